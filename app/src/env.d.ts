@@ -1,0 +1,14 @@
+/// <reference types="vite/client" />
+declare const __APP_VERSION__: string
+
+interface ImportMetaEnv {
+  readonly VITE_HOST?: string
+  readonly VITE_IMAGE_URL?: string
+  readonly VITE_H5?: string
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}

@@ -1,0 +1,4 @@
+import { initApp } from './app_init'
+import { buildPrd } from './config/env'
+
+void initApp(buildPrd())

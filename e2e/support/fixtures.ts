@@ -1,0 +1,39 @@
+// Each worker runs its own sandbox, so tests of different workers never share state.
+import { test as base, expect, type Page } from '@playwright/test'
+import { startSandbox, type Sandbox } from '../../sandbox/src/server.ts'
+import { freePortPair } from '../../sandbox/src/ports.ts'
+
+export interface SandboxHandle extends Sandbox {
+  admin(path: string, body?: unknown, method?: string): Promise<unknown>
+}
+
+export const test = base.extend<{ sandbox: SandboxHandle }, { workerSandbox: SandboxHandle }>({
+  // Playwright requires the destructuring pattern even when no fixture is used.
+  // eslint-disable-next-line no-empty-pattern
+  workerSandbox: [async ({}, use) => {
+    const port = await freePortPair()
+    const sb = await startSandbox({ port, quiet: true })
+    const handle: SandboxHandle = Object.assign(sb, {
+      async admin(path: string, body?: unknown, method = 'POST') {
+        const res = await fetch(`${sb.url}/__sandbox/${path}`, {
+          method,
+          headers: body === undefined ? {} : { 'content-type': 'application/json' },
+          body: body === undefined ? undefined : JSON.stringify(body),
+        })
+        return res.json()
+      },
+    })
+    await use(handle)
+    await sb.close()
+  }, { scope: 'worker' }],
+  sandbox: async ({ workerSandbox }, use) => {
+    await workerSandbox.admin('reset')
+    await use(workerSandbox)
+  },
+  baseURL: async ({ workerSandbox }, use) => {
+    await use(workerSandbox.url)
+  },
+})
+
+export { expect }
+export type { Page }

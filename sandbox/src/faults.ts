@@ -1,0 +1,47 @@
+// Faults that tests ask for: an API path answers HTTP 500, a body that is not a JSON object,
+// never answers, or drops the connection.
+import type { FastifyInstance } from 'fastify'
+import type { ServerResponse } from 'node:http'
+
+export type FaultKind = 'http500' | 'notObject' | 'hang' | 'drop'
+export interface Fault {
+  kind: FaultKind
+  body?: unknown
+}
+
+export class Faults {
+  private byPath = new Map<string, Fault>()
+  private hanging = new Set<ServerResponse>()
+
+  set(path: string, fault: Fault): void {
+    this.byPath.set(path, fault)
+  }
+
+  clear(): void {
+    this.byPath.clear()
+    for (const res of this.hanging) res.destroy()
+    this.hanging.clear()
+  }
+
+  install(app: FastifyInstance): void {
+    app.addHook('onRequest', async (req, reply) => {
+      const url = req.url.split('?')[0]
+      if (!url.startsWith('/api/')) return
+      const fault = this.byPath.get(url.slice(4))
+      if (!fault) return
+      switch (fault.kind) {
+        case 'http500':
+          return reply.code(500).send(fault.body ?? { status: 500, msg: '服务器内部错误' })
+        case 'notObject':
+          return reply.code(200).type('text/html; charset=utf-8').send(typeof fault.body === 'string' ? fault.body : '<html><body>系统维护中</body></html>')
+        case 'hang':
+          this.hanging.add(reply.raw)
+          reply.raw.on('close', () => this.hanging.delete(reply.raw))
+          return reply.hijack()
+        case 'drop':
+          req.raw.socket.destroy()
+          return reply.hijack()
+      }
+    })
+  }
+}

@@ -1,0 +1,112 @@
+// The local platform: API under /api, stored files under /files/, the built client at /,
+// and the platform's mobile web pages on a second origin (port + 1).
+import Fastify, { type FastifyInstance } from 'fastify'
+import fastifyStatic from '@fastify/static'
+import multipart from '@fastify/multipart'
+import { existsSync, mkdtempSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join, dirname } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { Store } from './store.ts'
+import { Faults } from './faults.ts'
+import { registerAdmin } from './routes/admin.ts'
+import { registerHome } from './routes/home.ts'
+import { registerMemberCenter } from './routes/member_center.ts'
+import { registerH5 } from './routes/h5.ts'
+
+const here = dirname(fileURLToPath(import.meta.url))
+export const sandboxRoot = join(here, '..')
+
+export interface LoggedRequest {
+  method: string
+  path: string
+  query: Record<string, string>
+  headers: Record<string, string>
+}
+
+export interface Ctx {
+  app: FastifyInstance
+  /** Routes registered here are served under /api. */
+  api: FastifyInstance
+  store: Store
+  faults: Faults
+  requests: LoggedRequest[]
+  filesDir: string
+  /** Origins of the client and of the web pages, e.g. http://localhost:8080 and http://localhost:8081. */
+  origin: string
+  h5Origin: string
+}
+
+export interface SandboxOptions {
+  port: number
+  host?: string
+  distDir?: string
+  quiet?: boolean
+}
+
+export interface Sandbox {
+  url: string
+  h5Url: string
+  store: Store
+  close(): Promise<void>
+}
+
+export async function startSandbox(opts: SandboxOptions): Promise<Sandbox> {
+  const host = opts.host ?? '127.0.0.1'
+  const origin = `http://localhost:${opts.port}`
+  const h5Origin = `http://localhost:${opts.port + 1}`
+  const store = new Store()
+  const faults = new Faults()
+  const requests: LoggedRequest[] = []
+  const filesDir = mkdtempSync(join(tmpdir(), 'sandbox-files-'))
+
+  const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 })
+  await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024 } })
+  faults.install(app)
+  app.addHook('onRequest', async (req) => {
+    const [path, qs] = req.url.split('?')
+    if (!path.startsWith('/api/')) return
+    const headers: Record<string, string> = {}
+    for (const [k, v] of Object.entries(req.headers)) if (typeof v === 'string') headers[k] = v
+    requests.push({ method: req.method, path: path.slice(4), query: Object.fromEntries(new URLSearchParams(qs ?? '')), headers })
+    if (requests.length > 2000) requests.splice(0, 1000)
+  })
+
+  const ctxBase = { app, store, faults, requests, filesDir, origin, h5Origin }
+  await app.register(async (api) => {
+    const ctx: Ctx = { ...ctxBase, api }
+    registerHome(ctx)
+    registerMemberCenter(ctx)
+    api.setNotFoundHandler(async (req) => ({ status: 404, msg: `接口不存在: ${req.url.split('?')[0]}` }))
+  }, { prefix: '/api' })
+  registerAdmin({ ...ctxBase, api: app })
+
+  await app.register(fastifyStatic, { root: join(sandboxRoot, 'files'), prefix: '/files/', decorateReply: false })
+  await app.register(fastifyStatic, { root: filesDir, prefix: '/files/uploads/', decorateReply: false })
+
+  const distDir = opts.distDir ?? join(sandboxRoot, '..', 'dist')
+  if (existsSync(distDir)) {
+    await app.register(fastifyStatic, { root: distDir, prefix: '/', wildcard: false, decorateReply: true })
+    app.setNotFoundHandler(async (req, reply) => {
+      if (req.method === 'GET' && !req.url.startsWith('/files/') && !req.url.startsWith('/__sandbox/')) return reply.sendFile('index.html')
+      return reply.code(404).send({ status: 404, msg: 'not found' })
+    })
+  }
+
+  const h5 = Fastify({ logger: false })
+  registerH5({ ...ctxBase, app: h5, api: h5 })
+
+  await app.listen({ port: opts.port, host })
+  await h5.listen({ port: opts.port + 1, host })
+  if (!opts.quiet) console.log(`sandbox on ${origin} (web pages on ${h5Origin})`)
+
+  return {
+    url: origin,
+    h5Url: h5Origin,
+    store,
+    async close() {
+      faults.clear()
+      await Promise.all([app.close(), h5.close()])
+    },
+  }
+}
