@@ -1,9 +1,9 @@
 // Faults that tests ask for: an API path answers HTTP 500, a body that is not a JSON object,
-// never answers, or drops the connection.
+// never answers, drops the connection, or answers normally after `body` milliseconds (delay).
 import type { FastifyInstance } from 'fastify'
 import type { ServerResponse } from 'node:http'
 
-export type FaultKind = 'http500' | 'notObject' | 'hang' | 'drop'
+export type FaultKind = 'http500' | 'notObject' | 'hang' | 'drop' | 'delay'
 export interface Fault {
   kind: FaultKind
   body?: unknown
@@ -41,6 +41,9 @@ export class Faults {
         case 'drop':
           req.raw.socket.destroy()
           return reply.hijack()
+        case 'delay':
+          await new Promise((resolve) => setTimeout(resolve, typeof fault.body === 'number' ? fault.body : 300))
+          return
       }
     })
   }

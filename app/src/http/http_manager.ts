@@ -1,0 +1,257 @@
+// The one road to the server. No operation throws: failures come back as envelopes
+// with a negative status ("网络异常:" + a text), which callers show as a toast.
+import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
+import { envValue } from '@/config/global_configs'
+import { LogUtils } from '@/common/util/log_utils'
+import { BaseResponsee, DataFormatError } from './base_responsee'
+import { Code } from './code'
+import { TokenInterceptors } from './interceptors/token_interceptors'
+import { DebounceInterceptor } from './interceptors/debounce_interceptor'
+import { ResponseInterceptors } from './interceptors/response_interceptors'
+
+/** One link of the chain; every phase visits the links in chain order. */
+export interface HttpInterceptor {
+  onRequest?(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig | Promise<InternalAxiosRequestConfig>
+  onResponse?(response: AxiosResponse): AxiosResponse
+  /** Sees a failure; the failure goes on to the caller whatever this does. */
+  onError?(error: unknown): void
+}
+
+export type QueryParams = Record<string, unknown>
+
+export interface RequestOptions {
+  method?: 'GET' | 'POST' | 'PUT' | 'DELETE'
+  headers?: Record<string, string>
+  /** The body (sent as JSON). */
+  params?: unknown
+  /** Added to the path's query, encoded. */
+  queryParameters?: QueryParams
+  signal?: AbortSignal
+}
+
+export interface HttpManagerOptions {
+  /** Time after which a get or post ends as a failure. */
+  timeoutMs?: number
+  /** The same for the streamed request (the whole stream). */
+  streamTimeoutMs?: number
+  /** The same for an upload (the whole transfer). */
+  uploadTimeoutMs?: number
+}
+
+export const failurePrefix = '网络异常:'
+export const uploadFailureMsg = '文件传输有误'
+
+const defaultTimeoutMs = 30000
+const streamTimeoutMs = 300000
+
+/** Query text with every value encoded; null and undefined values are left out, lists repeat the key. */
+export function encodeQuery(params: QueryParams | undefined): string {
+  const search = new URLSearchParams()
+  for (const [key, value] of Object.entries(params ?? {})) {
+    const values = Array.isArray(value) ? value : [value]
+    for (const v of values) {
+      if (v === null || v === undefined) continue
+      search.append(key, typeof v === 'object' ? JSON.stringify(v) : String(v))
+    }
+  }
+  return search.toString()
+}
+
+function chain(client: AxiosInstance, interceptors: HttpInterceptor[]): AxiosInstance {
+  client.interceptors.request.use(async (config) => {
+    let c = config
+    for (const i of interceptors) {
+      if (DebounceInterceptor.isDropped(c)) break
+      if (i.onRequest) c = await i.onRequest(c)
+    }
+    return c
+  })
+  client.interceptors.response.use(
+    (response) => interceptors.reduce((r, i) => (i.onResponse ? i.onResponse(r) : r), response),
+    (error: unknown) => {
+      for (const i of interceptors) i.onError?.(error)
+      return Promise.reject(error)
+    },
+  )
+  return client
+}
+
+function newClient(interceptors: HttpInterceptor[], adapter?: 'fetch'): AxiosInstance {
+  // The query is encoded by `encodeQuery` so values with "&", "#", blanks or Chinese arrive whole.
+  return chain(axios.create({ paramsSerializer: { serialize: (p) => encodeQuery(p as QueryParams) }, adapter }), interceptors)
+}
+
+function isTimeout(e: AxiosError): boolean {
+  return e.code === AxiosError.ETIMEDOUT || (e.code === AxiosError.ECONNABORTED && /timeout/i.test(e.message))
+}
+
+function causeCodes(e: unknown): string[] {
+  const codes: string[] = []
+  let cur: unknown = e
+  for (let depth = 0; cur && typeof cur === 'object' && depth < 4; depth++) {
+    const code = (cur as { code?: unknown }).code
+    if (typeof code === 'string') codes.push(code)
+    cur = (cur as { cause?: unknown }).cause
+  }
+  return codes
+}
+
+/** A readable text for a failure that brought no answer. */
+function transportText(e: unknown): string {
+  if (e instanceof AxiosError) {
+    if (isTimeout(e)) return '请求超时'
+    if (e.code === AxiosError.ERR_CANCELED) return '请求已取消'
+  }
+  const codes = causeCodes(e)
+  const message = e instanceof Error ? e.message : String(e)
+  if (codes.includes('ECONNREFUSED')) return 'Connection refused'
+  if (codes.some((c) => c === 'ECONNRESET' || c === 'EPIPE' || c.startsWith('UND_ERR_SOCKET')) || /socket hang up/i.test(message)) {
+    return 'Connection reset'
+  }
+  if (e instanceof AxiosError && e.code === AxiosError.ERR_NETWORK) return '网络连接失败'
+  return message || '未知错误'
+}
+
+/** The failure's answer as text (a JSON object encoded back), else the transport failure's text. */
+function failureText(e: unknown): string {
+  const response = e instanceof AxiosError ? e.response : undefined
+  if (!response) return transportText(e)
+  const body: unknown = response.data
+  if (body !== null && typeof body === 'object') return JSON.stringify(body)
+  if (body !== undefined && body !== null && String(body) !== '') return String(body)
+  return `HTTP ${response.status}${response.statusText ? ` ${response.statusText}` : ''}`
+}
+
+function failed<T>(text: string): BaseResponsee<T> {
+  return new BaseResponsee<T>({ status: -1, msg: failurePrefix + text })
+}
+
+function isJsonObject(v: unknown): boolean {
+  return v !== null && typeof v === 'object' && !Array.isArray(v)
+}
+
+/** A body that is not the envelope: the caller gets a failed envelope instead. */
+function formatFailure<T>(path: string, body: unknown, droppedText?: string): BaseResponsee<T> {
+  const text = droppedText ?? (body === undefined || body === null || body === '' ? '服务器未返回数据' : '数据格式错误')
+  LogUtils.d(`${path.split('?')[0]} ${text}`)
+  return failed<T>(text)
+}
+
+function readEnvelope<T>(path: string, body: unknown): BaseResponsee<T> {
+  if (!isJsonObject(body)) return formatFailure<T>(path, body)
+  try {
+    return BaseResponsee.fromJson<T>(body)
+  } catch (e) {
+    if (e instanceof DataFormatError) return formatFailure<T>(path, body, '数据格式错误')
+    throw e
+  }
+}
+
+function pathOf(path: string): string {
+  return path.split('?')[0]
+}
+
+export class HttpManager {
+  timeoutMs: number
+  streamTimeoutMs: number
+  uploadTimeoutMs: number
+  private readonly client: AxiosInstance
+
+  constructor(options: HttpManagerOptions = {}) {
+    this.timeoutMs = options.timeoutMs ?? defaultTimeoutMs
+    this.streamTimeoutMs = options.streamTimeoutMs ?? streamTimeoutMs
+    this.uploadTimeoutMs = options.uploadTimeoutMs ?? streamTimeoutMs
+    this.client = newClient([new TokenInterceptors(), new DebounceInterceptor(), new ResponseInterceptors()])
+  }
+
+  get<T = unknown>(path: string, options: { params?: QueryParams; headers?: Record<string, string>; signal?: AbortSignal } = {}): Promise<BaseResponsee<T>> {
+    return this.request<T>(path, { method: 'GET', queryParameters: options.params, headers: options.headers, signal: options.signal })
+  }
+
+  post<T = unknown>(path: string, body?: unknown, options: { headers?: Record<string, string>; signal?: AbortSignal } = {}): Promise<BaseResponsee<T>> {
+    return this.request<T>(path, { method: 'POST', params: body, headers: options.headers, signal: options.signal })
+  }
+
+  async request<T = unknown>(path: string, options: RequestOptions = {}): Promise<BaseResponsee<T>> {
+    const headers: Record<string, string> = {
+      ...options.headers,
+      'content-type': 'application/json',
+      accept: 'application/json',
+      // Sent to the server as entries; the client's own limit is `timeoutMs`.
+      connectTimeout: '30000',
+      receiveTimeout: '30000',
+    }
+    try {
+      const response = await this.client.request({
+        url: envValue('host') + path,
+        method: options.method ?? 'GET',
+        data: options.params,
+        params: options.queryParameters,
+        headers,
+        timeout: this.timeoutMs,
+        signal: options.signal,
+      })
+      if (DebounceInterceptor.isDropped(response.config)) return formatFailure<T>(path, undefined, response.statusText)
+      const wrapper: unknown = response.data
+      if (!(wrapper instanceof BaseResponsee)) return formatFailure<T>(path, wrapper)
+      return readEnvelope<T>(path, wrapper.data)
+    } catch (e) {
+      return this.exceptionHandler<T>(e, path)
+    }
+  }
+
+  /** Turns a client failure into the -1 envelope and tells the app through the event bus. */
+  exceptionHandler<T = never>(error: unknown, path: string): BaseResponsee<T> {
+    const response = error instanceof AxiosError ? error.response : undefined
+    let statusCode: number | null = response?.status ?? null
+    if (error instanceof AxiosError && isTimeout(error)) statusCode = Code.timeout
+    const text = failureText(error)
+    LogUtils.d(`请求失败 ${pathOf(path)} ${statusCode ?? ''} ${text}`)
+    Code.errorHandleFunction(statusCode, text)
+    return failed<T>(text)
+  }
+
+  /** Uploads one file as the multipart part "file"; a failed transfer is -4 "文件传输有误" (no event). */
+  async uploadFile<T = unknown>(file: Blob, uploadPath: string): Promise<BaseResponsee<T>> {
+    if (typeof Blob === 'undefined' || !(file instanceof Blob)) {
+      LogUtils.d('---------------------上传文件异常：not a file')
+      return new BaseResponsee<T>({ status: -4, msg: uploadFailureMsg })
+    }
+    const name = typeof (file as File).name === 'string' && (file as File).name ? (file as File).name : 'file'
+    const form = new FormData()
+    form.append('file', new Blob([file], { type: 'application/octet-stream' }), name)
+    const client = newClient([new TokenInterceptors(), new DebounceInterceptor()])
+    try {
+      const response = await client.post(envValue('host') + uploadPath, form, { timeout: this.uploadTimeoutMs })
+      if (DebounceInterceptor.isDropped(response.config)) return formatFailure<T>(uploadPath, undefined, response.statusText)
+      LogUtils.d(`---------------------上传文件：${typeof response.data === 'string' ? response.data : JSON.stringify(response.data)}`)
+      return readEnvelope<T>(uploadPath, response.data)
+    } catch (e) {
+      LogUtils.d(`---------------------上传文件异常：${failureText(e)}`)
+      return new BaseResponsee<T>({ status: -4, msg: uploadFailureMsg })
+    }
+  }
+
+  /** The answer's byte stream as it arrives, or "" when the request fails or brings no body. */
+  async getStream(path: string): Promise<ReadableStream<Uint8Array> | ''> {
+    LogUtils.d('开始请求ai-----------')
+    const client = newClient([new TokenInterceptors(), new DebounceInterceptor()], 'fetch')
+    try {
+      const response = await client.get(envValue('host') + path, {
+        responseType: 'stream',
+        headers: { connectTimeout: '300000', receiveTimeout: '300000' },
+        timeout: this.streamTimeoutMs,
+      })
+      const body: unknown = response.data
+      if (typeof ReadableStream !== 'undefined' && body instanceof ReadableStream) return body as ReadableStream<Uint8Array>
+      LogUtils.d(`${pathOf(path)} 流式请求没有返回数据`)
+      return ''
+    } catch (e) {
+      LogUtils.d(`${pathOf(path)} ${failureText(e)}`)
+      return ''
+    }
+  }
+}
+
+/** The app's one client, kept for the run. */
+export const httpManager = new HttpManager()

@@ -1,0 +1,155 @@
+// Home and content endpoints: function shields, banners, hot goods, articles and the oil index.
+import type { Ctx } from '../server.ts'
+import { fail, ok } from '../envelope.ts'
+import { memberOf, requireMember } from '../auth.ts'
+import {
+  articleCategories, articles, bannerRecord, banners, functionShields, hotGoods, oilIndex,
+  type SeedArticle, type SeedCategory,
+} from '../seed/content.ts'
+
+type Query = Record<string, string | undefined>
+
+function int(v: string | undefined, fallback: number, max = 100): number {
+  const n = Number(v)
+  return Number.isInteger(n) && n > 0 ? Math.min(n, max) : fallback
+}
+
+const newestFirst = (a: SeedArticle, b: SeedArticle) => b.publishTime.localeCompare(a.publishTime)
+
+function category(id: number): SeedCategory | undefined {
+  return articleCategories.find((c) => c.id === id)
+}
+
+function articleRecord(a: SeedArticle, isRights = 1): Record<string, unknown> {
+  const cate = category(a.cateId)
+  const parent = cate && cate.pid ? category(cate.pid) : cate
+  return {
+    id: a.id, type: 1, cateType: a.cateType,
+    cateIdOne: parent?.id ?? null, cateNameOne: parent?.name ?? null,
+    cateIdTwo: cate && cate.pid ? cate.id : null, cateNameTwo: cate && cate.pid ? cate.name : null,
+    cateId: a.cateId, cateName: cate?.name ?? null, title: a.title, keyword: cate?.name ?? null,
+    description: a.description, cover: a.cover, url: null, author: a.author, source: a.source,
+    isTop: 0, isRecommend: 1, hits: a.hits, status: 1, publisherId: 1, publisherName: a.author,
+    publishTime: a.publishTime, creatorId: 1, creatorName: a.author, createTime: a.publishTime,
+    modifierId: 1, modifierName: a.author, modifyTime: a.publishTime, deleted: 0,
+    content: `<p>${a.description}</p>`, isRights, typeName: '文章', statusName: '已发布',
+    isTopName: '否', isRecommendName: '是', cateTypeName: a.cateType === 1 ? '资讯' : '解决方案',
+    cateNameFull: [parent?.name, cate && cate.pid ? cate.name : null].filter(Boolean).join('/'),
+    publishDate: a.publishTime.slice(0, 10),
+  }
+}
+
+function categoryRecord(c: SeedCategory): Record<string, unknown> {
+  const isParent = articleCategories.some((x) => x.pid === c.id) ? 1 : 0
+  return {
+    id: c.id, pid: c.pid, name: c.name, englishName: null, image: null, sort: c.sort, type: c.cateType,
+    level: c.pid ? 2 : 1, treePath: c.pid ? `${c.pid},${c.id}` : `${c.id}`, isParent, isSystem: 0, isRecommend: 1,
+    status: 1, creatorId: 1, creatorName: '运营', modifierId: 1, modifierName: '运营',
+    createTime: '2026-01-05 09:00:00', modifyTime: '2026-01-05 09:00:00',
+  }
+}
+
+/** Articles of a category and of its sub-categories, newest first. */
+function articlesUnder(c: SeedCategory): SeedArticle[] {
+  const ids = new Set([c.id, ...articleCategories.filter((x) => x.pid === c.id).map((x) => x.id)])
+  return articles.filter((a) => ids.has(a.cateId)).sort(newestFirst)
+}
+
+function topCategories(cateType: number): SeedCategory[] {
+  return articleCategories.filter((c) => c.cateType === cateType && c.pid === 0).sort((a, b) => a.sort - b.sort)
+}
+
+export function registerContent({ api, store }: Ctx): void {
+  api.get('/sy/functionShield/listTree', async (req) => {
+    const type = Number((req.query as Query).type)
+    return ok(structuredClone(functionShields[type] ?? []))
+  })
+
+  api.get('/ct/banner/list', async (req) => {
+    const position = Number((req.query as Query).position)
+    return ok(banners.filter((b) => b.position === position).sort((a, b) => a.sort - b.sort).map(bannerRecord))
+  })
+
+  // Prices show only to authenticated members; the others get the price text that asks them to qualify.
+  api.get('/gd/goods/goodsIndex', async (req) => {
+    const q = req.query as Query
+    const limit = int(q.limit, 5, 20)
+    const pageSize = int(q.pageSize, 5, 20)
+    const member = memberOf(store, req)
+    const showPrice = Boolean(member && member.vipType >= 2)
+    const groups = new Map<number, { cateId: number; cateName: string; goodsList: Record<string, unknown>[] }>()
+    for (const g of hotGoods) {
+      const group = groups.get(g.cateId) ?? { cateId: g.cateId, cateName: g.cateName, goodsList: [] }
+      groups.set(g.cateId, group)
+      if (group.goodsList.length >= pageSize) continue
+      group.goodsList.push({
+        id: g.id, no: `SP${g.id}`, selfEntityId: 1, selfEntityName: g.selfEntityName, goodsId: g.goodsId, goodsNo: `G${g.goodsId}`,
+        specId: String(g.goodsId * 10 + 1), specName: '25kg/袋', sourceType: 1, taxPrice: g.price, price: g.price,
+        presalePrice: null, presaleTaxPrice: null, warehouseId: g.id, warehouseName: g.warehouseName, stock: g.stock,
+        limitNum: null, unitId: 1, unitName: '吨', packNumber: 25, packNumberUnitId: 2, packNumberUnitName: 'kg',
+        packUnitId: 3, packUnitName: '袋', packSpec: '25kg/袋', status: 1, goodsManageId: g.goodsId,
+        creatorId: 1, creatorName: '运营', createTime: '2026-05-01 08:00:00', modifierId: 1, modifierName: '运营',
+        modifyTime: '2026-05-18 08:00:00', deleted: 0, cateId: g.cateId, cateName: g.cateName,
+        goodsTitle: `${g.cateName} ${g.goodsName} ${g.mfrsName}`, goodsName: g.goodsName, mfrsId: g.goodsId, mfrsName: g.mfrsName,
+        place: g.place, brandId: g.goodsId, brandName: g.brandName, goodsImage: g.image, goodsStatus: 1,
+        priceText: showPrice ? null : '认证后查看价格', isAllowCoupon: 1,
+      })
+    }
+    return ok([...groups.values()].slice(0, limit))
+  })
+
+  // Categories of a content type, each with its latest `limit` articles.
+  api.get('/ct/article/firstPage', async (req) => {
+    const q = req.query as Query
+    const limit = int(q.limit, 3, 20)
+    return ok(topCategories(Number(q.cateType)).map((c) => ({
+      ...categoryRecord(c),
+      articleVoList: articlesUnder(c).slice(0, limit).map((a) => articleRecord(a)),
+      articleList: null,
+      statusName: '启用',
+    })))
+  })
+
+  // All articles of a content type, paged, newest first.
+  api.get('/ct/article/one', async (req) => {
+    const q = req.query as Query
+    const pageNo = int(q.pageNo, 1, 10000)
+    const pageSize = int(q.pageSize, 10, 50)
+    const all = articles.filter((a) => a.cateType === Number(q.cateType)).sort(newestFirst)
+    const rows = all.slice((pageNo - 1) * pageSize, pageNo * pageSize).map((a) => articleRecord(a))
+    return ok({
+      articleVoList: rows,
+      pageVo: { pageNo, pageSize, total: all.length, pageCount: Math.max(1, Math.ceil(all.length / pageSize)), list: rows },
+    })
+  })
+
+  // News: first-level categories with their sub-categories; solutions: the categories.
+  api.get('/ct/article/oneFirstPage', async (req) => {
+    const q = req.query as Query
+    const cateType = Number(q.cateType)
+    const limit = int(q.limit, 0, 20)
+    return ok(topCategories(cateType).map((c) => {
+      const subs = articleCategories.filter((x) => x.pid === c.id).sort((a, b) => a.sort - b.sort)
+      if (cateType !== 1) return { ...categoryRecord(c), articleVoList: null, articleList: null, statusName: '启用' }
+      return {
+        ...categoryRecord(c), deleted: 0, expand: false, checked: false,
+        children: subs.map((s) => ({
+          ...categoryRecord(s), deleted: 0, expand: false, checked: false,
+          articleList: limit ? articlesUnder(s).slice(0, limit).map((a) => articleRecord(a)) : [],
+        })),
+      }
+    }))
+  })
+
+  // The full item needs a signed-in member; below company authentication only the teaser is a right.
+  api.get('/ct/article/info', async (req, reply) => {
+    const m = requireMember(store, req, reply)
+    if (!m) return reply
+    const id = Number((req.query as Query).id)
+    const a = articles.find((x) => x.id === id)
+    if (!a) return fail(500, '文章不存在或已下架')
+    return ok(articleRecord(a, m.vipType >= 2 ? 1 : 0))
+  })
+
+  api.get('/ct/oilIndex/getLastOil', async () => ok({ ...oilIndex }))
+}

@@ -1,0 +1,137 @@
+// Home and content data: function shields, banners, hot goods, news and solution articles, the oil index.
+
+export interface ShieldNode {
+  name: string
+  children: ShieldNode[]
+}
+
+/** Functions the platform hides: type 1 the home grid, type 2 the account menu. */
+export const functionShields: Record<number, ShieldNode[]> = {
+  1: [{ name: '赚佣金', children: [] }],
+  2: [
+    { name: '信息管理', children: [] },
+    { name: '其他', children: [{ name: '异业联盟', children: [] }] },
+  ],
+}
+
+export interface SeedBanner {
+  id: number
+  position: number
+  title: string
+  image: string
+  url: string
+  sort: number
+  jumpType: number
+}
+
+const positionNames: Record<number, string> = { 1: '首页轮播图', 2: '首页广告图', 6: '优惠券首页', 10: '异业联盟首页' }
+
+export const banners: SeedBanner[] = [
+  { id: 101, position: 1, title: '现货直供 厂家一手货源', image: 'content/banner_spot.svg', url: JSON.stringify({ path: '/main', param: { position: 1 } }), sort: 1, jumpType: 1 },
+  { id: 102, position: 1, title: 'SVIP会员 专享采购价', image: 'content/banner_svip.svg', url: JSON.stringify({ path: '/memberCenterUnactivatedPage', param: { position: 1 } }), sort: 2, jumpType: 1 },
+  { id: 103, position: 1, title: '集采季 PP拉丝限时团购', image: 'content/banner_group.svg', url: 'activity/card/info?type=app&appName=lumerixApp', sort: 3, jumpType: 2 },
+  { id: 111, position: 2, title: '企业认证 查看实时价格', image: 'content/ad_auth.svg', url: JSON.stringify({ path: '/companyAuthIndexPage', param: null }), sort: 1, jumpType: 1 },
+  { id: 121, position: 6, title: '新客满减券 最高减300', image: 'content/banner_coupon.svg', url: '', sort: 1, jumpType: 0 },
+  { id: 131, position: 10, title: '异业联盟 合作门店优惠', image: 'content/banner_industry.svg', url: '', sort: 1, jumpType: 0 },
+]
+
+export function bannerRecord(b: SeedBanner): Record<string, unknown> {
+  return {
+    id: b.id, platform: 3, position: b.position, title: b.title, url: b.url, image: b.image, sort: b.sort,
+    jumpType: b.jumpType, status: 1, creatorId: 1, creatorName: '运营', createTime: '2026-03-02 09:00:00',
+    modifierId: 1, modifierName: '运营', modifyTime: '2026-03-02 09:00:00', statusName: '启用',
+    platformName: 'APP', positionName: positionNames[b.position] ?? '',
+  }
+}
+
+export interface SeedHotGoods {
+  id: number
+  goodsId: number
+  cateId: number
+  cateName: string
+  goodsName: string
+  mfrsName: string
+  brandName: string
+  place: string
+  warehouseName: string
+  price: number
+  stock: number
+  image: string
+  selfEntityName: string
+}
+
+export const hotGoods: SeedHotGoods[] = [
+  { id: 801, goodsId: 201, cateId: 11, cateName: 'PP', goodsName: 'T30S', mfrsName: '镇海炼化', brandName: '镇海', place: '浙江宁波', warehouseName: '宁波北仑库', price: 7450, stock: 320, image: 'goods/pp_1.svg', selfEntityName: '宁波恒远塑化有限公司' },
+  { id: 802, goodsId: 202, cateId: 11, cateName: 'PP', goodsName: 'K8003', mfrsName: '燕山石化', brandName: '燕山', place: '北京', warehouseName: '天津港保税库', price: 7680, stock: 150, image: 'goods/pp_2.svg', selfEntityName: '宁波恒远塑化有限公司' },
+  { id: 803, goodsId: 203, cateId: 11, cateName: 'PP', goodsName: 'S1003', mfrsName: '扬子石化', brandName: '扬子', place: '江苏南京', warehouseName: '南京栖霞库', price: 7520, stock: 210, image: 'goods/pp_3.svg', selfEntityName: '宁波恒远塑化有限公司' },
+  { id: 811, goodsId: 211, cateId: 12, cateName: 'PE', goodsName: '7042', mfrsName: '茂名石化', brandName: '茂名', place: '广东茂名', warehouseName: '广州黄埔库', price: 8150, stock: 260, image: 'goods/pe_1.svg', selfEntityName: '东莞嘉华新材料科技有限公司' },
+  { id: 812, goodsId: 212, cateId: 12, cateName: 'PE', goodsName: 'HD5502', mfrsName: '大庆石化', brandName: '大庆', place: '黑龙江大庆', warehouseName: '上海松江库', price: 8420, stock: 90, image: 'goods/pe_2.svg', selfEntityName: '东莞嘉华新材料科技有限公司' },
+  { id: 821, goodsId: 221, cateId: 13, cateName: 'ABS', goodsName: '757K', mfrsName: '奇美实业', brandName: '奇美', place: '江苏镇江', warehouseName: '东莞樟木头库', price: 11200, stock: 75, image: 'goods/abs_1.svg', selfEntityName: '东莞嘉华新材料科技有限公司' },
+  { id: 822, goodsId: 222, cateId: 13, cateName: 'ABS', goodsName: '0215A', mfrsName: '吉林石化', brandName: '吉化', place: '吉林', warehouseName: '余姚塑料城库', price: 10650, stock: 120, image: 'goods/abs_2.svg', selfEntityName: '宁波恒远塑化有限公司' },
+  { id: 831, goodsId: 231, cateId: 14, cateName: 'PVC', goodsName: 'SG-5', mfrsName: '新疆中泰', brandName: '中泰', place: '新疆乌鲁木齐', warehouseName: '常州武进库', price: 5380, stock: 500, image: 'goods/pvc_1.svg', selfEntityName: '宁波恒远塑化有限公司' },
+]
+
+export interface SeedCategory {
+  id: number
+  pid: number
+  name: string
+  cateType: 1 | 3
+  sort: number
+}
+
+/** News categories: first level (pid 0) and their sub-categories; solution categories (one level). */
+export const articleCategories: SeedCategory[] = [
+  { id: 1, pid: 0, name: '塑料行情', cateType: 1, sort: 1 },
+  { id: 11, pid: 1, name: 'PP行情', cateType: 1, sort: 1 },
+  { id: 12, pid: 1, name: 'PE行情', cateType: 1, sort: 2 },
+  { id: 13, pid: 1, name: 'ABS行情', cateType: 1, sort: 3 },
+  { id: 2, pid: 0, name: '化工原料', cateType: 1, sort: 2 },
+  { id: 21, pid: 2, name: '苯乙烯', cateType: 1, sort: 1 },
+  { id: 22, pid: 2, name: '丙烯腈', cateType: 1, sort: 2 },
+  { id: 3, pid: 0, name: '宏观政策', cateType: 1, sort: 3 },
+  { id: 31, pid: 3, name: '国内政策', cateType: 1, sort: 1 },
+  { id: 32, pid: 3, name: '国际贸易', cateType: 1, sort: 2 },
+  { id: 41, pid: 0, name: '汽车内外饰', cateType: 3, sort: 1 },
+  { id: 42, pid: 0, name: '家电外壳', cateType: 3, sort: 2 },
+  { id: 43, pid: 0, name: '管材管件', cateType: 3, sort: 3 },
+  { id: 44, pid: 0, name: '包装薄膜', cateType: 3, sort: 4 },
+]
+
+export interface SeedArticle {
+  id: number
+  cateType: 1 | 3
+  cateId: number
+  title: string
+  description: string
+  author: string
+  source: string
+  publishTime: string
+  hits: number
+  cover: string
+}
+
+export const articles: SeedArticle[] = [
+  { id: 3001, cateType: 1, cateId: 11, title: '华东PP拉丝价格小幅上涨 下游按需采购', description: '周内华东地区PP拉丝主流价格上调50-100元/吨，下游编织厂开工率维持六成左右。', author: '塑化资讯', source: '行情中心', publishTime: '2026-05-18 09:30:00', hits: 1286, cover: 'content/cover_pp.svg' },
+  { id: 3002, cateType: 1, cateId: 12, title: 'LLDPE期货震荡 现货成交一般', description: '线性低密度聚乙烯主力合约窄幅震荡，华南现货报价持稳，农膜需求进入淡季。', author: '塑化资讯', source: '行情中心', publishTime: '2026-05-17 15:10:00', hits: 964, cover: 'content/cover_pe.svg' },
+  { id: 3003, cateType: 1, cateId: 13, title: 'ABS装置检修增多 市场供应偏紧', description: '多套ABS装置五月下旬计划检修，家电订单回暖，通用级报价上探至万一上方。', author: '化工观察', source: '行情中心', publishTime: '2026-05-16 10:00:00', hits: 732, cover: 'content/cover_abs.svg' },
+  { id: 3004, cateType: 1, cateId: 21, title: '苯乙烯港口库存下降 价格重心上移', description: '华东主港苯乙烯库存较上周下降1.2万吨，贸易商惜售，现货价格重心上移。', author: '化工观察', source: '原料周报', publishTime: '2026-05-15 14:20:00', hits: 511, cover: 'content/cover_chem.svg' },
+  { id: 3005, cateType: 1, cateId: 22, title: '丙烯腈新增产能释放 后市承压', description: '新装置顺利投产，丙烯腈供应增加，下游腈纶及ABS需求跟进有限。', author: '化工观察', source: '原料周报', publishTime: '2026-05-14 11:45:00', hits: 402, cover: 'content/cover_chem.svg' },
+  { id: 3006, cateType: 1, cateId: 31, title: '再生塑料回收利用新规征求意见', description: '相关部门就再生塑料分类回收与标识规范公开征求意见，涉及包装与日用品领域。', author: '政策速递', source: '政策解读', publishTime: '2026-05-13 08:50:00', hits: 1533, cover: 'content/cover_policy.svg' },
+  { id: 3007, cateType: 1, cateId: 32, title: '东南亚PE进口报价回落 转口贸易活跃', description: '中东及东南亚货源到港增加，进口PE美金报价回落10-20美元/吨。', author: '政策速递', source: '国际市场', publishTime: '2026-05-12 16:30:00', hits: 688, cover: 'content/cover_policy.svg' },
+  { id: 3008, cateType: 1, cateId: 11, title: 'PP共聚注塑料需求回升 汽车配套订单增加', description: '汽车零部件企业备货积极，共聚注塑料成交好转，K8003报价坚挺。', author: '塑化资讯', source: '行情中心', publishTime: '2026-05-11 09:05:00', hits: 845, cover: 'content/cover_pp.svg' },
+  { id: 3101, cateType: 3, cateId: 41, title: '改性PP在汽车保险杠中的应用方案', description: '以高抗冲共聚PP加滑石粉改性，兼顾刚性与低温冲击，适配喷涂工艺。', author: '材料工程部', source: '解决方案', publishTime: '2026-04-28 10:00:00', hits: 2210, cover: 'content/cover_solution.svg' },
+  { id: 3102, cateType: 3, cateId: 41, title: '低气味ABS内饰件选材指南', description: '针对车内VOC要求，推荐低气味ABS牌号及干燥、注塑工艺参数。', author: '材料工程部', source: '解决方案', publishTime: '2026-04-20 10:00:00', hits: 1342, cover: 'content/cover_solution.svg' },
+  { id: 3103, cateType: 3, cateId: 42, title: '家电外壳高光免喷涂材料方案', description: '高光ABS/PMMA合金替代喷涂工艺，降低成本并减少涂装排放。', author: '材料工程部', source: '解决方案', publishTime: '2026-04-15 10:00:00', hits: 986, cover: 'content/cover_solution.svg' },
+  { id: 3104, cateType: 3, cateId: 43, title: 'PVC-U给水管配方与挤出工艺要点', description: 'SG-5树脂配合钙锌稳定剂，满足卫生级给水管要求的配方与工艺控制。', author: '材料工程部', source: '解决方案', publishTime: '2026-04-08 10:00:00', hits: 1120, cover: 'content/cover_solution.svg' },
+  { id: 3105, cateType: 3, cateId: 44, title: '高透明LLDPE缠绕膜生产方案', description: '茂金属线性PE与普通LLDPE共混，提高拉伸比与透明度。', author: '材料工程部', source: '解决方案', publishTime: '2026-03-30 10:00:00', hits: 764, cover: 'content/cover_solution.svg' },
+]
+
+export const oilIndex = {
+  bizDate: '2026-05-18',
+  wti: 78.42, wtiVary: 1.25,
+  brent: 82.16, brentVary: 0.87,
+  usd: 104.35, usdVary: -0.3,
+  acrylon: 9850, acrylonVary: -2,
+  butane: 11200, butaneVary: 0,
+  styrene: 8920, styreneVary: 1.5,
+}

@@ -1,0 +1,79 @@
+// npm run bench: build, then measure cold loads in Chromium with the CPU throttled 4x (medians of 5).
+import { readFileSync } from 'node:fs'
+import { gzipSync } from 'node:zlib'
+import { join } from 'node:path'
+import { ensureDeps, ensureChromium, run, root, freePortPair, startSandbox, waitForUrl } from './common.mjs'
+
+ensureDeps()
+const chromiumPath = ensureChromium()
+if (run('npx', ['vite', 'build']) !== 0) process.exit(1)
+
+const dist = join(root, 'dist')
+const html = readFileSync(join(dist, 'index.html'), 'utf8')
+const gz = (rel) => gzipSync(readFileSync(join(dist, rel.replace(/^\//, '')))).length
+const entryJs = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1])
+const entryCss = [...html.matchAll(/<link[^>]+rel="stylesheet"[^>]+href="([^"]+)"/g)].map((m) => m[1])
+const preloaded = [...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+)"/g)].map((m) => m[1])
+const kb = (n) => `${(n / 1024).toFixed(1)} KiB`
+
+const { chromium } = await import('@playwright/test')
+const port = await freePortPair()
+const sandbox = startSandbox(port, { SANDBOX_QUIET: '1' })
+const base = `http://localhost:${port}`
+const median = (xs) => { const s = [...xs].sort((a, b) => a - b); return s[Math.floor(s.length / 2)] }
+const isRoot = process.getuid?.() === 0
+
+try {
+  await waitForUrl(`${base}/__sandbox/health`)
+  const browser = await chromium.launch({
+    executablePath: chromiumPath,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...(isRoot ? ['--no-sandbox'] : [])],
+  })
+
+  async function coldPage() {
+    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
+    // Consent already given, so the privacy dialog does not stand in front of the home tab.
+    await context.addInitScript(() => { localStorage.setItem('CapacitorStorage.isAcceptPrivate', 'true') })
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    return { context, page }
+  }
+
+  const fcp = []
+  const home = []
+  const push = []
+  for (let i = 0; i < 5; i++) {
+    const { context, page } = await coldPage()
+    await page.goto(base + '/')
+    await page.waitForFunction(() => performance.getEntriesByName('home-first-content').length > 0, null, { timeout: 30000 })
+    const t = await page.evaluate(() => ({
+      fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+      home: performance.getEntriesByName('home-first-content')[0]?.startTime ?? NaN,
+    }))
+    fcp.push(t.fcp)
+    home.push(t.home)
+    // Push to first paint of a lazy page already fetched: open it once, go back, then measure the second push.
+    const pushMs = await page.evaluate(async () => {
+      const w = window
+      if (!w.__benchPush) return NaN
+      await w.__benchPush()
+      return w.__benchPush()
+    })
+    push.push(pushMs)
+    await context.close()
+  }
+  await browser.close()
+
+  const lines = [
+    ['entry JS (gzip)', kb(entryJs.reduce((a, f) => a + gz(f), 0) + preloaded.filter((f) => f.endsWith('.js')).reduce((a, f) => a + gz(f), 0))],
+    ['entry CSS (gzip)', kb(entryCss.reduce((a, f) => a + gz(f), 0))],
+    ['first contentful paint', `${median(fcp).toFixed(0)} ms`],
+    ['home tab first content', `${median(home).toFixed(0)} ms`],
+    ['push to first paint (lazy page, fetched)', Number.isNaN(median(push)) ? 'n/a' : `${median(push).toFixed(0)} ms`],
+  ]
+  console.log('\nCPU 4x, medians of 5 cold loads')
+  for (const [k, v] of lines) console.log(`${k.padEnd(42)} ${v}`)
+} finally {
+  sandbox.kill()
+}
