@@ -11,5 +11,6 @@ export default defineConfig({
     environment: 'node',
     setupFiles: ['app/src/test_setup.ts'],
     testTimeout: 15000,
+    server: { deps: { inline: ['vant'] } },
   },
 })

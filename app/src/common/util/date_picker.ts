@@ -1,0 +1,72 @@
+// The themed date picker: a bottom sheet with a day picker, "取消" and "确定".
+import { defineComponent, h, ref, type PropType } from 'vue'
+import { DatePicker } from 'vant'
+import 'vant/es/date-picker/style/index'
+import { Get } from '@/platform/get'
+
+export interface DatePickerOptions {
+  /** Default 1900-01-01. */
+  firstDate?: Date
+  /** Title of the sheet; default "请选择日期". */
+  helpText?: string
+  /** Default today. */
+  lastDate?: Date
+}
+
+function startOfDay(d: Date): Date {
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate())
+}
+
+function toColumns(d: Date): string[] {
+  return [String(d.getFullYear()), String(d.getMonth() + 1).padStart(2, '0'), String(d.getDate()).padStart(2, '0')]
+}
+
+/** The picked columns ("2024", "03", "09") as a date at the start of that day; null when they make no date. */
+export function dateOfColumns(values: string[]): Date | null {
+  const [y, m, d] = values.map((v) => Number.parseInt(v, 10))
+  if (![y, m, d].every(Number.isFinite)) return null
+  const date = new Date(y, m - 1, d)
+  return date.getMonth() === m - 1 ? date : null
+}
+
+export const ThemedDatePickerSheet = defineComponent({
+  name: 'ThemedDatePickerSheet',
+  props: {
+    title: { type: String, required: true },
+    minDate: { type: Date as PropType<Date>, required: true },
+    maxDate: { type: Date as PropType<Date>, required: true },
+    initialDate: { type: Date as PropType<Date>, required: true },
+  },
+  setup(props) {
+    const selected = ref(toColumns(props.initialDate))
+    return () =>
+      h(
+        'div',
+        { class: 'themed-date-picker', style: { '--van-picker-confirm-action-color': '#2F7BFF', background: '#FFFFFF' } },
+        h(DatePicker, {
+          modelValue: selected.value,
+          'onUpdate:modelValue': (v: string[]) => (selected.value = v),
+          title: props.title,
+          minDate: props.minDate,
+          maxDate: props.maxDate,
+          cancelButtonText: '取消',
+          confirmButtonText: '确定',
+          onCancel: () => Get.back(null),
+          onConfirm: ({ selectedValues }: { selectedValues: string[] }) =>
+            Get.back(dateOfColumns(selectedValues.map(String))),
+        }),
+      )
+  },
+})
+
+/** Opens the picker; the chosen day (at its start), or null when cancelled or dismissed. */
+export async function showDatePickerForTheme(options: DatePickerOptions = {}): Promise<Date | null> {
+  const minDate = startOfDay(options.firstDate ?? new Date(1900, 0, 1))
+  const maxDate = startOfDay(options.lastDate ?? new Date())
+  const today = startOfDay(new Date())
+  const initialDate = today < minDate ? minDate : today > maxDate ? maxDate : today
+  const result = await Get.bottomSheet<Date | null>(ThemedDatePickerSheet, {
+    props: { title: options.helpText ?? '请选择日期', minDate, maxDate, initialDate },
+  })
+  return result instanceof Date ? result : null
+}
