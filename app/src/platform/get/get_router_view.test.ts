@@ -1,0 +1,238 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { defineComponent, h, nextTick, onMounted, ref, watch } from 'vue'
+import { Get, GetRouterView, GetxController, useIsTop, useRouteEntry } from '@/platform/get'
+
+let mounts = 0
+const CounterPage = defineComponent({
+  name: 'CounterPage',
+  setup() {
+    const count = ref(0)
+    const isTop = useIsTop()
+    onMounted(() => mounts++)
+    return () =>
+      h('div', [
+        h('button', { class: 'inc', onClick: () => count.value++ }, String(count.value)),
+        h('span', { class: 'top' }, String(isTop.value)),
+      ])
+  },
+})
+
+class DetailController extends GetxController {
+  id = 0
+  watched: number[] = []
+  steps: string[] = []
+  drawnWhenReady = false
+
+  override onInit(): void {
+    this.steps.push('init')
+    watch(
+      () => this.id,
+      (id) => this.watched.push(id),
+    )
+  }
+
+  override onReady(): void {
+    this.drawnWhenReady = document.querySelector(`[data-detail="${this.id}"]`) !== null
+  }
+
+  override onClose(): void {
+    this.steps.push('close')
+  }
+}
+
+class SessionController extends GetxController {}
+
+const DetailPage = defineComponent({
+  name: 'DetailPage',
+  setup() {
+    const entry = useRouteEntry()
+    // Open more than once at a time, so each page tags its own controller with its entry.
+    const controller = Get.put(new DetailController(), { tag: entry.key })
+    controller.id = Number(entry.arguments?.id)
+    Get.put(new SessionController(), { permanent: true })
+    return () => h('p', { 'data-detail': controller.id }, `detail ${controller.id}`)
+  },
+})
+
+const SkuSheet = defineComponent({
+  name: 'SkuSheet',
+  props: { unit: { type: String, required: true } },
+  setup(props) {
+    const controller = Get.find(DetailController, { tag: useRouteEntry().key })
+    return () => h('button', { class: 'sku', onClick: () => Get.back(props.unit) }, `sku of ${controller.id}`)
+  },
+})
+
+class TabController extends GetxController {}
+
+class MainController extends GetxController {
+  override onInit(): void {
+    // The shell makes its tabs' controllers while it is built: they belong to the main route too.
+    Get.put(new TabController())
+  }
+}
+
+const MainPage = defineComponent({
+  name: 'MainPage',
+  setup() {
+    Get.put(new MainController())
+    return () => h('main', 'main')
+  },
+})
+
+let loads = 0
+const LazyPage = defineComponent({ name: 'LazyPage', render: () => h('p', { class: 'lazy' }, 'lazy page') })
+
+let wrapper: VueWrapper | null = null
+
+function start(initialRoute: string): VueWrapper {
+  Get.init({
+    pages: [
+      { name: '/counter', page: CounterPage },
+      { name: '/detail', page: DetailPage },
+      { name: '/main', page: MainPage },
+      {
+        name: '/lazy',
+        page: async () => {
+          loads++
+          return { default: LazyPage }
+        },
+      },
+    ],
+    initialRoute,
+  })
+  wrapper = mount(GetRouterView, { props: { browserHistory: false }, attachTo: document.body })
+  return wrapper
+}
+
+function host(index: number): HTMLElement {
+  return wrapper!.element.children[index] as HTMLElement
+}
+
+beforeEach(() => {
+  Get.reset()
+  mounts = 0
+  loads = 0
+})
+
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = null
+})
+
+describe('the router view', () => {
+  it('keeps a covered page mounted with its state, and shows only the top page and overlays above it', async () => {
+    const view = start('/counter')
+    await view.find('.inc').trigger('click')
+    await view.find('.inc').trigger('click')
+
+    void Get.toNamed('/detail', { arguments: { id: 1 } })
+    void Get.dialog(CounterPage)
+    await nextTick()
+    expect(host(0).classList.contains('get-covered')).toBe(true)
+    expect(host(0).hasAttribute('inert')).toBe(true)
+    expect(host(1).classList.contains('get-covered')).toBe(false)
+    expect(host(2).classList.contains('get-covered')).toBe(false)
+    expect(host(0).querySelector('.top')!.textContent).toBe('false')
+
+    Get.back()
+    Get.back()
+    await nextTick()
+    expect(host(0).querySelector('.inc')!.textContent).toBe('2')
+    expect(host(0).querySelector('.top')!.textContent).toBe('true')
+    expect(host(0).classList.contains('get-covered')).toBe(false)
+    // The counter page itself was mounted once; the dialog drew its own copy.
+    expect(mounts).toBe(2)
+  })
+
+  it('closes the controllers put while a page was built when it goes, and keeps permanent ones', async () => {
+    start('/counter')
+    void Get.toNamed('/detail', { arguments: { id: 1 } })
+    await flushPromises()
+    const key = Get.stack[1].key
+    const controller = Get.find(DetailController, { tag: key })
+    expect(controller.drawnWhenReady).toBe(true)
+
+    Get.back()
+    expect(controller.steps).toEqual(['init', 'close'])
+    expect(Get.isRegistered(DetailController, { tag: key })).toBe(false)
+    // The page's own write while it was built was seen; nothing after the close is.
+    expect(controller.watched).toEqual([1])
+    controller.id = 9
+    await nextTick()
+    expect(controller.watched).toEqual([1])
+    expect(Get.isRegistered(SessionController)).toBe(true)
+  })
+
+  it('gives each open detail page its own controller, which its sheet finds', async () => {
+    const view = start('/counter')
+    void Get.toNamed('/detail', { arguments: { id: 1 } })
+    void Get.toNamed('/detail', { arguments: { id: 2 } })
+    await nextTick()
+    const [first, second] = [Get.stack[1].key, Get.stack[2].key].map((tag) => Get.find(DetailController, { tag }))
+    expect(first).not.toBe(second)
+    expect(view.findAll('[data-detail]').map((p) => p.text())).toEqual(['detail 1', 'detail 2'])
+
+    const unit = Get.bottomSheet<string>(SkuSheet, { props: { unit: '吨' } })
+    await nextTick()
+    expect(view.find('.sku').text()).toBe('sku of 2')
+    await view.find('.sku').trigger('click')
+    await expect(unit).resolves.toBe('吨')
+  })
+
+  it('gives fresh controllers that find returns after offAllNamed to the main route', async () => {
+    start('/main')
+    await nextTick()
+    const oldMain = Get.find(MainController)
+    const oldTab = Get.find(TabController)
+    void Get.toNamed('/detail', { arguments: { id: 3 } })
+    await nextTick()
+
+    void Get.offAllNamed('/main')
+    await nextTick()
+    expect(oldMain.isClosed).toBe(true)
+    expect(oldTab.isClosed).toBe(true)
+    expect(Get.find(MainController)).not.toBe(oldMain)
+    expect(Get.find(TabController)).not.toBe(oldTab)
+    expect(Get.find(TabController).isClosed).toBe(false)
+  })
+
+  it('closes a dialog on a tap beside it only when it is dismissible, never on a tap inside', async () => {
+    const view = start('/counter')
+    const stubborn = Get.dialog(CounterPage, { barrierDismissible: false })
+    await nextTick()
+    await view.find('.get-overlay').trigger('click')
+    await view.find('.get-overlay .inc').trigger('click')
+    expect(Get.isDialogOpen).toBe(true)
+    Get.back('answered')
+    await expect(stubborn).resolves.toBe('answered')
+
+    const easy = Get.dialog(CounterPage)
+    await nextTick()
+    await view.find('.get-overlay .inc').trigger('click')
+    expect(Get.isDialogOpen).toBe(true)
+    await view.find('.get-overlay').trigger('click')
+    await expect(easy).resolves.toBeUndefined()
+  })
+
+  it('draws a lazily loaded page once loaded, and at once when opened again', async () => {
+    const view = start('/counter')
+    void Get.toNamed('/lazy')
+    await flushPromises()
+    expect(view.find('.lazy').exists()).toBe(true)
+    Get.back()
+    void Get.toNamed('/lazy')
+    await nextTick()
+    expect(view.find('.lazy').exists()).toBe(true)
+    expect(loads).toBe(1)
+  })
+
+  it('draws nothing once the app was ended', async () => {
+    const view = start('/counter')
+    Get.closeApp()
+    await nextTick()
+    expect(view.find('.inc').exists()).toBe(false)
+  })
+})

@@ -1,0 +1,413 @@
+// The navigator: one stack of named pages and unnamed overlays (dialogs, bottom sheets). Every named
+// navigation goes through the route's middlewares; every entry ends with the value it was closed with.
+import { defineComponent, h, markRaw, readonly, ref, shallowReactive, shallowReadonly, type Component } from 'vue'
+import { LogUtils } from '@/common/util/log_utils'
+import { releaseOwner } from './registry'
+import type { EntryKind, GetMiddleware, GetPage, NavigatorObserver, RouteArguments, StackEntry } from './types'
+
+export const defaultUnknownRouteName = '/notFound'
+
+export interface NavigationOptions {
+  arguments?: RouteArguments
+}
+
+export interface DialogOptions {
+  props?: Record<string, unknown>
+  /** A tap on the dimmed area closes the dialog (default true). */
+  barrierDismissible?: boolean
+  /** The back key closes the dialog (default true). */
+  backDismissible?: boolean
+  barrierColor?: string
+}
+
+export interface BottomSheetOptions {
+  props?: Record<string, unknown>
+  /** A tap on the dimmed area closes the sheet (default true). */
+  isDismissible?: boolean
+  /** The back key closes the sheet (default true). */
+  backDismissible?: boolean
+  /** The sheet may take the whole height; otherwise it is at most 9/16 of the screen. */
+  isScrollControlled?: boolean
+  barrierColor?: string
+}
+
+/** What the view needs to draw an entry. */
+export interface RenderedEntry extends StackEntry {
+  /** The route of a page; null for overlays. */
+  readonly page: GetPage | null
+  /** The component of an overlay; pages resolve theirs from `page`. */
+  readonly component: Component | null
+  readonly props: Record<string, unknown>
+  readonly barrierDismissible: boolean
+  readonly backDismissible: boolean
+  readonly barrierColor: string | null
+  readonly isScrollControlled: boolean
+}
+
+interface Entry extends RenderedEntry {
+  settle(value: unknown): void
+}
+
+const stack = shallowReactive<Entry[]>([])
+const closedFlag = ref(false)
+const observers: NavigatorObserver[] = []
+const stackListeners = new Set<() => void>()
+let routes = new Map<string, GetPage>()
+let unknownRoute: GetPage | null = null
+let entryCounter = 0
+
+const FallbackNotFound = defineComponent({ name: 'GetFallbackNotFound', render: () => h('div') })
+
+/** The stack, bottom first. */
+export const entries: readonly RenderedEntry[] = shallowReadonly(stack)
+
+/** True once the app was ended: nothing is drawn and nothing navigates until a reload. */
+export const appClosed = readonly(closedFlag)
+
+export function configureRoutes(pages: readonly GetPage[], unknown: GetPage | null = null): void {
+  routes = new Map()
+  // The first route of a name wins, as in a lookup by list order.
+  for (const page of pages) if (!routes.has(page.name)) routes.set(page.name, page)
+  unknownRoute = unknown
+}
+
+export function addObserver(observer: NavigatorObserver): void {
+  if (!observers.includes(observer)) observers.push(observer)
+}
+
+export function removeObserver(observer: NavigatorObserver): void {
+  const index = observers.indexOf(observer)
+  if (index >= 0) observers.splice(index, 1)
+}
+
+/** Called after every change of the stack (the browser history follows it). */
+export function onStackChanged(listener: () => void): () => void {
+  stackListeners.add(listener)
+  return () => stackListeners.delete(listener)
+}
+
+function changed(): void {
+  for (const listener of [...stackListeners]) listener()
+}
+
+function notify(event: (observer: NavigatorObserver) => void): void {
+  for (const observer of [...observers]) {
+    try {
+      event(observer)
+    } catch (error) {
+      LogUtils.e(`Get: route observer failed: ${String(error)}`)
+    }
+  }
+}
+
+function top(): Entry | null {
+  return stack.length ? stack[stack.length - 1] : null
+}
+
+function topPageIn(list: readonly Entry[]): Entry | null {
+  for (let i = list.length - 1; i >= 0; i--) if (list[i].kind === 'page') return list[i]
+  return null
+}
+
+export function topEntry(): RenderedEntry | null {
+  return top()
+}
+
+export function topPage(): RenderedEntry | null {
+  return topPageIn(stack)
+}
+
+/** Index of the topmost page: it and the overlays above it are shown, everything below is hidden. */
+export function topPageIndex(): number {
+  for (let i = stack.length - 1; i >= 0; i--) if (stack[i].kind === 'page') return i
+  return 0
+}
+
+export function entryByKey(key: string): RenderedEntry | null {
+  return stack.find((entry) => entry.key === key) ?? null
+}
+
+function lookup(name: string): GetPage {
+  const hit = routes.get(name)
+  if (hit) return hit
+  const fallbackName = unknownRoute?.name ?? defaultUnknownRouteName
+  return routes.get(fallbackName) ?? unknownRoute ?? { name: fallbackName, page: FallbackNotFound }
+}
+
+function sortedByPriority(page: GetPage): GetMiddleware[] {
+  // A stable sort: equal priorities keep their list order.
+  return [...(page.middlewares ?? [])].sort((a, b) => a.priority - b.priority)
+}
+
+interface Resolution {
+  page: GetPage | null
+  args: RouteArguments | undefined
+  redirected: boolean
+}
+
+/** Runs the navigation checks: pass, redirect (to another route, whose checks run in turn) or stop. */
+function resolveRoute(requested: string, args: RouteArguments | undefined): Resolution {
+  let page = lookup(requested)
+  let current = args
+  let redirected = false
+  const seen = new Set<string>()
+  for (;;) {
+    seen.add(page.name)
+    let answer: string | null = page.name
+    for (const middleware of page.middlewares ?? []) {
+      try {
+        answer = middleware.redirectDelegate(page.name, current)
+      } catch (error) {
+        LogUtils.e(`Get: navigation check of ${page.name} failed: ${String(error)}`)
+        answer = null
+      }
+      if (answer !== page.name) break
+    }
+    if (answer === page.name) return { page, args: current, redirected }
+    if (answer === null) return { page: null, args: undefined, redirected }
+    redirected = true
+    const next = lookup(answer)
+    if (seen.has(next.name)) {
+      LogUtils.e(`Get: redirect loop through ${[...seen, next.name].join(' -> ')}`)
+      return { page: null, args: undefined, redirected }
+    }
+    page = next
+    current = undefined
+  }
+}
+
+function newKey(): string {
+  entryCounter += 1
+  return `entry-${entryCounter}`
+}
+
+function makeEntry(
+  fields: Omit<RenderedEntry, 'key' | 'pageKey'> & { key?: string; pageKey?: string },
+): { entry: Entry; result: Promise<unknown> } {
+  let resolve: (value: unknown) => void = () => undefined
+  const result = new Promise<unknown>((done) => (resolve = done))
+  const key = fields.key ?? newKey()
+  let settled = false
+  const entry: Entry = markRaw({
+    ...fields,
+    key,
+    pageKey: fields.pageKey ?? key,
+    settle(value: unknown) {
+      if (settled) return
+      settled = true
+      resolve(value)
+    },
+  })
+  return { entry, result }
+}
+
+function makePageEntry(page: GetPage, args: RouteArguments | undefined) {
+  return makeEntry({
+    name: page.name,
+    arguments: args,
+    kind: 'page',
+    page,
+    component: null,
+    props: {},
+    barrierDismissible: false,
+    backDismissible: true,
+    barrierColor: null,
+    isScrollControlled: false,
+  })
+}
+
+function runCreationHooks(entry: Entry): void {
+  if (!entry.page) return
+  for (const middleware of sortedByPriority(entry.page)) {
+    try {
+      middleware.redirect(entry.page.name)
+    } catch (error) {
+      LogUtils.e(`Get: route-creation hook of ${entry.page.name} failed: ${String(error)}`)
+    }
+  }
+}
+
+/** The entry has left the stack: its disposal hooks run, its controllers close, its caller gets the value. */
+function finish(entry: Entry, value: unknown): void {
+  if (entry.page) {
+    for (const middleware of sortedByPriority(entry.page)) {
+      try {
+        middleware.onPageDispose(entry)
+      } catch (error) {
+        LogUtils.e(`Get: page-disposal hook of ${entry.page.name} failed: ${String(error)}`)
+      }
+    }
+  }
+  releaseOwner(entry.key)
+  entry.settle(value)
+}
+
+function pushEntry(entry: Entry): void {
+  const previous = top()
+  stack.push(entry)
+  notify((o) => o.didPush?.(entry, previous))
+  changed()
+}
+
+function popTop(value: unknown): void {
+  const entry = stack.pop()
+  if (!entry) return
+  notify((o) => o.didPop?.(entry, top()))
+  finish(entry, value)
+  changed()
+}
+
+/** Opens a named route; resolves to what the page is closed with (undefined when redirected or stopped). */
+export function toNamed<R = unknown>(name: string, options: NavigationOptions = {}): Promise<R | undefined> {
+  if (closedFlag.value) return Promise.resolve(undefined)
+  const target = resolveRoute(name, options.arguments)
+  if (!target.page) return Promise.resolve(undefined)
+  const { entry, result } = makePageEntry(target.page, target.args)
+  runCreationHooks(entry)
+  pushEntry(entry)
+  // A redirect completes the caller's wait at once; the page it led to answers nobody.
+  return (target.redirected ? Promise.resolve(undefined) : result) as Promise<R | undefined>
+}
+
+/** Closes the top entry (an overlay first) with the value; the first page is never closed. */
+export function back(result?: unknown): void {
+  const entry = top()
+  if (!entry) return
+  if (entry.kind === 'page' && stack.length === 1) return
+  popTop(result)
+}
+
+/** Whether `back()` would close something. */
+export function canPop(): boolean {
+  const entry = top()
+  return entry !== null && (entry.kind !== 'page' || stack.length > 1)
+}
+
+/** The back key: like `back()`, but an overlay that refuses the back key stays. Returns whether it closed one. */
+export function systemBack(): boolean {
+  const entry = top()
+  if (!entry || closedFlag.value) return false
+  if (entry.kind !== 'page' && !entry.backDismissible) return false
+  if (!canPop()) return false
+  popTop(undefined)
+  return true
+}
+
+/** A tap on the dimmed area around the overlay with this key. */
+export function barrierTap(key: string): void {
+  const entry = top()
+  if (!entry || entry.key !== key || entry.kind === 'page' || !entry.barrierDismissible) return
+  popTop(undefined)
+}
+
+/** Replaces the top entry by the route; the replaced one completes with no value. */
+export function offNamed<R = unknown>(name: string, options: NavigationOptions = {}): Promise<R | undefined> {
+  if (closedFlag.value) return Promise.resolve(undefined)
+  const target = resolveRoute(name, options.arguments)
+  if (!target.page) return Promise.resolve(undefined)
+  const old = stack.pop() ?? null
+  if (old) finish(old, undefined)
+  const { entry, result } = makePageEntry(target.page, target.args)
+  runCreationHooks(entry)
+  stack.push(entry)
+  notify((o) => o.didReplace?.(entry, old))
+  changed()
+  return (target.redirected ? Promise.resolve(undefined) : result) as Promise<R | undefined>
+}
+
+/** Removes every entry (each completes with no value) and opens the route alone. */
+export function offAllNamed<R = unknown>(name: string, options: NavigationOptions = {}): Promise<R | undefined> {
+  if (closedFlag.value) return Promise.resolve(undefined)
+  const target = resolveRoute(name, options.arguments)
+  if (!target.page) return Promise.resolve(undefined)
+  const removed = stack.splice(0, stack.length).reverse()
+  // The old routes go before the new page is built, so its controllers are fresh instances.
+  for (const entry of removed) finish(entry, undefined)
+  const { entry, result } = makePageEntry(target.page, target.args)
+  runCreationHooks(entry)
+  stack.push(entry)
+  notify((o) => o.didPush?.(entry, removed[0] ?? null))
+  removed.forEach((gone, index) => notify((o) => o.didRemove?.(gone, removed[index + 1] ?? null)))
+  changed()
+  return (target.redirected ? Promise.resolve(undefined) : result) as Promise<R | undefined>
+}
+
+/** Closes the top entry with the value, then opens the route. */
+export function offAndToNamed<R = unknown>(
+  name: string,
+  options: NavigationOptions & { result?: unknown } = {},
+): Promise<R | undefined> {
+  back(options.result)
+  return toNamed<R>(name, options)
+}
+
+/** Closes entries from the top until the predicate holds for the top one (the first page always stays). */
+export function until(predicate: (entry: StackEntry) => boolean): void {
+  for (;;) {
+    const entry = top()
+    if (!entry || predicate(entry) || !canPop()) return
+    popTop(undefined)
+  }
+}
+
+function pushOverlay<R>(
+  kind: Exclude<EntryKind, 'page'>,
+  component: Component,
+  fields: { props?: Record<string, unknown>; barrierDismissible: boolean; backDismissible: boolean; barrierColor?: string; isScrollControlled?: boolean },
+): Promise<R | undefined> {
+  if (closedFlag.value) return Promise.resolve(undefined)
+  const below = top()
+  const { entry, result } = makeEntry({
+    name: null,
+    arguments: undefined,
+    kind,
+    pageKey: below?.pageKey,
+    page: null,
+    component: markRaw(component),
+    props: fields.props ?? {},
+    barrierDismissible: fields.barrierDismissible,
+    backDismissible: fields.backDismissible,
+    barrierColor: fields.barrierColor ?? null,
+    isScrollControlled: fields.isScrollControlled ?? false,
+  })
+  pushEntry(entry)
+  return result as Promise<R | undefined>
+}
+
+/** Shows the component centred over the screen; resolves to what it is closed with (`Get.back(result)`). */
+export function dialog<R = unknown>(component: Component, options: DialogOptions = {}): Promise<R | undefined> {
+  return pushOverlay<R>('dialog', component, {
+    props: options.props,
+    barrierDismissible: options.barrierDismissible ?? true,
+    backDismissible: options.backDismissible ?? true,
+    barrierColor: options.barrierColor,
+  })
+}
+
+/** Shows the component from the bottom of the screen; resolves like `dialog`. */
+export function bottomSheet<R = unknown>(component: Component, options: BottomSheetOptions = {}): Promise<R | undefined> {
+  return pushOverlay<R>('bottomSheet', component, {
+    props: options.props,
+    barrierDismissible: options.isDismissible ?? true,
+    backDismissible: options.backDismissible ?? true,
+    barrierColor: options.barrierColor,
+    isScrollControlled: options.isScrollControlled,
+  })
+}
+
+/** Ends the app: the view draws nothing more and navigation stops until the page is reloaded. */
+export function closeApp(): void {
+  closedFlag.value = true
+  changed()
+}
+
+/** Forgets routes, observers, the stack and the closed state (tests start from here). */
+export function resetNavigator(): void {
+  const removed = stack.splice(0, stack.length)
+  for (const entry of removed) entry.settle(undefined)
+  observers.splice(0, observers.length)
+  routes = new Map()
+  unknownRoute = null
+  closedFlag.value = false
+  changed()
+}
