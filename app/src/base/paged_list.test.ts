@@ -1,0 +1,201 @@
+import { describe, expect, it } from 'vitest'
+import { reactive } from 'vue'
+import { PagedList, type PageAnswer } from './paged_list'
+
+/** A fetch whose answers the test releases one by one, in any order. */
+function controlledFetch<T>() {
+  const calls: { pageNo: number; pageSize: number; answer: (a: PageAnswer<T>) => void; fail: (e: unknown) => void }[] = []
+  const fetch = (pageNo: number, pageSize: number) =>
+    new Promise<PageAnswer<T>>((resolve, reject) => {
+      calls.push({ pageNo, pageSize, answer: resolve, fail: reject })
+    })
+  return { calls, fetch }
+}
+
+const page = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i)
+
+describe('PagedList', () => {
+  it('asks for page 1 with 10 rows by default and shows what arrived', async () => {
+    const { calls, fetch } = controlledFetch<number>()
+    const list = new PagedList(fetch)
+    const done = list.refresh()
+    expect(calls.map((c) => [c.pageNo, c.pageSize])).toEqual([[1, 10]])
+    expect(list.refreshing).toBe(true)
+    calls[0].answer({ rows: page(1, 10) })
+    expect(await done).toMatchObject({ kind: 'loaded', pageNo: 1 })
+    expect(list.rows).toEqual(page(1, 10))
+    expect(list.firstLoad).toBe(false)
+    expect(list.refreshing).toBe(false)
+    expect(list.finished).toBe(false)
+  })
+
+  it('moves to the next page only after that page arrived', async () => {
+    const { calls, fetch } = controlledFetch<number>()
+    const list = new PagedList(fetch)
+    const first = list.refresh()
+    calls[0].answer({ rows: page(1, 10) })
+    await first
+    const more = list.loadMore()
+    expect(calls[1].pageNo).toBe(2)
+    expect(list.pageNo).toBe(1)
+    calls[1].answer({ rows: page(11, 10) })
+    await more
+    expect(list.pageNo).toBe(2)
+    expect(list.rows).toEqual(page(1, 20))
+  })
+
+  it.each([
+    ['an error answer', (c: { answer: (a: PageAnswer<number>) => void }) => c.answer({ error: '网络异常:timeout' }), '网络异常:timeout'],
+    ['a thrown fetch', (c: { fail: (e: unknown) => void }) => c.fail(new Error('bad json')), 'bad json'],
+    ['an answer without rows', (c: { answer: (a: PageAnswer<number>) => void }) => c.answer({ rows: null } as unknown as PageAnswer<number>), '数据格式错误'],
+  ])('keeps rows and page when loading more fails with %s, and asks the same page again', async (_name, failIt, message) => {
+    const { calls, fetch } = controlledFetch<number>()
+    const list = new PagedList(fetch)
+    const first = list.refresh()
+    calls[0].answer({ rows: page(1, 10) })
+    await first
+    const more = list.loadMore()
+    failIt(calls[1] as never)
+    expect(await more).toEqual({ kind: 'failed', message })
+    expect(list.rows).toEqual(page(1, 10))
+    expect(list.pageNo).toBe(1)
+    expect(list.loadMoreFailed).toBe(true)
+    expect(list.errorMessage).toBe(message)
+
+    const again = list.loadMore()
+    expect(calls[2].pageNo).toBe(2)
+    calls[2].answer({ rows: page(11, 3) })
+    await again
+    expect(list.rows).toEqual(page(1, 13))
+    expect(list.loadMoreFailed).toBe(false)
+    expect(list.errorMessage).toBeNull()
+  })
+
+  it('keeps the shown rows when a refresh fails', async () => {
+    const { calls, fetch } = controlledFetch<number>()
+    const list = new PagedList(fetch)
+    const first = list.refresh()
+    calls[0].answer({ rows: page(1, 10) })
+    await first
+    const second = list.refresh()
+    calls[1].answer({ error: '服务繁忙' })
+    expect(await second).toEqual({ kind: 'failed', message: '服务繁忙' })
+    expect(list.rows).toEqual(page(1, 10))
+    expect(list.refreshing).toBe(false)
+  })
+
+  it('replaces the rows on refresh and starts again from page 1', async () => {
+    const { calls, fetch } = controlledFetch<number>()
+    const list = new PagedList(fetch)
+    const first = list.refresh()
+    calls[0].answer({ rows: page(1, 10) })
+    await first
+    const more = list.loadMore()
+    calls[1].answer({ rows: page(11, 10) })
+    await more
+    const again = list.refresh()
+    expect(calls[2].pageNo).toBe(1)
+    calls[2].answer({ rows: page(100, 4) })
+    await again
+    expect(list.rows).toEqual(page(100, 4))
+    expect(list.pageNo).toBe(1)
+    expect(list.finished).toBe(true)
+  })
+
+  it('drops a late answer of an older refresh', async () => {
+    const { calls, fetch } = controlledFetch<string>()
+    const list = new PagedList(fetch)
+    const older = list.refresh()
+    const newer = list.refresh()
+    calls[1].answer({ rows: ['new'] })
+    await newer
+    calls[0].answer({ rows: ['old'] })
+    expect(await older).toEqual({ kind: 'dropped' })
+    expect(list.rows).toEqual(['new'])
+  })
+
+  it('drops a load-more answer that arrives after a refresh started', async () => {
+    const { calls, fetch } = controlledFetch<number>()
+    const list = new PagedList(fetch)
+    const first = list.refresh()
+    calls[0].answer({ rows: page(1, 10) })
+    await first
+    const more = list.loadMore()
+    const refreshed = list.refresh()
+    calls[1].answer({ rows: page(11, 10) })
+    expect(await more).toEqual({ kind: 'dropped' })
+    expect(list.rows).toEqual(page(1, 10))
+    expect(list.refreshing).toBe(true)
+    calls[2].answer({ rows: page(50, 10) })
+    await refreshed
+    expect(list.rows).toEqual(page(50, 10))
+    expect(list.pageNo).toBe(1)
+  })
+
+  it('asks nothing while a load runs or after the list ended', async () => {
+    const { calls, fetch } = controlledFetch<number>()
+    const list = new PagedList(fetch)
+    const first = list.refresh()
+    expect(await list.loadMore()).toEqual({ kind: 'skipped' })
+    calls[0].answer({ rows: page(1, 10) })
+    await first
+    const more = list.loadMore()
+    expect(await list.loadMore()).toEqual({ kind: 'skipped' })
+    calls[1].answer({ rows: page(11, 2) })
+    await more
+    expect(list.finished).toBe(true)
+    expect(await list.loadMore()).toEqual({ kind: 'skipped' })
+    expect(calls).toHaveLength(2)
+  })
+
+  it.each([
+    ['shortPage', 10, undefined, 9, true],
+    ['shortPage', 10, undefined, 10, false],
+    ['shortPage', 20, undefined, 10, true],
+    ['pageCount', 10, 1, 10, true],
+    ['pageCount', 10, 3, 10, false],
+    ['pageCount', 10, 3, 4, false],
+    ['pageCount', 10, null, 4, true],
+    ['pageCount', 10, 5, 0, true],
+  ] as const)('rule %s, page size %i, page count %s: a first page of %i rows ends the list: %s', async (endRule, pageSize, pageCount, count, ends) => {
+    const list = new PagedList<number>(async () => ({ rows: page(1, count), pageCount }), { endRule, pageSize })
+    await list.refresh()
+    expect(list.finished).toBe(ends)
+  })
+
+  it('ends a page-count list when the loaded page reaches the count', async () => {
+    const list = new PagedList<number>(async (no) => ({ rows: page(no * 10, 10), pageCount: 2 }), { endRule: 'pageCount' })
+    await list.refresh()
+    expect(list.finished).toBe(false)
+    await list.loadMore()
+    expect(list.finished).toBe(true)
+    expect(list.rows).toHaveLength(20)
+  })
+
+  it('is empty only after the first query ended without rows, also when it failed', async () => {
+    const list = new PagedList<number>(async () => ({ error: 'x' }))
+    expect(list.isEmpty).toBe(false)
+    await list.refresh()
+    expect(list.firstLoad).toBe(false)
+    expect(list.isEmpty).toBe(true)
+  })
+
+  it('clear drops the answer on its way and starts over', async () => {
+    const { calls, fetch } = controlledFetch<number>()
+    const list = new PagedList(fetch)
+    const first = list.refresh()
+    list.clear()
+    calls[0].answer({ rows: page(1, 10) })
+    expect(await first).toEqual({ kind: 'dropped' })
+    expect(list.rows).toEqual([])
+    expect(list.firstLoad).toBe(true)
+  })
+
+  it('works through a reactive owner, the way controllers hold it', async () => {
+    const owner = reactive({ list: new PagedList<number>(async (no) => ({ rows: page(no, 10) })) })
+    await owner.list.refresh()
+    await owner.list.loadMore()
+    expect(owner.list.rows).toHaveLength(20)
+    expect(owner.list.pageNo).toBe(2)
+  })
+})
