@@ -13,6 +13,17 @@ import { registerAdmin } from './routes/admin.ts'
 import { registerHome } from './routes/home.ts'
 import { registerMemberCenter } from './routes/member_center.ts'
 import { registerH5 } from './routes/h5.ts'
+import { registerContent } from './routes/content.ts'
+import { registerLogin } from './routes/login.ts'
+import { registerCaptcha } from './routes/captcha.ts'
+import { registerSystem } from './routes/system.ts'
+import { registerAdminLogin } from './routes/admin_login.ts'
+import { registerCatalog } from './routes/catalog.ts'
+import { registerGoods } from './routes/goods.ts'
+import { registerCart } from './routes/cart.ts'
+import { registerCollect } from './routes/collect.ts'
+import { registerUpload } from './routes/upload.ts'
+import { registerAdminCatalog } from './routes/admin_catalog.ts'
 
 const here = dirname(fileURLToPath(import.meta.url))
 export const sandboxRoot = join(here, '..')
@@ -77,9 +88,20 @@ export async function startSandbox(opts: SandboxOptions): Promise<Sandbox> {
     const ctx: Ctx = { ...ctxBase, api }
     registerHome(ctx)
     registerMemberCenter(ctx)
+    registerLogin(ctx)
+    registerCaptcha(ctx)
+    registerSystem(ctx)
+    registerContent(ctx)
+    registerCatalog(ctx)
+    registerGoods(ctx)
+    registerCart(ctx)
+    registerCollect(ctx)
+    registerUpload(ctx)
     api.setNotFoundHandler(async (req) => ({ status: 404, msg: `接口不存在: ${req.url.split('?')[0]}` }))
   }, { prefix: '/api' })
   registerAdmin({ ...ctxBase, api: app })
+  registerAdminLogin({ ...ctxBase, api: app })
+  registerAdminCatalog({ ...ctxBase, api: app })
 
   await app.register(fastifyStatic, { root: join(sandboxRoot, 'files'), prefix: '/files/', decorateReply: false })
   await app.register(fastifyStatic, { root: filesDir, prefix: '/files/uploads/', decorateReply: false })

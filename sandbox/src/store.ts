@@ -1,6 +1,10 @@
 // In-memory platform state, rebuilt from the seed at start and on every reset.
 import { seedMembers, type SeedMember } from './seed/members.ts'
 import { rightsPackages } from './seed/catalog.ts'
+import { createLoginState, type LoginState } from './seed/login_state.ts'
+import type { DemandQuestion } from './seed/system.ts'
+import { catalogGoods, categories, type CartLine, type FavoriteEntry, type SeedCategory, type SeedGoods } from './seed/catalog_goods.ts'
+import { collectActivities, collectQuotations, type CollectSignUp, type SeedActivity, type SeedQuotation } from './seed/collect.ts'
 
 export interface VersionAnswer {
   version?: string
@@ -19,6 +23,18 @@ export interface State {
   rightsPackages: typeof rightsPackages
   activityValid: boolean
   nextId: number
+  login: LoginState
+  questions: DemandQuestion[]
+  /** The catalogue is read-only seed data; the arrays are copied so a test may drop or add entries. */
+  categories: SeedCategory[]
+  goods: SeedGoods[]
+  favorites: FavoriteEntry[]
+  cartLines: CartLine[]
+  collectActivities: SeedActivity[]
+  collectQuotations: SeedQuotation[]
+  collectSignUps: CollectSignUp[]
+  /** Set by a test: every upload answers this status and message until cleared. */
+  uploadFailure: { status: number; msg: string } | null
 }
 
 function clone<T>(v: T): T {
@@ -32,6 +48,16 @@ export function createState(): State {
     rightsPackages: clone(rightsPackages),
     activityValid: true,
     nextId: 5000,
+    login: createLoginState(),
+    questions: [],
+    categories: [...categories],
+    goods: [...catalogGoods],
+    favorites: [],
+    cartLines: [],
+    collectActivities: [...collectActivities],
+    collectQuotations: [...collectQuotations],
+    collectSignUps: [],
+    uploadFailure: null,
   }
 }
 

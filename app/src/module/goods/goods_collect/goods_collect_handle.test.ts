@@ -1,0 +1,47 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { startSandbox, type Sandbox } from '../../../../../sandbox/src/server'
+import { freePortPair } from '../../../../../sandbox/src/ports'
+import { seedMembers } from '../../../../../sandbox/src/seed/members'
+import { GlobalConfigs } from '@/config/global_configs'
+import { Global } from '@/config/global'
+import { Goods_collect_list } from '@/models/goods/goods_collect_list'
+import { GoodsCollectIndexApi } from './goods_collect_handle'
+
+let sb: Sandbox
+beforeAll(async () => { sb = await startSandbox({ port: await freePortPair(), quiet: true }) })
+afterAll(async () => { await sb.close() })
+beforeEach(() => { GlobalConfigs.loadFromMap({ host: `${sb.url}/api` }) })
+
+function signIn(key: 'authenticated' | 'unauthenticated'): void {
+  Global.prefs.set('loginFlag', 'LoggedIn')
+  Global.prefs.set('token', seedMembers.find((m) => m.key === key)!.token)
+}
+
+describe('centralized purchasing', () => {
+  it('the activity list ends with a short page', async () => {
+    const sizes: number[] = []
+    for (let pageNo = 1; pageNo < 10; pageNo++) {
+      const list = ((await GoodsCollectIndexApi.jcList(pageNo)).data!.list as unknown[]).map((a) => Goods_collect_list.fromJson(a))
+      sizes.push(list.length)
+      if (list.length < 10) break
+    }
+    expect(sizes).toEqual([10, 10, 3])
+  })
+
+  it('an activity opens with its app picture, which the file server serves', async () => {
+    const activity = Goods_collect_list.fromJson((await GoodsCollectIndexApi.jcDetail(5)).data)
+    expect(activity.id).toBe(5)
+    expect((await fetch(`${sb.url}/files/${activity.imageApp}`)).status).toBe(200)
+  })
+
+  it('a sign-up needs company authentication and a voucher, and is kept once', async () => {
+    const signUp = { activityId: 1, voucher: 'uploads/v1.png,uploads/v2.png' }
+    signIn('unauthenticated')
+    expect((await GoodsCollectIndexApi.jcSaleOrderAdd(signUp)).status).toBe(10)
+    signIn('authenticated')
+    expect((await GoodsCollectIndexApi.jcSaleOrderAdd({ activityId: 1, voucher: '' })).msg).toBe('请上传付款凭证')
+    expect(await GoodsCollectIndexApi.jcSaleOrderAdd(signUp)).toMatchObject({ status: 0, msg: '报名成功' })
+    expect((await GoodsCollectIndexApi.jcSaleOrderAdd(signUp)).status).not.toBe(0)
+    expect((await GoodsCollectIndexApi.jcSaleOrder(1)).data!.recordCount).toBe(1)
+  })
+})

@@ -1,0 +1,38 @@
+// Requests of the goods detail. The stair prices and the price history arrive inside the goods itself.
+import { httpManager } from '@/http/http_manager'
+import type { BaseResponsee } from '@/http/base_responsee'
+import { CartHandleApi, type JsonMap } from '@/module/cart/cart_handle'
+
+/** Business type of a favourite: 1 goods, 2 articles. */
+export const BizType = { goods: 1, article: 2 } as const
+
+export class GoodsDetailApi {
+  /** data: the goods (read as `Goods_detail`). */
+  static goodsInfo(id: number): Promise<BaseResponsee<JsonMap>> {
+    return httpManager.get('/gd/goods/info', { params: { id } })
+  }
+
+  /** data: the number of lines in the cart. */
+  static cartCount(): Promise<BaseResponsee<number>> {
+    return CartHandleApi.cartCount()
+  }
+
+  /** data: the favourite entry, null when the item is not a favourite. */
+  static memberFavoriteInfo(bizId: number, bizType: number): Promise<BaseResponsee<JsonMap | null>> {
+    return httpManager.get('/mb/memberFavorite/info', { params: { bizId, bizType } })
+  }
+
+  /** Toggles the favourite. data: null when it was removed, the entry when it was added. */
+  static memberFavorite(bizId: number, bizType: number): Promise<BaseResponsee<JsonMap | null>> {
+    return httpManager.post('/member/mb/memberFavorite/add', { bizId, bizType })
+  }
+
+  /** The first 50 test reports. data: a page whose "list" holds `Physical_property_report` objects. */
+  static gdGoodsDocumentPage(goodsId: number): Promise<BaseResponsee<JsonMap>> {
+    return httpManager.get('/gd/goodsDocument/page', { params: { pageNo: 1, pageSize: 50, goodsId } })
+  }
+
+  static addCart(goodsSkuId: number, goodsId: number, deliveryAreaId: number, unitId: number, number: number): Promise<BaseResponsee<unknown>> {
+    return CartHandleApi.addCart(goodsSkuId, goodsId, deliveryAreaId, unitId, number)
+  }
+}

@@ -1,0 +1,30 @@
+// Sandbox-only routes for tests of the catalogue, cart and uploads; the client never calls them.
+import type { Ctx } from '../server.ts'
+
+export function registerAdminCatalog({ app, store }: Ctx): void {
+  // Every upload answers this status (never 0) and message until the failure is cleared or the state reset.
+  app.post('/__sandbox/upload-failure', async (req) => {
+    const body = (req.body ?? {}) as { status?: unknown; msg?: unknown }
+    const status = typeof body.status === 'number' && body.status !== 0 ? body.status : 500
+    const msg = typeof body.msg === 'string' ? body.msg : '文件上传失败，请稍后重试'
+    store.state.uploadFailure = { status, msg }
+    return { ok: true, status, msg }
+  })
+
+  app.delete('/__sandbox/upload-failure', async () => {
+    store.state.uploadFailure = null
+    return { ok: true }
+  })
+
+  app.get('/__sandbox/cart', async (req) => {
+    const memberId = Number((req.query as { memberId?: string }).memberId)
+    return store.state.cartLines.filter((l) => !memberId || l.memberId === memberId)
+  })
+
+  app.get('/__sandbox/favorites', async (req) => {
+    const memberId = Number((req.query as { memberId?: string }).memberId)
+    return store.state.favorites.filter((f) => !memberId || f.memberId === memberId)
+  })
+
+  app.get('/__sandbox/collect-signups', async () => store.state.collectSignUps)
+}

@@ -1,0 +1,136 @@
+// The amount calculation and the member's cart (add, count). Quantities are rounded down to the pack
+// multiple of the chosen buy unit; every amount is computed here in fen with decimal arithmetic.
+import Decimal from 'decimal.js-light'
+import type { Ctx } from '../server.ts'
+import { COMPANY_NOT_AUTHENTICATED, fail, ok } from '../envelope.ts'
+import { requireMember } from '../auth.ts'
+import { PRICE_UNIT, type SeedArea, type SeedGoods } from '../seed/catalog_goods.ts'
+import type { Store } from '../store.ts'
+import { findSku, priceLabel, viewerOf, yuan, type Viewer } from './catalog.ts'
+
+export interface PricedLine {
+  goods: SeedGoods
+  area: SeedArea
+  unitId: number | null
+  unitName: string
+  /** The quantity in the buy unit after rounding to its pack multiple. */
+  quantity: Decimal
+  tons: Decimal
+  packs: Decimal
+  priceText: string
+  vipPriceText: string | null
+  /** What the viewer pays, fen. */
+  totalFen: Decimal
+}
+
+function positiveNumber(v: unknown): Decimal | null {
+  return typeof v === 'number' && Number.isFinite(v) && v > 0 ? new Decimal(v) : null
+}
+
+/** Prices one selection, or gives the reason it cannot be priced. */
+export function priceLine(
+  store: Store, viewer: Viewer,
+  line: { skuId: unknown; number: unknown; deliveryAreaId: unknown; unitId: unknown },
+): PricedLine | string {
+  const goods = findSku(store, line.skuId)
+  if (!goods) return '商品不存在或已下架'
+  const area = goods.areas.find((a) => a.city.id === line.deliveryAreaId)
+  if (!area) return '请选择提货城市'
+  const wantsUnit = typeof line.unitId === 'number' && line.unitId !== 0
+  const unit = wantsUnit ? goods.buyUnits.find((u) => u.unitId === line.unitId) : undefined
+  if (wantsUnit && !unit) return '购买单位有误'
+  const asked = positiveNumber(line.number)
+  if (!asked) return '购买数量须大于0'
+
+  const multiple = new Decimal(unit?.multiple ?? goods.baseMultiple)
+  const tonsPerUnit = new Decimal(unit?.tons ?? '1')
+  const unitName = unit?.unitName ?? PRICE_UNIT.unitName
+  // Rounded down to whole packs, but never below one pack.
+  const whole = asked.div(multiple).toDecimalPlaces(0, Decimal.ROUND_DOWN).times(multiple)
+  const quantity = whole.lt(multiple) ? multiple : whole
+  const tons = quantity.times(tonsPerUnit)
+  const tier = area.stairs?.find((s) => tons.gte(s.qtyMin) && tons.lt(s.qtyMax))
+  const discount = tier?.discountFen ?? 0
+  const perTon = new Decimal(area.priceFen - discount)
+  const vipPerTon = area.vipPriceFen == null ? null : new Decimal(area.vipPriceFen - discount)
+  const pays = goods.sourceType === 2 && viewer.isPayMember && vipPerTon ? vipPerTon : perTon
+  return {
+    goods, area, unitId: unit?.unitId ?? null, unitName, quantity, tons,
+    packs: tons.times(1000).div(goods.packKg).toDecimalPlaces(0),
+    priceText: priceLabel(perTon.times(tonsPerUnit).toDecimalPlaces(0), unitName),
+    vipPriceText: vipPerTon ? priceLabel(vipPerTon.times(tonsPerUnit).toDecimalPlaces(0), unitName) : null,
+    totalFen: tons.times(pays).toDecimalPlaces(0),
+  }
+}
+
+export function registerCart({ api, store }: Ctx): void {
+  api.post('/member/sa/sale/calcAmount', async (req, reply) => {
+    const m = requireMember(store, req, reply)
+    if (!m) return reply
+    if (m.vipType < 2) return COMPANY_NOT_AUTHENTICATED
+    const list = (req.body as { calcAmountList?: unknown } | undefined)?.calcAmountList
+    if (!Array.isArray(list)) return fail(500, '参数错误：calcAmountList')
+    const viewer = viewerOf(store, req)
+    const priced: PricedLine[] = []
+    for (const raw of list) {
+      const l = (raw ?? {}) as Record<string, unknown>
+      const p = priceLine(store, viewer, { skuId: l.id, number: l.number, deliveryAreaId: l.deliveryAreaId, unitId: l.unitId })
+      if (typeof p === 'string') return fail(500, p)
+      priced.push(p)
+    }
+    const total = priced.reduce((s, p) => s.plus(p.totalFen), new Decimal(0))
+    const tons = priced.reduce((s, p) => s.plus(p.tons), new Decimal(0))
+    // Quantity and price texts belong to a single selection (the goods detail).
+    const one = priced.length === 1 ? priced[0] : null
+    return ok({
+      depositAmount: 0,
+      unitName: PRICE_UNIT.unitName,
+      cashDiscountAmount: 0,
+      unitNum: one ? one.packs.toNumber() : null,
+      multipleRoundFloor: one ? one.quantity.toNumber() : null,
+      discountAmount: 0,
+      totalConvertNumber: tons.toNumber(),
+      totalAmount: yuan(total),
+      orderAmount: yuan(total),
+      weightDiscountAmount: 0,
+      vipPriceText: one?.vipPriceText ?? null,
+      goodsNum: priced.length,
+      priceText: one?.priceText ?? null,
+    })
+  })
+
+  api.post('/sa/cart/add', async (req, reply) => {
+    const m = requireMember(store, req, reply)
+    if (!m) return reply
+    if (m.vipType < 2) return COMPANY_NOT_AUTHENTICATED
+    const b = (req.body ?? {}) as Record<string, unknown>
+    const p = priceLine(store, viewerOf(store, req), { skuId: b.goodsSkuId, number: b.number, deliveryAreaId: b.deliveryAreaId, unitId: b.unitId })
+    if (typeof p === 'string') return fail(500, p)
+    if (b.goodsId !== p.goods.id) return fail(500, '商品不存在或已下架')
+    const stamp = new Date().toISOString().slice(0, 19).replace('T', ' ')
+    const same = store.state.cartLines.find((l) =>
+      l.memberId === m.id && l.skuId === p.goods.skuId && l.deliveryAreaId === p.area.city.id && l.unitId === p.unitId)
+    if (same) {
+      // Adding what is already in the cart raises that line; the sum is rounded again.
+      const merged = priceLine(store, viewerOf(store, req), {
+        skuId: p.goods.skuId, number: new Decimal(same.number).plus(p.quantity).toNumber(), deliveryAreaId: p.area.city.id, unitId: p.unitId,
+      })
+      if (typeof merged === 'string') return fail(500, merged)
+      same.number = merged.quantity.toString()
+      same.modifyTime = stamp
+      return ok({ id: same.id, number: Number(same.number) }, '加入购物车成功')
+    }
+    const line = {
+      id: store.nextId(), memberId: m.id, goodsId: p.goods.id, skuId: p.goods.skuId, deliveryAreaId: p.area.city.id,
+      unitId: p.unitId, number: p.quantity.toString(), createTime: stamp, modifyTime: stamp,
+    }
+    store.state.cartLines.push(line)
+    return ok({ id: line.id, number: Number(line.number) }, '加入购物车成功')
+  })
+
+  api.get('/sa/cart/listCount', async (req, reply) => {
+    const m = requireMember(store, req, reply)
+    if (!m) return reply
+    return ok(store.state.cartLines.filter((l) => l.memberId === m.id).length)
+  })
+}
