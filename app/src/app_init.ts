@@ -1,12 +1,28 @@
-// Start-up: configuration, preferences, logger, then the root.
+// Start-up: configuration, preferences, logger, the whole-run controller, the route table, then the root.
 import { createApp } from 'vue'
 import App from './app.vue'
+import './common/style/theme.css'
 import { GlobalConfigs } from './config/global_configs'
 import { Global } from './config/global'
 import type { EnvMap } from './config/env'
+import { LogUtils } from './common/util/log_utils'
+import { Get } from './platform/get'
+import { setExitHandler } from './platform/app_exit'
+import { AuthController } from './module/login/auth_controller'
+import { createAppPages, unknownRoute } from './routes'
+import { NavigatorChangeObserver } from './common/observer/navigator_change_observer'
 
 export async function initApp(env: EnvMap): Promise<void> {
   GlobalConfigs.loadFromMap(env)
   await Global.initPreferences()
+  LogUtils.init()
+  Get.put(new AuthController(), { permanent: true })
+  setExitHandler(() => Get.closeApp())
+  void Get.init({
+    pages: createAppPages(),
+    unknownRoute,
+    initialRoute: '/mainPage',
+    observers: [new NavigatorChangeObserver()],
+  })
   createApp(App).mount('#app')
 }

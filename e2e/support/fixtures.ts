@@ -12,7 +12,8 @@ export const test = base.extend<{ sandbox: SandboxHandle }, { workerSandbox: San
   // eslint-disable-next-line no-empty-pattern
   workerSandbox: [async ({}, use) => {
     const port = await freePortPair()
-    const sb = await startSandbox({ port, quiet: true })
+    // E2E_DIST lets a developer test a build of their own instead of dist/.
+    const sb = await startSandbox({ port, quiet: true, distDir: process.env.E2E_DIST })
     const handle: SandboxHandle = Object.assign(sb, {
       async admin(path: string, body?: unknown, method = 'POST') {
         const res = await fetch(`${sb.url}/__sandbox/${path}`, {

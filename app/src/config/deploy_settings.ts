@@ -18,6 +18,9 @@ export const DeploySettings = {
   /** Analytics application keys: 24 lower-case hexadecimal digits each. */
   analyticsAndroidKey: setting('VITE_ANALYTICS_ANDROID_KEY', '000000000000000000000000'),
   analyticsIosKey: setting('VITE_ANALYTICS_IOS_KEY', '000000000000000000000000'),
+  /** Location SDK keys. */
+  locationAndroidKey: setting('VITE_LOCATION_ANDROID_KEY', '00000000000000000000000000000000'),
+  locationIosKey: setting('VITE_LOCATION_IOS_KEY', '00000000000000000000000000000000'),
   /** The app market's download page of the app. */
   marketDownloadUrl: setting('VITE_MARKET_DOWNLOAD_URL', 'https://market.example.com/o/simple.jsp?pkgname=com.lumerix.app'),
 } as const

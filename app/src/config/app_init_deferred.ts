@@ -1,0 +1,42 @@
+// Start-up work that waits for the privacy consent.
+import { Get } from '@/platform/get'
+import { Global } from './global'
+import { appTexts } from './app_texts'
+import { SpKey } from '@/common/global/sp_key'
+import { KqChannel } from '@/common/channel/kq_channel'
+import { UmengAnalytics } from '@/common/util/umeng_analytics'
+import { LocationConfig } from '@/module/location/location_config'
+import { MemberCenterApi } from '@/module/mine/member_center/member_center_handle'
+
+function priceText(data: Record<string, unknown>, key: string, fallback: string): string {
+  const v = data[key]
+  return v === undefined || v === null || v === '' ? fallback : String(v)
+}
+
+export class AppInit {
+  static async init(): Promise<void> {
+    LocationConfig.onInit()
+    Global.prefs.set(SpKey.isAcceptPrivate, true)
+    void AppInit.initMemberPayPrice()
+    void AppInit.initAuthMemberPayPrice()
+    void UmengAnalytics.initCommon()
+    KqChannel.registerNativeCallback(() => Get.currentRoute)
+    appTexts.appChannel = (await KqChannel.getChannelName()) || 'lxh'
+  }
+
+  /** The SVIP package (id 3): yearly price, original price and the value of its rights. */
+  static async initMemberPayPrice(): Promise<void> {
+    const res = await MemberCenterApi.rightsPackageById(3)
+    if (res.status !== 0 || !res.data || typeof res.data !== 'object') return
+    appTexts.svipPrice = priceText(res.data, 'price', '938')
+    appTexts.svipOriginalPrice = priceText(res.data, 'originalPrice', '1688')
+    appTexts.svipPackagePrice = priceText(res.data, 'packagePrice', '8800')
+  }
+
+  /** The authenticated member's package (id 2): the value of its rights. */
+  static async initAuthMemberPayPrice(): Promise<void> {
+    const res = await MemberCenterApi.rightsPackageById(2)
+    if (res.status !== 0 || !res.data || typeof res.data !== 'object') return
+    appTexts.authMemberPackagePrice = priceText(res.data, 'packagePrice', '598')
+  }
+}

@@ -1,0 +1,103 @@
+// The tab shell: consent and deferred start-up, the sign-in guard of the cart and mine tabs,
+// tab analytics, the card dialog and the authentication prompt after a status-30 sign-in.
+import { Get, GetxController } from '@/platform/get'
+import { isLogin } from '@/common/global/session'
+import { LogUtils } from '@/common/util/log_utils'
+import { UmengPageAnalytics } from '@/common/util/umeng_analytics'
+import { showPrivateDialog, buildGotoAuthDialog } from '@/component/dialog/dialogs'
+import { CardCollectingManager } from '@/route/middleware/card_collecting_manager'
+import { RouteTool } from '@/route/route_tool'
+import { HomeApi } from '@/module/home/home_handle'
+import { AuthController } from '@/module/login/auth_controller'
+import { AppInit } from '@/config/app_init_deferred'
+import { exitApp } from '@/platform/app_exit'
+import { showCardDialog } from '@/module/home/widget/card_dialog'
+import { createTabPages, type TabPage } from './tab_pages'
+
+export interface TabItem {
+  label: string
+  icon: string
+  activeIcon: string
+}
+
+export const tabItems: readonly TabItem[] = [
+  { label: '首页', icon: 'assets/tab/ic_home.png', activeIcon: 'assets/tab/ic_home_active.png' },
+  { label: '现货', icon: 'assets/tab/ic_category.png', activeIcon: 'assets/tab/ic_category_active.png' },
+  { label: '购物车', icon: 'assets/tab/ic_cart.png', activeIcon: 'assets/tab/ic_cart_active.png' },
+  { label: '我的', icon: 'assets/tab/ic_mine.png', activeIcon: 'assets/tab/ic_mine_active.png' },
+]
+
+export class MainController extends GetxController {
+  pages: TabPage[] = []
+  currentIndex = 0
+  lastReportedIndex = 10
+  readonly tabPageNames: Record<number, string> = { 0: '/HomePage', 1: '/CategoryPage', 2: '/CartPage', 3: '/MinePage' }
+  readonly cardManager = CardCollectingManager.shared
+
+  constructor(private readonly routeArguments?: Record<string, unknown>) {
+    super()
+  }
+
+  override onInit(): void {
+    this.pages = createTabPages()
+    this.watch(() => this.currentIndex, (index) => this.reportTab(index))
+    const auth = Get.find(AuthController)
+    this.watch(() => auth.loginWithoutCompanyAuth, async (raised) => {
+      if (!raised || !auth.loginWithoutCompanyAuth) return
+      auth.loginWithoutCompanyAuth = false
+      const running = await this.getActivityStatus()
+      if (!running) setTimeout(() => void buildGotoAuthDialog('亲，认证后可获得更多的平台服务'), 200)
+    })
+    this.watch(() => this.cardManager.showCard.value, (show) => {
+      if (!show) return
+      this.cardManager.showCard.value = false
+      void showCardDialog(this.cardManager.cardTitle)
+    })
+    if (this.routeArguments) {
+      const position = this.routeArguments.position
+      const index = typeof position === 'number' && Number.isInteger(position) && position >= 0 && position <= 3 ? position : 0
+      if (index === this.currentIndex) this.reportTab(index)
+      else this.currentIndex = index
+    }
+  }
+
+  override onReady(): void {
+    this.showMainDialog()
+  }
+
+  private reportTab(index: number): void {
+    LogUtils.d(`--UMLog----tab--select---${index}`)
+    if (this.lastReportedIndex !== 10) UmengPageAnalytics.onUmengPageClose(this.tabPageNames[this.lastReportedIndex] ?? '')
+    if (this.lastReportedIndex !== index) {
+      UmengPageAnalytics.onUmengPageReady(this.tabPageNames[index] ?? '')
+      this.lastReportedIndex = index
+    }
+  }
+
+  showMainDialog(): void {
+    void showPrivateDialog((accepted) => {
+      if (accepted) {
+        void AppInit.init()
+        this.cardManager.startTimer()
+      } else {
+        exitApp()
+      }
+    })
+  }
+
+  async getActivityStatus(): Promise<boolean> {
+    const res = await HomeApi.getActivityStatus()
+    return res.status === 0 && res.data === true
+  }
+
+  onItemTapped(index: number): void {
+    this.cardManager.cancelTimer()
+    if (!isLogin() && (index === 2 || index === 3)) {
+      void RouteTool.gotoLogin()
+      return
+    }
+    this.currentIndex = index
+    if (index === 0 || index === 1) this.cardManager.startTimer()
+    this.pages[index]?.onShow?.()
+  }
+}

@@ -1,0 +1,246 @@
+// Navigation helpers: every feature opens another through these, by route name and an arguments map.
+import { Get, type RouteArguments } from '@/platform/get'
+import { hasRoute } from '@/routes'
+import { WebUrl } from '@/config/web_url'
+import { envValue } from '@/config/global_configs'
+import { isLogin, vipType } from '@/common/global/session'
+import { LogUtils } from '@/common/util/log_utils'
+import { showLoading, hideLoading, showToast } from '@/common/util/toast'
+import { FluWxUtils } from '@/common/util/flu_wx_utils'
+import { PermissionUtil } from '@/common/util/permission_util'
+import { KqChannel } from '@/common/channel/kq_channel'
+import { openExternalUrl } from '@/platform/external_open'
+import { buildGotoAuthDialog } from '@/component/dialog/dialogs'
+import { ArticleIndexApi } from '@/module/article/article_index_handle'
+
+export const appScheme = 'lumerixapp://'
+
+/** Routes whose page expects a record as an argument; a link can only carry texts and numbers. */
+const recordRoutes = new Set([
+  '/addressDetail', '/addressEditPage', '/articleContentPage', '/storeListIndexPage', '/searchStorePage',
+  '/memberCenterOpenMembershipPage', '/payEditPage', '/consigneeAdd', '/companyAuthEditInfo',
+])
+
+function isHttpUrl(url: string): boolean {
+  return /^https?:\/\/[^\s]+$/i.test(url)
+}
+
+/** The arguments of a deep link, or null when the link is not one the app follows. */
+export function parseDeepLink(link: string): RouteArguments | null {
+  if (!link.startsWith(appScheme)) return null
+  const query = link.slice(appScheme.length).split('?')[0]
+  const args: RouteArguments = {}
+  for (const piece of query.split('&')) {
+    const eq = piece.indexOf('=')
+    if (eq <= 0) return null
+    let key: string
+    let value: string
+    try {
+      key = decodeURIComponent(piece.slice(0, eq))
+      value = decodeURIComponent(piece.slice(eq + 1))
+    } catch {
+      return null
+    }
+    if (key === 'id') {
+      if (!/^[1-9]\d{0,15}$/.test(value)) return null
+      args.id = Number(value)
+    } else {
+      args[key] = value
+    }
+  }
+  const page = args.page
+  if (typeof page !== 'string' || !hasRoute(page) || recordRoutes.has(page)) return null
+  return args
+}
+
+export class RouteTool {
+  static gotoPage<R = unknown>(name: string, args?: RouteArguments): Promise<R | undefined> {
+    return Get.toNamed<R>(name, args === undefined ? {} : { arguments: args })
+  }
+
+  /** True only when sign-in closes with true. */
+  static async gotoLogin({ mustCallBack }: { mustCallBack?: boolean } = {}): Promise<boolean> {
+    const result = await RouteTool.gotoPage('/loginPage', { mustCallBack })
+    return result === true
+  }
+
+  static async gotoWebView(url: string): Promise<unknown> {
+    // Until the in-app web container is in the table, pages open outside the app.
+    if (!hasRoute('/kqWebView')) return openExternalUrl(url)
+    return RouteTool.gotoPage('/kqWebView', { url, isShare: null })
+  }
+
+  static isPdfUrl(url: string): boolean {
+    return url.split(/[?#]/)[0].toLowerCase().endsWith('pdf')
+  }
+
+  static gotoPdfViewer(url: string): Promise<unknown> {
+    if (!RouteTool.isPdfUrl(url)) return Promise.reject(new Error('文件必须是pdf格式'))
+    return RouteTool.gotoPage('/kqPdfWebView', { url })
+  }
+
+  static async openBroder(url: string): Promise<void> {
+    if (!(await openExternalUrl(url))) throw new Error(`Could not launch ${url}`)
+  }
+
+  static async launchAppByUrl(url: string): Promise<void> {
+    if (!(await openExternalUrl(url))) throw new Error(`Could not launch ${url}`)
+  }
+
+  static async openMiniApp(): Promise<void> {
+    await FluWxUtils.initWxSdk()
+    await FluWxUtils.openMiniApp()
+  }
+
+  static openGaoDeMap(latitude: number, longitude: number): Promise<boolean> {
+    return KqChannel.gotoGaoDeMap({ endLat: String(latitude), endLng: String(longitude) })
+  }
+
+  static gotoGoodsDetail = (id: number) => RouteTool.gotoPage('/goodsDetail', { id })
+  static gotoSearchGoods = (args?: RouteArguments) => RouteTool.gotoPage('/searchGoods', args)
+  static gotoGoodsCollectDetailPage = (id: number) => RouteTool.gotoPage('/goodsCollectDetailPage', { id })
+  static gotoGoodsCollectCommitPage = (id: number) => RouteTool.gotoPage('/goodsCollectCommitPage', { id })
+  static gotoGoodsCollectPriceListPage = () => RouteTool.gotoPage('/goodsCollectPriceListPage')
+  static gotoAddressList = () => RouteTool.gotoPage('/addressList')
+  static gotoAddressDetail = (item: unknown) => RouteTool.gotoPage('/addressDetail', { item })
+  static gotoAddressEdit = (item: unknown) => RouteTool.gotoPage('/addressEditPage', { item })
+  static gotoInvoicePage = () => RouteTool.gotoPage('/invoicePage')
+  static gotoCompanyAuth = () => RouteTool.gotoPage('/companyAuthIndexPage')
+  static gotoSignaturesIndexPage = () => RouteTool.gotoPage('/signaturesindexpage')
+  static gotoSignContractPage = (id: number) => RouteTool.gotoPage('/signContractPage', { id })
+  static gotoSettingPage = () => RouteTool.gotoPage('/settingPage')
+  static gotoAboutUsPage = () => RouteTool.gotoPage('/aboutUsPage')
+  static gotoArticleIndex = () => RouteTool.gotoPage('/articleIndexPage')
+  static gotoArticleSearch = () => RouteTool.gotoPage('/searchArticlePage')
+  static gotoSolutionIndex = () => RouteTool.gotoPage('/solutionIndexPage')
+  static gotoSolutionSearch = () => RouteTool.gotoPage('/searchSolutionPage')
+  static gotoWikiPropertyListPage = () => RouteTool.gotoPage('/propertyListPage')
+  static gotoWikiPropertySearchListPage = () => RouteTool.gotoPage('/propertySearchListPage')
+  static gotoWikiPropertyDetailPage = (id: number) => RouteTool.gotoPage('/propertyDetailPage', { id })
+  static gotoMemberCenterUnactivatedPage = () => RouteTool.gotoPage('/memberCenterUnactivatedPage', { position: 0 })
+  static gotoMcPayListPage = () => RouteTool.gotoPage('/mcPayListPage')
+  static gotoMcPayDetailPage = (id: number) => RouteTool.gotoPage('/mcPayDetailPage', { id })
+  static gotoMcBuyDetailPage = (id: number) => RouteTool.gotoPage('/mcBuyRecordDetailPage', { id })
+  static gotoDistributionIndex = () => RouteTool.gotoPage('/distributionIndexPage')
+  static gotoInvited = () => RouteTool.gotoPage('/distributionSharePage')
+  static gotoEnterpriseInfoPage = (id: number) => RouteTool.gotoPage('/enterpriseInfoPage', { id })
+  static gotoStoreDetail = (id: number, radius: string) => RouteTool.gotoPage('/acrossIndustryStoreDetailPage', { id, radius })
+  static gotoSearchStorePage = (currentCate: unknown) => RouteTool.gotoPage('/searchStorePage', { currentCate })
+  static gotoSwitchCities = () => RouteTool.gotoPage('/switchCitiesPage')
+  static gotoUserRule = () => RouteTool.gotoWebView(WebUrl.userRuleUrl)
+  static gotoPrivateRule = () => RouteTool.gotoWebView(WebUrl.privateRuleUrl)
+  static gotoThirdRule = () => RouteTool.gotoWebView(WebUrl.thirdRuleUrl)
+  static gotoUserMemberUedRule = () => RouteTool.gotoWebView(WebUrl.userMemberUedRule)
+  static gotoCardCollecting = () => RouteTool.gotoWebView(WebUrl.cardCollecting)
+
+  static async gotoMemberCenterOpenMembershipPage({ orderInfo }: { orderInfo?: unknown } = {}): Promise<unknown> {
+    if (!isLogin()) {
+      await RouteTool.gotoLogin()
+      return false
+    }
+    if (vipType() > 1) return RouteTool.gotoPage('/memberCenterOpenMembershipPage', { orderInfo })
+    void buildGotoAuthDialog('开通平台SVIP会员，需要先完成企业认证。')
+    return false
+  }
+
+  static async gotoArticleDetail(id: number): Promise<void> {
+    showLoading()
+    const res = await ArticleIndexApi.getArticleContent(id)
+    hideLoading()
+    if (res.status === 0 && res.data && typeof res.data === 'object') {
+      const content = res.data as Record<string, unknown>
+      const kind = content.cateType === 1 ? 'article' : 'solution'
+      const url = `${envValue('h5')}${kind}/info?id=${encodeURIComponent(String(id))}&type=app&appName=lumerixApp`
+      await RouteTool.gotoPage('/articleContentPage', { content, url })
+    } else if (res.status === 40001) {
+      if (await RouteTool.gotoLogin()) await RouteTool.gotoArticleDetail(id)
+    }
+  }
+
+  static gotoStoreListIndex(storeCate: { attrList?: unknown[] | null }): Promise<unknown> | void {
+    if (storeCate.attrList && storeCate.attrList.length > 0) return RouteTool.gotoPage('/storeListIndexPage', { storeCate })
+    showToast('暂无分类')
+  }
+
+  static async gotoEnterpriseMap(): Promise<void> {
+    if (!(await PermissionUtil.requestPermission(PermissionUtil.locationWhenInUse))) return
+    if (!(await PermissionUtil.requestPermission(PermissionUtil.storage))) return
+    await RouteTool.gotoPage('/enterpriseMapListPage')
+  }
+
+  static async gotoIndustryIndex(): Promise<void> {
+    const location = await PermissionUtil.requestPermission(PermissionUtil.location)
+    const storage = await PermissionUtil.requestPermission(PermissionUtil.storage)
+    await RouteTool.gotoPage('/acrossIndustryPage', { hasPermission: location && storage })
+  }
+
+  /** A link of the app's own scheme: back to the main page, then 200 ms later the linked page. */
+  static openLink(link: string): void {
+    if (!link.startsWith(appScheme)) return
+    LogUtils.e('---onAppLink----解析参数')
+    void Get.offAllNamed('/mainPage')
+    const args = parseDeepLink(link)
+    if (!args) return
+    LogUtils.e('---onAppLink----解析参数完成')
+    const page = args.page as string
+    LogUtils.e(`---onAppLink----page---${page}`)
+    setTimeout(() => {
+      if (page.endsWith('signaturesindexpage')) {
+        LogUtils.e('---onAppLink----确定是电子签章-signaturesindexpage--')
+        void import('@/module/login/auth_controller').then(({ AuthController }) => {
+          if (Get.isRegistered(AuthController)) {
+            const auth = Get.find(AuthController)
+            auth.signaturesReturn = !auth.signaturesReturn
+          }
+        })
+      }
+      void RouteTool.gotoPage(page, args)
+    }, 200)
+  }
+
+  /** A server-configured jump target: 1 a route (JSON), 2 a web page, 3 another app, 4 the mini program. */
+  static async openAnyPath(target: string, { type = 1 }: { type?: number } = {}): Promise<void> {
+    try {
+      switch (type) {
+        case 1: {
+          if (!target) return
+          const json: unknown = JSON.parse(target)
+          if (!json || typeof json !== 'object' || Array.isArray(json)) throw new Error('jump target is not an object')
+          const { path, param } = json as { path?: unknown; param?: unknown }
+          if (typeof path !== 'string' || !path) throw new Error('jump target has no path')
+          const args = param && typeof param === 'object' && !Array.isArray(param) ? (param as RouteArguments) : undefined
+          if (path === '/main') {
+            const position = args?.position ?? 0
+            if (typeof position !== 'number' || !Number.isInteger(position) || position < 0 || position > 3) throw new Error('position is not a tab index')
+            await RouteTool.resetToMain(args, position)
+          } else {
+            await RouteTool.gotoPage(path, args)
+          }
+          return
+        }
+        case 2:
+          if (!isHttpUrl(target)) throw new Error(`not a web address: ${target}`)
+          await RouteTool.gotoWebView(target)
+          return
+        case 3:
+          if (!isHttpUrl(target) && !/^tel:[\d+\-\s]+$/i.test(target)) throw new Error(`cannot open: ${target}`)
+          await RouteTool.launchAppByUrl(target)
+          return
+        case 4:
+          await RouteTool.openMiniApp()
+          return
+        default:
+          showToast('当前版本不支持')
+      }
+    } catch (e) {
+      LogUtils.e(`URL 解析错误: ${e instanceof Error ? e.message : String(e)}`)
+    }
+  }
+
+  /** Back to the shell with every other route removed, showing the given tab. */
+  static async resetToMain(args: RouteArguments | undefined, position: number): Promise<void> {
+    void Get.offAllNamed('/mainPage', { arguments: { ...args, position } })
+    const { MainController } = await import('@/main/main_controller')
+    if (Get.isRegistered(MainController)) Get.find(MainController).currentIndex = position
+  }
+}

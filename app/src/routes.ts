@@ -1,0 +1,126 @@
+// The route table: every screen, in table order, with its page and middleware type.
+// A route whose page has not landed yet has no loader and is left out of the list until it does.
+import type { GetPage, PageLoader } from '@/platform/get'
+import { MiddleWareConfig, type MiddlewareType } from '@/route/middleware/middleware_config'
+
+export interface RouteDef {
+  readonly path: string
+  readonly pageName: string
+  readonly type: MiddlewareType
+  readonly page: PageLoader | null
+}
+
+function route(path: string, pageName: string, type: MiddlewareType, page: PageLoader | null): RouteDef {
+  return { path, pageName, type, page }
+}
+
+export const RoutesEnum = {
+  mainPage: route('/mainPage', 'MainPage', 0, () => import('./main/main_page.vue')),
+  loginPage: route('/loginPage', 'LoginPage', 0, null),
+  searchGoods: route('/searchGoods', 'SearchGoodsPage', 1, null),
+  consigneeAdd: route('/consigneeAdd', 'ConsigneeAddPage', 0, null),
+  consigneeList: route('/consigneeList', 'ConsigneeListPage', 2, null),
+  goodsDetail: route('/goodsDetail', 'GoodsDetailPage', 0, null),
+  confirmOrder: route('/confirmOrder', 'ConfirmOrderPage', 0, null),
+  collectPage: route('/collectPage', 'CollectPage', 0, null),
+  cartPage: route('/cartPage', 'CartPage', 0, null),
+  addressList: route('/addressList', 'AddressListPage', 2, null),
+  invoicePage: route('/invoicePage', 'InvoicePage', 2, null),
+  addressDetail: route('/addressDetail', 'AddressDetailPage', 0, null),
+  addressEditPage: route('/addressEditPage', 'AddressEditPage', 0, null),
+  addressOptionPage: route('/addressOptionPage', 'AddressOptionPage', 0, null),
+  categoryPage: route('/categoryPage', 'CategoryPage', 0, null),
+  companyAuthIndexPage: route('/companyAuthIndexPage', 'CompanyAuthIndexPage', 1, null),
+  companyAuthEditInfo: route('/companyAuthEditInfo', 'CompanyAuthEditInfo', 0, null),
+  orderListPage: route('/orderListPage', 'OrderListPage', 2, null),
+  goodsCollectOrderListPage: route('/goodsCollectOrderListPage', 'GoodsCollectOrderListPage', 2, null),
+  saleDeliveryPage: route('/saleDeliveryPage', 'SaleDeliveryPage', 2, null),
+  saleDeliveryDetailPage: route('/saleDeliveryDetailPage', 'SaleDeliveryDetailPage', 0, null),
+  orderDetailPage: route('/orderdetailpage', 'OrderDetailPage', 2, null),
+  settingAccountPage: route('/settingAccountPage', 'SettingAccountPage', 0, null),
+  settingPasswordPage: route('/settingPasswordPage', 'SettingPasswordPage', 0, null),
+  payListPage: route('/payListPage', 'PayListPage', 2, null),
+  payDetailPage: route('/payDetailPage', 'PayDetailPage', 0, null),
+  payEditPage: route('/payEditPage', 'PayEditPage', 0, null),
+  orderContractPage: route('/orderContractPage', 'OrderContractPage', 0, null),
+  couponListPage: route('/couponListPage', 'CouponListPage', 2, null),
+  couponSubListPage: route('/couponSubListPage', 'GoodsCouponListPage', 0, null),
+  memberShipCouponListPage: route('/memberShipCouponListPage', 'MemberShipCouponListPage', 0, null),
+  couponSubDetailPage: route('/couponSubDetailPage', 'CouponSubDetailPage', 0, null),
+  couponCenterPage: route('/couponCenterPage', 'CouponCenterPage', 0, null),
+  articleIndexPage: route('/articleIndexPage', 'ArticleIndexPage', 0, null),
+  articleContentPage: route('/articleContentPage', 'ArticleContentPage', 0, null),
+  searchArticlePage: route('/searchArticlePage', 'SearchArticlePage', 1, null),
+  solutionIndexPage: route('/solutionIndexPage', 'SolutionIndexPage', 0, null),
+  searchSolutionPage: route('/searchSolutionPage', 'SearchSolutionPage', 1, null),
+  memberCenterIndexPage: route('/memberCenterIndexPage', 'MemberCenterIndexPage', 1, null),
+  memberCenterUnactivatedPage: route('/memberCenterUnactivatedPage', 'MemberCenterUnactivatedPage', 0, null),
+  memberCenterOpenMembershipPage: route('/memberCenterOpenMembershipPage', 'MemberCenterOpenMembershipPage', 0, null),
+  memberCenterBuyRecordPage: route('/memberCenterBuyRecordPage', 'MemberCenterBuyRecordPage', 0, null),
+  kqWebView: route('/kqWebView', 'BaseWebView', 0, null),
+  kqPdfWebView: route('/kqPdfWebView', 'KqPdfWebView', 0, null),
+  distributionIndexPage: route('/distributionIndexPage', 'DistributionIndexPage', 0, null),
+  distributionSharePage: route('/distributionSharePage', 'DistributionSharePage', 0, null),
+  distributionWithdrawPage: route('/distributionWithdrawPage', 'DistributionWithdrawPage', 0, null),
+  distributionInvitePage: route('/distributionInvitePage', 'DistributionInvitePage', 0, null),
+  distributionWithdrawApplyPage: route('/distributionWithdrawApplyPage', 'DistributionWithdrawApplyPage', 0, null),
+  distributionWithdrawDetailPage: route('/distributionWithdrawDetailPage', 'DistributionWithdrawDetailPage', 0, null),
+  forgotPasswordPage: route('/forgotPasswordPage', 'ForgotPasswordPage', 0, null),
+  certificateNavigation: route('/certificateNavigation', 'CertificateNavigation', 0, null),
+  acrossIndustryPage: route('/acrossIndustryPage', 'AcrossIndustryPage', 0, null),
+  acrossIndustryStoreDetailPage: route('/acrossIndustryStoreDetailPage', 'AcrossIndustryStoreDetailPage', 0, null),
+  pointsCenterPage: route('/pointsCenterPage', 'PointsCenterPage', 0, null),
+  pointsGoodsDetailPage: route('/pointsGoodsDetailPage', 'PointsGoodsDetailPage', 0, null),
+  pointsConfirmOrderPage: route('/pointsConfirmOrderPage', 'PointsConfirmOrderPage', 0, null),
+  pointsOrderListPage: route('/pointsOrderListPage', 'PointsOrderListPage', 1, null),
+  pointsOrderDetailPage: route('/pointsOrderDetailPage', 'PointsOrderDetailPage', 0, null),
+  pointsRecordPage: route('/pointsRecordPage', 'PointsRecordPage', 1, null),
+  switchCitiesPage: route('/switchCitiesPage', 'SwitchCitiesPage', 0, null),
+  storeListIndexPage: route('/storeListIndexPage', 'StoreListIndexPage', 0, null),
+  searchStorePage: route('/searchStorePage', 'SearchStorePage', 0, null),
+  enterpriseListPage: route('/enterpriseListPage', 'EnterpriseListPage', 0, null),
+  enterpriseInfoPage: route('/enterpriseInfoPage', 'EnterpriseInfoPage', 0, null),
+  enterpriseMapListPage: route('/enterpriseMapListPage', 'EnterpriseMapListPage', 0, null),
+  enterpriseSwitchCityPage: route('/enterpriseSwitchCityPage', 'EnterpriseSwitchCityPage', 0, null),
+  mcPayListPage: route('/mcPayListPage', 'McPayListPage', 0, null),
+  mcPayDetailPage: route('/mcPayDetailPage', 'McPayDetailPage', 0, null),
+  mcBuyRecordDetailPage: route('/mcBuyRecordDetailPage', 'McBuyRecordDetailPage', 0, null),
+  settingPage: route('/settingPage', 'SettingPage', 0, null),
+  aboutUsPage: route('/aboutUsPage', 'AboutUsPage', 0, null),
+  cancelAccountPage: route('/cancelAccountPage', 'CancelAccountPage', 0, null),
+  searchEnterprisePage: route('/searchEnterprisePage', 'SearchEnterprisePage', 0, null),
+  signaturesIndexPage: route('/signaturesindexpage', 'SignaturesIndexPage', 0, null),
+  signContractPage: route('/signContractPage', 'SignContractPage', 0, null),
+  enterpriseTagPage: route('/enterpriseTagPage', 'EnterpriseTagPage', 0, null),
+  goodsCollectDetailPage: route('/goodsCollectDetailPage', 'GoodsCollectDetailPage', 0, null),
+  goodsCollectListPage: route('/goodsCollectListPage', 'GoodsCollectListPage', 0, null),
+  goodsCollectCommitPage: route('/goodsCollectCommitPage', 'GoodsCollectCommitPage', 0, null),
+  goodsCollectPriceListPage: route('/goodsCollectPriceListPage', 'GoodsCollectPriceListPage', 0, null),
+  propertyListPage: route('/propertyListPage', 'PropertyListPage', 0, null),
+  propertyDetailPage: route('/propertyDetailPage', 'PropertyDetailPage', 0, null),
+  propertySearchListPage: route('/propertySearchListPage', 'PropertySearchListPage', 0, null),
+  notFound: route('/notFound', 'Page404', 0, () => import('./route/page_404.vue')),
+} as const
+
+export type RouteMember = keyof typeof RoutesEnum
+
+export function routeText(member: RouteMember): string {
+  return `RoutesEnum.${member}`
+}
+
+export function createPageRoute(def: RouteDef): GetPage | null {
+  if (!def.page) return null
+  return { name: def.path, page: def.page, middlewares: MiddleWareConfig.getGetMiddlewaresByType(def.type) }
+}
+
+/** One route per landed member of the table, in table order. */
+export function createAppPages(): GetPage[] {
+  return Object.values(RoutesEnum).map(createPageRoute).filter((p): p is GetPage => p !== null)
+}
+
+export const unknownRoute: GetPage = { name: '/notFound', page: () => import('./route/page_404.vue') }
+
+/** True when the table holds a landed route of exactly this name. */
+export function hasRoute(name: string): boolean {
+  return Object.values(RoutesEnum).some((r) => r.path === name && r.page !== null)
+}
