@@ -9,7 +9,7 @@ export default defineConfig({
   fullyParallel: false,
   workers: 4,
   retries: process.env.CI ? 1 : 0,
-  reporter: [['list'], ['json']],
+  reporter: [['list'], ['json', { outputFile: process.env.PLAYWRIGHT_JSON_OUTPUT_NAME ?? `/tmp/e2e-${process.pid}.json` }]],
   use: {
     baseURL: process.env.SANDBOX_URL ?? 'http://localhost:8080',
     viewport: { width: 375, height: 812 },

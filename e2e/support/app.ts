@@ -1,0 +1,45 @@
+// User-like helpers shared by every road.
+import { expect, type Page } from '@playwright/test'
+
+export interface PlatformCall {
+  module: string
+  method: string
+  args?: unknown
+}
+
+export async function platformCalls(page: Page, module?: string): Promise<PlatformCall[]> {
+  const calls = await page.evaluate(() => (window as unknown as { __platformLog?: unknown[] }).__platformLog ?? [])
+  return (calls as PlatformCall[]).filter((c) => !module || c.module === module)
+}
+
+export async function expectToast(page: Page, text: string | RegExp): Promise<void> {
+  await expect(page.locator('.van-toast').filter({ hasText: text }).first()).toBeVisible()
+}
+
+export function tab(page: Page, label: '首页' | '现货' | '购物车' | '我的') {
+  return page.getByRole('tab', { name: label, exact: true })
+}
+
+export async function openTab(page: Page, label: '首页' | '现货' | '购物车' | '我的'): Promise<void> {
+  await tab(page, label).click()
+}
+
+/** The page on top of the stack (covered pages are hidden). */
+export function topRoute(page: Page, name: string) {
+  return page.locator(`[data-route="${name}"]`).last()
+}
+
+/** Sends the app to the background and brings it back, as the system does. */
+export async function backgroundAndResume(page: Page): Promise<void> {
+  for (const state of ['hidden', 'visible'] as const) {
+    await page.evaluate((s) => {
+      Object.defineProperty(document, 'visibilityState', { value: s, configurable: true })
+      document.dispatchEvent(new Event('visibilitychange'))
+    }, state)
+  }
+}
+
+/** Stores consent before the app loads, so no privacy dialog stands in the way. */
+export async function withConsent(page: Page): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isAcceptPrivate', 'true'))
+}
