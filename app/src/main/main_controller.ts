@@ -32,7 +32,6 @@ export class MainController extends GetxController {
   currentIndex = 0
   lastReportedIndex = 10
   readonly tabPageNames: Record<number, string> = { 0: '/HomePage', 1: '/CategoryPage', 2: '/CartPage', 3: '/MinePage' }
-  readonly cardManager = CardCollectingManager.shared
 
   constructor(private readonly routeArguments?: Record<string, unknown>) {
     super()
@@ -48,10 +47,12 @@ export class MainController extends GetxController {
       const running = await this.getActivityStatus()
       if (!running) setTimeout(() => void buildGotoAuthDialog('亲，认证后可获得更多的平台服务'), 200)
     })
-    this.watch(() => this.cardManager.showCard.value, (show) => {
+    // The manager lives for the run outside the registry; held here it would be unwrapped by the proxy.
+    const cards = CardCollectingManager.shared
+    this.watch(cards.showCard, (show) => {
       if (!show) return
-      this.cardManager.showCard.value = false
-      void showCardDialog(this.cardManager.cardTitle)
+      cards.showCard.value = false
+      void showCardDialog(cards.cardTitle)
     })
     if (this.routeArguments) {
       const position = this.routeArguments.position
@@ -78,7 +79,7 @@ export class MainController extends GetxController {
     void showPrivateDialog((accepted) => {
       if (accepted) {
         void AppInit.init()
-        this.cardManager.startTimer()
+        CardCollectingManager.shared.startTimer()
       } else {
         exitApp()
       }
@@ -91,13 +92,13 @@ export class MainController extends GetxController {
   }
 
   onItemTapped(index: number): void {
-    this.cardManager.cancelTimer()
+    CardCollectingManager.shared.cancelTimer()
     if (!isLogin() && (index === 2 || index === 3)) {
       void RouteTool.gotoLogin()
       return
     }
     this.currentIndex = index
-    if (index === 0 || index === 1) this.cardManager.startTimer()
+    if (index === 0 || index === 1) CardCollectingManager.shared.startTimer()
     this.pages[index]?.onShow?.()
   }
 }
