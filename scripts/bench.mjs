@@ -53,13 +53,27 @@ try {
     }))
     fcp.push(t.fcp)
     home.push(t.home)
-    // Push to first paint of a lazy page already fetched: open it once, go back, then measure the second push.
-    const pushMs = await page.evaluate(async () => {
-      const w = window
-      if (!w.__benchPush) return NaN
-      await w.__benchPush()
-      return w.__benchPush()
+    // Push to first paint of a lazy page already fetched: a signed-out tap on "购物车" pushes sign-in.
+    const pushOnce = () => page.evaluate(async () => {
+      const button = [...document.querySelectorAll('[role="tab"]')].find((b) => b.textContent?.includes('购物车'))
+      if (!button) return NaN
+      const t0 = performance.now()
+      button.click()
+      await new Promise((resolve) => {
+        const check = () => {
+          const pages = document.querySelectorAll('[data-route]')
+          const top = pages[pages.length - 1]
+          if (top && top.getAttribute('data-route') !== '/mainPage') requestAnimationFrame(() => resolve(undefined))
+          else requestAnimationFrame(check)
+        }
+        check()
+      })
+      return performance.now() - t0
     })
+    await pushOnce()
+    await page.goBack()
+    await page.waitForTimeout(300)
+    const pushMs = await pushOnce()
     push.push(pushMs)
     await context.close()
   }
