@@ -41,12 +41,13 @@ export class MainController extends GetxController {
     this.pages = createTabPages()
     this.watch(() => this.currentIndex, (index) => this.reportTab(index))
     const auth = Get.find(AuthController)
+    // Immediate: the sign-in that raises the flag resets to a new shell, whose watcher must still see it.
     this.watch(() => auth.loginWithoutCompanyAuth, async (raised) => {
       if (!raised || !auth.loginWithoutCompanyAuth) return
       auth.loginWithoutCompanyAuth = false
       const running = await this.getActivityStatus()
       if (!running) setTimeout(() => void buildGotoAuthDialog('亲，认证后可获得更多的平台服务'), 200)
-    })
+    }, { immediate: true })
     // The manager lives for the run outside the registry; held here it would be unwrapped by the proxy.
     const cards = CardCollectingManager.shared
     this.watch(cards.showCard, (show) => {
