@@ -1,0 +1,123 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { startSandbox, type Sandbox } from '../../../../../sandbox/src/server'
+import { freePortPair } from '../../../../../sandbox/src/ports'
+import { seedMembers } from '../../../../../sandbox/src/seed/members'
+import { GlobalConfigs } from '@/config/global_configs'
+import { Global } from '@/config/global'
+import { Get } from '@/platform/get'
+import { setFilePicker, type FilePickRequest } from '@/platform/file_picker'
+import { GoodsCollectCommitController, withVouchers } from './goods_collect_commit_controller'
+
+const png = Uint8Array.from(atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII='), (c) => c.charCodeAt(0))
+const photo = (name: string) => new File([png], name)
+const blank = defineComponent({ render: () => h('div') })
+
+let sb: Sandbox
+let picks: FilePickRequest[]
+let chosen: File[]
+
+beforeAll(async () => { sb = await startSandbox({ port: await freePortPair(), quiet: true }) })
+afterAll(async () => { await sb.close() })
+beforeEach(async () => {
+  GlobalConfigs.loadFromMap({ host: `${sb.url}/api` })
+  await fetch(`${sb.url}/__sandbox/reset`, { method: 'POST' })
+  Global.prefs.set('loginFlag', 'LoggedIn')
+  Global.prefs.set('token', seedMembers.find((m) => m.key === 'authenticated')!.token)
+  picks = []
+  chosen = []
+  setFilePicker({ pick: async (request) => { picks.push(request); return chosen } })
+  Get.reset()
+  void Get.init({ pages: ['/goodsCollectDetailPage', '/goodsCollectCommitPage'].map((name) => ({ name, page: blank })), initialRoute: '/goodsCollectDetailPage' })
+})
+afterEach(() => {
+  setFilePicker(null)
+  Get.reset()
+})
+
+/** Opens the form over the detail page, as the detail does, with its controller loaded. */
+async function openForm(activityId = 1) {
+  const result = Get.toNamed<boolean>('/goodsCollectCommitPage', { arguments: { id: activityId } })
+  const entry = Get.stack[Get.stack.length - 1]
+  const form = Get.put(new GoodsCollectCommitController(entry.arguments), { tag: entry.key })
+  await vi.waitFor(() => expect(form.consignee.id).not.toBeUndefined())
+  await vi.waitFor(() => expect(form.activity.id).toBe(activityId))
+  return { form, result }
+}
+
+/** Waits for the source sheet and picks one of its actions. */
+async function choose(label: '拍摄' | '相册' | '文件') {
+  await vi.waitFor(() => expect(Get.isBottomSheetOpen).toBe(true))
+  Get.back({ label, value: ['拍摄', '相册', '文件'].indexOf(label) })
+}
+
+const addRequests = async () =>
+  ((await (await fetch(`${sb.url}/__sandbox/requests?path=/mk/activityJcSaleOrder/add`)).json()) as unknown[]).length
+const signUps = async () => (await (await fetch(`${sb.url}/__sandbox/collect-signups`)).json()) as { vouchers: string[]; body: Record<string, unknown> }[]
+
+describe('voucher rules', () => {
+  it.each([
+    ['an empty text is never an entry', [''], ['uploads/a.png', ''], ['uploads/a.png']],
+    ['a path held already is not added twice', ['uploads/a.png'], ['uploads/a.png'], ['uploads/a.png']],
+    ['nothing goes beyond five', ['1', '2', '3', '4'].map((n) => `uploads/${n}.png`), ['uploads/5.png', 'uploads/6.png'],
+      ['1', '2', '3', '4', '5'].map((n) => `uploads/${n}.png`)],
+  ])('%s', (_name, current, added, expected) => {
+    expect(withVouchers(current, added)).toEqual(expected)
+  })
+
+  it('the form starts without vouchers and with four the album is asked for one picture', async () => {
+    const { form } = await openForm()
+    expect(form.vouchers).toEqual([])
+    form.vouchers = ['1', '2', '3', '4'].map((n) => `uploads/${n}.png`)
+    chosen = [photo('a.png'), photo('b.png'), photo('c.png')]
+    const picking = form.selectVoucher()
+    await choose('相册')
+    await picking
+    expect(picks).toEqual([{ source: 'album', max: 1 }])
+    expect(form.vouchers).toHaveLength(5)
+    expect(form.vouchers[4]).toMatch(/^uploads\/1001-/)
+    expect(form.canAddVoucher).toBe(false)
+  })
+
+  it('a refused upload leaves the vouchers as they were', async () => {
+    const { form } = await openForm()
+    form.vouchers = ['uploads/kept.png']
+    await fetch(`${sb.url}/__sandbox/upload-failure`, {
+      method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ status: 500, msg: '存储空间不足' }),
+    })
+    chosen = [photo('a.png')]
+    const picking = form.selectVoucher()
+    await choose('拍摄')
+    await picking
+    expect(picks).toEqual([{ source: 'camera', max: 1 }])
+    expect(form.vouchers).toEqual(['uploads/kept.png'])
+  })
+})
+
+describe('sign-up', () => {
+  it('a double tap sends one sign-up with the default pick-up person, and the form closes with true', async () => {
+    const { form, result } = await openForm(2)
+    form.vouchers = ['uploads/a.png', 'uploads/b.pdf']
+    await Promise.all([form.jcAdd(), form.jcAdd()])
+    expect(await addRequests()).toBe(1)
+    const rows = await signUps()
+    expect(rows).toHaveLength(1)
+    expect(rows[0].vouchers).toEqual(['uploads/a.png', 'uploads/b.pdf'])
+    expect(rows[0].body).toMatchObject({ consigneeId: 4102, entityId: 2101, goodsName: form.activity.activityGoodsVo?.goodsName })
+    expect(await result).toBe(true)
+  })
+
+  it('a refused sign-up keeps the form and its vouchers', async () => {
+    const first = await openForm(3)
+    first.form.vouchers = ['uploads/a.png']
+    await first.form.jcAdd()
+    await first.result
+    const { form } = await openForm(3)
+    form.vouchers = ['uploads/b.png']
+    await form.jcAdd()
+    expect(Get.currentRoute).toBe('/goodsCollectCommitPage')
+    expect(form.vouchers).toEqual(['uploads/b.png'])
+    expect(form.submitting).toBe(false)
+    expect(await signUps()).toHaveLength(1)
+  })
+})
