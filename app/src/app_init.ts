@@ -11,6 +11,7 @@ import { setExitHandler } from './platform/app_exit'
 import { AuthController } from './module/login/auth_controller'
 import { createAppPages, unknownRoute } from './routes'
 import { NavigatorChangeObserver } from './common/observer/navigator_change_observer'
+import { installWebContainer } from './component/web/install_web_container'
 
 export async function initApp(env: EnvMap): Promise<void> {
   GlobalConfigs.loadFromMap(env)
@@ -18,6 +19,7 @@ export async function initApp(env: EnvMap): Promise<void> {
   LogUtils.init()
   Get.put(new AuthController(), { permanent: true })
   setExitHandler(() => Get.closeApp())
+  installWebContainer()
   void Get.init({
     pages: createAppPages(),
     unknownRoute,

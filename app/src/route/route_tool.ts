@@ -64,9 +64,7 @@ export class RouteTool {
     return result === true
   }
 
-  static async gotoWebView(url: string): Promise<unknown> {
-    // Until the in-app web container is in the table, pages open outside the app.
-    if (!hasRoute('/kqWebView')) return openExternalUrl(url)
+  static gotoWebView(url: string): Promise<unknown> {
     return RouteTool.gotoPage('/kqWebView', { url, isShare: null })
   }
 

@@ -1,0 +1,77 @@
+// The controller of one web page in the container: its address, title, progress and bridge.
+import { markRaw } from 'vue'
+import { GetxController } from '@/platform/get'
+import { LogUtils } from '@/common/util/log_utils'
+import { getVersionInfo } from '@/common/global/session'
+import { JsBridgeUtil } from './jsbridge/js_bridge_util'
+import { bridgePlatform } from './jsbridge/get_params_strategy'
+import { WebFrameController } from './web_frame_controller'
+import { bridgeOrigin, isWebAddress } from './web_address'
+
+export const bridgeChannelName = 'lumerixApp'
+
+export function webUserAgent(): string {
+  return `lumerixApp version_${getVersionInfo()} platform_${bridgePlatform}`
+}
+
+export class BaseWebViewController extends GetxController {
+  /** The address to load. */
+  readonly url: string
+  /** The app-bar title; only the page's "setTitle" sets it. */
+  title = ''
+  progress = 0
+  /** Set by the first finished load and never cleared. */
+  finished = false
+  /** The one web view of the page; unset while the address cannot be shown. */
+  controller: WebFrameController | null = null
+  /** Why nothing is loaded (an address that is not a web address); empty otherwise. */
+  loadError = ''
+
+  constructor(url?: unknown) {
+    super()
+    this.url = typeof url === 'string' ? url.trim() : ''
+  }
+
+  override onInit(): void {
+    super.onInit()
+    if (!isWebAddress(this.url)) {
+      LogUtils.w('web container: the address is not a web address')
+      this.loadError = '网页地址无效'
+      return
+    }
+    const frame = markRaw(new WebFrameController(bridgeOrigin()))
+    frame.setNavigationDelegate({
+      onProgress: (progress) => {
+        this.progress = progress
+      },
+      onPageFinished: () => {
+        this.finished = true
+      },
+    })
+    this.controller = frame
+    frame.setUserAgent(webUserAgent())
+    // The channel is listening before the page's first request leaves.
+    frame.addJavaScriptChannel(bridgeChannelName, (text) => void this.onBridgeMessage(text))
+    frame.loadRequest(this.url)
+  }
+
+  override onClose(): void {
+    this.controller?.dispose()
+  }
+
+  async onBridgeMessage(text: string): Promise<void> {
+    LogUtils.e(`------收到h5调用-----${text}`)
+    let bridge
+    try {
+      bridge = JsBridgeUtil.parseJson(text)
+    } catch {
+      // An unreadable call gets no reply.
+      return
+    }
+    try {
+      await JsBridgeUtil.executeMethod(this, bridge)
+    } catch (error) {
+      LogUtils.e(`web container: ${bridge.method} failed: ${String(error)}`)
+    }
+  }
+}

@@ -1,0 +1,199 @@
+import { test, expect, type Page } from './support/fixtures'
+import { tab, topRoute } from './support/app'
+import { acceptPrivacy, storeSession } from './support/session'
+
+const replyKeys = ['status', 'msg', 'method', 'callbackStr', 'type', 'uuid', 'data']
+
+/** Opens the app on a route through the app's own link scheme, as a link from outside does. */
+async function openByLink(page: Page, route: string, url: string): Promise<void> {
+  const link = `lumerixapp://page=${route}&url=${encodeURIComponent(url)}`
+  await page.goto(`/?link=${encodeURIComponent(link)}`)
+}
+
+function webView(page: Page) {
+  return topRoute(page, '/kqWebView')
+}
+
+function webTitle(page: Page) {
+  return webView(page).locator('.base-app-bar__title')
+}
+
+function webPage(page: Page) {
+  return webView(page).locator('iframe').contentFrame()
+}
+
+/** Taps the bridge test page's button and waits for its reply. */
+async function callBridge(page: Page, id: string): Promise<Record<string, unknown>> {
+  const frame = webPage(page)
+  await frame.locator(`[data-call="${id}"]`).click()
+  const reply = frame.locator(`[data-reply="${id}"]`)
+  await expect(reply).toHaveAttribute('data-status', /.+/)
+  return JSON.parse((await reply.textContent()) ?? '') as Record<string, unknown>
+}
+
+test.describe('web container', () => {
+  test('the user agreement of the privacy dialog opens in the app with the title the page sets; back returns to the dialog', async ({ page }) => {
+    await page.goto('/')
+    const dialog = page.locator('[data-overlay="dialog"]')
+    await dialog.getByText('《用户协议》').click()
+    await expect(webTitle(page)).toHaveText('用户协议')
+    await expect(webPage(page).getByRole('heading', { name: '用户协议' })).toBeVisible()
+    await expect(webView(page).getByRole('progressbar')).toHaveCount(0)
+    await webView(page).getByRole('button', { name: '返回' }).click()
+    await expect(page.locator('[data-route="/kqWebView"]')).toHaveCount(0)
+    await expect(dialog.getByText('温馨提示')).toBeVisible()
+  })
+
+  test('signed in, the bridge test page gets the member, sets a plain-text title and opens a further page and a tab', async ({ page, sandbox }) => {
+    const member = await storeSession(page, sandbox, 'authenticated')
+    await acceptPrivacy(page)
+    await openByLink(page, '/kqWebView', `${sandbox.h5Url}/bridge-test`)
+    await expect(webTitle(page)).toHaveText('桥接测试')
+    await expect(webPage(page).locator('[data-transport]')).toHaveText(`frame → ${sandbox.url}`)
+
+    const user = await callBridge(page, 'getUserInfo')
+    expect(Object.keys(user)).toEqual(replyKeys)
+    expect(user).toMatchObject({ status: '0', msg: 'success', method: 'getParams', type: 'msgCallback' })
+    expect(user.data).toEqual(member.login)
+
+    expect(await callBridge(page, 'getMobileInfo')).toMatchObject({ status: '0', data: { version: '1.0.0', platform: 'android' } })
+    expect(await callBridge(page, 'unknownMethod')).toMatchObject({ status: '404', msg: '类型未定义', method: 'shareToMoments' })
+
+    await callBridge(page, 'setTitleQuotes')
+    expect(await webTitle(page).evaluate((el) => el.textContent)).toBe('引号\'单"双\\反斜杠\n换行')
+
+    // A further web page: its own screen and title; back comes back to the test page as it was.
+    await webPage(page).locator('[data-call="toWebView"]').click()
+    await expect(page.locator('[data-route="/kqWebView"].base-web-view')).toHaveCount(2)
+    await expect(webTitle(page)).toHaveText('用户协议')
+    await expect(webPage(page).getByRole('heading', { name: '用户协议' })).toBeVisible()
+    await webView(page).getByRole('button', { name: '返回' }).click()
+    await expect(page.locator('[data-route="/kqWebView"].base-web-view')).toHaveCount(1)
+    await expect(webTitle(page)).toHaveText('引号\'单"双\\反斜杠 换行')
+    const opened = JSON.parse((await webPage(page).locator('[data-reply="toWebView"]').textContent()) ?? '') as unknown
+    expect(opened).toMatchObject({ status: '0', msg: 'success', data: {} })
+
+    await webPage(page).locator('[data-call="toMain"]').click()
+    await expect(topRoute(page, '/mainPage')).toBeVisible()
+    await expect(tab(page, '现货')).toHaveAttribute('aria-selected', 'true')
+    await expect(page.locator('[data-route="/kqWebView"]')).toHaveCount(0)
+  })
+
+  test('signed out, the page is told to sign in first; "toBack" closes the page', async ({ page, sandbox }) => {
+    await acceptPrivacy(page)
+    await openByLink(page, '/kqWebView', `${sandbox.h5Url}/bridge-test`)
+    await expect(webTitle(page)).toHaveText('桥接测试')
+    expect(await callBridge(page, 'getUserInfo')).toMatchObject({ status: '-1', msg: '请您先登录', data: {} })
+    await webPage(page).locator('[data-call="toBack"]').click()
+    await expect(page.locator('[data-route="/kqWebView"]')).toHaveCount(0)
+    await expect(topRoute(page, '/mainPage')).toBeVisible()
+  })
+
+  test('the same page on another origin gets no answer, not even for its title', async ({ page, sandbox }) => {
+    await storeSession(page, sandbox, 'authenticated')
+    await acceptPrivacy(page)
+    await openByLink(page, '/kqWebView', `${sandbox.url}/foreign/bridge-test`)
+    const frame = webPage(page)
+    await expect(frame.locator('[data-transport]')).toHaveText(/^frame/)
+    await frame.locator('[data-call="getUserInfo"]').click()
+    await frame.locator('[data-call="getMobileInfo"]').click()
+    await page.waitForTimeout(1500)
+    await expect(frame.locator('[data-reply="getUserInfo"]')).toHaveText('等待回复…')
+    await expect(frame.locator('[data-reply="getMobileInfo"]')).toHaveText('等待回复…')
+    await expect(webTitle(page)).toHaveText('')
+  })
+})
+
+/** A plain PDF of `count` empty pages, each with its number written on it. */
+function pdfOfPages(count: number): Buffer {
+  const objects: string[] = []
+  const kids = Array.from({ length: count }, (_, i) => `${4 + i * 2} 0 R`).join(' ')
+  objects.push('<< /Type /Catalog /Pages 2 0 R >>')
+  objects.push(`<< /Type /Pages /Kids [${kids}] /Count ${count} >>`)
+  objects.push('<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>')
+  for (let i = 0; i < count; i++) {
+    const text = `BT /F1 48 Tf 100 600 Td (Page ${i + 1}) Tj ET`
+    objects.push(`<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 3 0 R >> >> /Contents ${5 + i * 2} 0 R >>`)
+    objects.push(`<< /Length ${text.length} >>\nstream\n${text}\nendstream`)
+  }
+  let body = '%PDF-1.4\n'
+  const offsets: number[] = []
+  objects.forEach((o, i) => {
+    offsets.push(body.length)
+    body += `${i + 1} 0 obj\n${o}\nendobj\n`
+  })
+  const xref = body.length
+  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`
+  for (const off of offsets) body += `${String(off).padStart(10, '0')} 00000 n \n`
+  body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`
+  return Buffer.from(body, 'latin1')
+}
+
+function pdfView(page: Page) {
+  return topRoute(page, '/kqPdfWebView')
+}
+
+async function inkedCanvases(page: Page): Promise<number> {
+  return pdfView(page).locator('canvas[data-state="drawn"]').evaluateAll((list) => list.filter((el) => {
+    const c = el as HTMLCanvasElement
+    const pixels = c.getContext('2d')?.getImageData(0, 0, c.width, c.height).data
+    if (!pixels || c.width === 0) return false
+    for (let i = 0; i < pixels.length; i += 4) if (pixels[i] < 200) return true
+    return false
+  }).length)
+}
+
+test.describe('PDF page', () => {
+  for (const name of ['pp-t30s-test-report.pdf', 'ABS-0215A-COA.PDF']) {
+    test(`${name} opens in the PDF page, drawn to the width`, async ({ page, sandbox }) => {
+      await acceptPrivacy(page)
+      await openByLink(page, '/kqPdfWebView', `${sandbox.url}/files/report/${name}`)
+      await expect(pdfView(page).locator('.base-app-bar__title')).toHaveText('文件预览')
+      await expect(pdfView(page).locator('canvas[data-pdf-page]')).toHaveCount(1)
+      await expect.poll(() => inkedCanvases(page)).toBe(1)
+      const width = await pdfView(page).locator('canvas[data-pdf-page="1"]').evaluate((el) => el.getBoundingClientRect().width)
+      expect(width).toBeGreaterThan(360)
+
+      await pdfView(page).getByRole('button', { name: '放大' }).click()
+      await expect(pdfView(page).getByText('150%')).toBeVisible()
+      await expect(pdfView(page).locator('canvas[data-state="drawn"]')).toHaveCount(1)
+      const zoomed = await pdfView(page).locator('canvas[data-pdf-page="1"]').evaluate((el) => [el.getBoundingClientRect().width, (el as HTMLCanvasElement).width])
+      expect(zoomed[0]).toBeCloseTo(width * 1.5, 0)
+      expect(zoomed[1]).toBeGreaterThanOrEqual(Math.floor(zoomed[0] * 2) - 1)
+    })
+  }
+
+  test('every page of a longer file is drawn as it scrolls into view', async ({ page, sandbox }) => {
+    await page.route('**/files/report/long-report.pdf', (route) => route.fulfill({ contentType: 'application/pdf', body: pdfOfPages(6) }))
+    await acceptPrivacy(page)
+    await openByLink(page, '/kqPdfWebView', `${sandbox.url}/files/report/long-report.pdf`)
+    const canvases = pdfView(page).locator('canvas[data-pdf-page]')
+    await expect(canvases).toHaveCount(6)
+    await expect(pdfView(page).locator('canvas[data-pdf-page="1"]')).toHaveAttribute('data-state', 'drawn')
+    await expect(pdfView(page).locator('canvas[data-pdf-page="6"]')).toHaveAttribute('data-state', 'waiting')
+    await canvases.last().scrollIntoViewIfNeeded()
+    await expect(pdfView(page).locator('canvas[data-state="drawn"]')).toHaveCount(6)
+  })
+
+  const unreadable: [label: string, file: string, message: string][] = [
+    ['a file that is not a PDF', 'fake-report.pdf', '文件不是有效的PDF文件，无法预览'],
+    ['a file that is missing', 'missing-report.pdf', '文件加载失败，请稍后重试'],
+  ]
+  for (const [label, file, message] of unreadable) {
+    test(`${label} shows "${message}" and can be tried again`, async ({ page, sandbox }) => {
+      await page.route('**/files/report/fake-report.pdf', (route) => route.fulfill({ contentType: 'application/pdf', body: '<html>not a pdf</html>' }))
+      await acceptPrivacy(page)
+      await openByLink(page, '/kqPdfWebView', `${sandbox.url}/files/report/${file}`)
+      await expect(pdfView(page).getByText(message)).toBeVisible()
+      await pdfView(page).getByRole('button', { name: '重新加载' }).click()
+      await expect(pdfView(page).getByText(message)).toBeVisible()
+    })
+  }
+
+  test('an address that is not a PDF is refused with "文件必须是pdf格式"', async ({ page, sandbox }) => {
+    await acceptPrivacy(page)
+    await openByLink(page, '/kqPdfWebView', `${sandbox.url}/files/report/report-sample.png`)
+    await expect(pdfView(page).getByText('文件必须是pdf格式')).toBeVisible()
+    await expect(pdfView(page).locator('canvas')).toHaveCount(0)
+  })
+})
