@@ -1,6 +1,8 @@
 // The four tab pages. A tab whose feature has not landed shows the empty placeholder.
 import type { Component } from 'vue'
 import { defineAsyncComponent } from 'vue'
+import { Get } from '@/platform/get'
+import { CategoryController } from '@/module/category/category_controller'
 
 export interface TabPage {
   /** Page name reported to analytics. */
@@ -11,11 +13,14 @@ export interface TabPage {
 }
 
 const placeholder = defineAsyncComponent(() => import('./tab_placeholder.vue'))
+const categoryPage = defineAsyncComponent(() => import('@/module/category/category_page.vue'))
 
 export function createTabPages(): TabPage[] {
+  // Put with the shell, so the tab has its categories and first goods before it is first shown.
+  Get.put(new CategoryController())
   return [
     { analyticsName: '/HomePage', component: placeholder },
-    { analyticsName: '/CategoryPage', component: placeholder },
+    { analyticsName: '/CategoryPage', component: categoryPage, onShow: () => Get.find(CategoryController).onPageShow() },
     { analyticsName: '/CartPage', component: placeholder },
     { analyticsName: '/MinePage', component: placeholder },
   ]

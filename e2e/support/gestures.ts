@@ -1,0 +1,25 @@
+// Finger gestures the lists answer to.
+import type { Locator, Page } from '@playwright/test'
+
+/** Drags a finger down from the top of the target, as a pull-to-refresh does, and lifts it. */
+export async function pullDown(page: Page, target: Locator, distance = 180): Promise<void> {
+  const box = await target.boundingBox()
+  if (!box) throw new Error('nothing to pull: the target is not on screen')
+  const cdp = await page.context().newCDPSession(page)
+  const x = box.x + box.width / 2
+  const y = box.y + 10
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  for (let i = 1; i <= 12; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (distance * i) / 12 }] })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+/** Scrolls the scrolling box to its end, as a finger flicking up would. */
+export async function scrollToEnd(scroller: Locator): Promise<void> {
+  await scroller.evaluate((el) => {
+    el.scrollTop = el.scrollHeight
+    el.dispatchEvent(new Event('scroll'))
+  })
+}
