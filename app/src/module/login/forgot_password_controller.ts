@@ -3,7 +3,7 @@ import { showToast } from '@/common/util/toast'
 import { findPasswordCate, LoginApi } from './login_handle'
 import { SendMsgUtils } from './send_msg_utils'
 import { SmsCodeController } from './sms_code_controller'
-import { TextEditingController } from './text_editing_controller'
+import { TextEditingController } from '@/component/widget/text_editing_controller'
 
 export class ForgotPasswordController extends SmsCodeController {
   codeController = new TextEditingController()

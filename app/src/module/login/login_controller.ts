@@ -12,7 +12,7 @@ import { AuthController } from './auth_controller'
 import { LoginApi, type LoginBody } from './login_handle'
 import { SendMsgUtils } from './send_msg_utils'
 import { SmsCodeController } from './sms_code_controller'
-import { TextEditingController } from './text_editing_controller'
+import { TextEditingController } from '@/component/widget/text_editing_controller'
 
 /** The selected tab of a tab bar. */
 export class TabController {

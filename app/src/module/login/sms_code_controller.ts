@@ -5,7 +5,7 @@ import type { BaseResponsee } from '@/http/base_responsee'
 import { regularIsPhone } from '@/common/util/form_utils'
 import { LogUtils } from '@/common/util/log_utils'
 import { showToast } from '@/common/util/toast'
-import { TextEditingController } from './text_editing_controller'
+import { TextEditingController } from '@/component/widget/text_editing_controller'
 import type { SendMsgUtils } from './send_msg_utils'
 
 export const sendCodeText = '发送验证码'
