@@ -16,7 +16,7 @@ const breakages: Breakage[] = [
   { label: 'HTTP 500 with a JSON body', apply: ({ sandbox }) => sandbox.admin('fault', { path: loginPath, kind: 'http500' }).then(() => undefined) },
   { label: 'a body that is not a JSON object', apply: ({ sandbox }) => sandbox.admin('fault', { path: loginPath, kind: 'notObject' }).then(() => undefined) },
   { label: 'a dropped connection', apply: ({ sandbox }) => sandbox.admin('fault', { path: loginPath, kind: 'drop' }).then(() => undefined) },
-  { label: 'the platform unreachable', apply: ({ page }) => page.route(`**/api${loginPath}`, (r) => r.abort('connectionrefused')) },
+  { label: 'the platform unreachable', apply: async ({ page }) => { await page.route(`**/api${loginPath}`, (r) => r.abort('connectionrefused')) } },
 ]
 
 async function fillPasswordSignIn(page: Page): Promise<void> {
