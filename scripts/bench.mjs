@@ -22,6 +22,7 @@ const sandbox = startSandbox(port, { SANDBOX_QUIET: '1' })
 const base = `http://localhost:${port}`
 const median = (xs) => { const s = [...xs].sort((a, b) => a - b); return s[Math.floor(s.length / 2)] }
 const isRoot = process.getuid?.() === 0
+const ms = (v) => (Number.isNaN(v) ? 'n/a' : `${v.toFixed(0)} ms`)
 
 try {
   await waitForUrl(`${base}/__sandbox/health`)
@@ -77,6 +78,74 @@ try {
     push.push(pushMs)
     await context.close()
   }
+  // The category tab and the goods detail, signed in as an authenticated member (prices shown).
+  const members = await (await fetch(`${base}/__sandbox/members`)).json()
+  const member = members.find((m) => m.key === 'authenticated')
+  async function signedInPage() {
+    const { context, page } = await coldPage()
+    await context.addInitScript((login) => {
+      const put = (k, v) => localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v))
+      put('loginFlag', 'LoggedIn'); put('token', login.token); put('refreshToken', login.refreshToken)
+      put('userId', String(login.id)); put('userName', login.username); put('member_info', JSON.stringify(login))
+      put('isCompanyAuthFlag', true); put('vipType', 2)
+      // When the first goods row is drawn, remember the time.
+      new MutationObserver((_m, obs) => {
+        if (document.querySelector('[data-goods-id]')) { window.__firstGoodsAt = performance.now(); obs.disconnect() }
+      }).observe(document, { childList: true, subtree: true })
+    }, member.login)
+    return { context, page }
+  }
+
+  const pageShown = []
+  const longest = []
+  const detail = []
+  const chartInFirstLoad = []
+  for (let i = 0; i < 5; i++) {
+    const { context, page } = await signedInPage()
+    await page.goto(base + '/')
+    await page.getByRole('tab', { name: '现货', exact: true }).click()
+    await page.waitForSelector('[data-goods-id]', { timeout: 30000 })
+    pageShown.push(await page.evaluate(() => {
+      const answers = performance.getEntriesByType('resource').filter((r) => r.name.includes('/gd/goods/search'))
+      return answers.length ? window.__firstGoodsAt - answers[0].responseEnd : NaN
+    }))
+    // Load 200 goods, then scroll through them watching for long tasks.
+    const maxTask = await page.evaluate(async () => {
+      const row = document.querySelector('[data-goods-id]')
+      let box = row?.parentElement
+      while (box && !(box.scrollHeight > box.clientHeight && /(auto|scroll)/.test(getComputedStyle(box).overflowY))) box = box.parentElement
+      if (!box) return NaN
+      const frame = () => new Promise((r) => requestAnimationFrame(() => r(undefined)))
+      for (let n = 0; n < 80 && document.querySelectorAll('[data-goods-id]').length < 200; n++) {
+        box.scrollTop = box.scrollHeight
+        await new Promise((r) => setTimeout(r, 150))
+      }
+      box.scrollTop = 0
+      await frame()
+      let worst = 0
+      const obs = new PerformanceObserver((list) => { for (const e of list.getEntries()) worst = Math.max(worst, e.duration) })
+      obs.observe({ type: 'longtask', buffered: false })
+      for (let y = 0; y < box.scrollHeight; y += 120) { box.scrollTop = y; await frame() }
+      await new Promise((r) => setTimeout(r, 100))
+      obs.disconnect()
+      return worst
+    })
+    longest.push(maxTask)
+    // Tap the first goods item and wait for the detail's first content.
+    await page.evaluate(() => document.querySelector('[data-goods-id]')?.scrollIntoView())
+    const t = await page.evaluate(async () => {
+      const t0 = performance.now()
+      document.querySelector('[data-goods-id]')?.dispatchEvent(new MouseEvent('click', { bubbles: true }))
+      while (performance.getEntriesByName('goods-detail-first-content').length === 0 && performance.now() - t0 < 10000) {
+        await new Promise((r) => requestAnimationFrame(() => r(undefined)))
+      }
+      const mark = performance.getEntriesByName('goods-detail-first-content')[0]
+      return mark ? mark.startTime - t0 : NaN
+    })
+    detail.push(t)
+    chartInFirstLoad.push(await page.evaluate(() => performance.getEntriesByType('resource').some((r) => /uplot/i.test(r.name))))
+    await context.close()
+  }
   await browser.close()
 
   const lines = [
@@ -84,7 +153,11 @@ try {
     ['entry CSS (gzip)', kb(entryCss.reduce((a, f) => a + gz(f), 0))],
     ['first contentful paint', `${median(fcp).toFixed(0)} ms`],
     ['home tab first content', `${median(home).toFixed(0)} ms`],
-    ['push to first paint (lazy page, fetched)', Number.isNaN(median(push)) ? 'n/a' : `${median(push).toFixed(0)} ms`],
+    ['push to first paint (lazy page, fetched)', ms(median(push))],
+    ['category: a goods page shown after its answer', ms(median(pageShown))],
+    ['category: longest task scrolling 200 goods', ms(median(longest))],
+    ['goods detail: tap to first content', ms(median(detail))],
+    ['goods detail: chart code in first load', chartInFirstLoad.some(Boolean) ? 'yes' : 'no'],
   ]
   console.log('\nCPU 4x, medians of 5 cold loads')
   for (const [k, v] of lines) console.log(`${k.padEnd(42)} ${v}`)

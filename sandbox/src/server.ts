@@ -23,7 +23,10 @@ import { registerGoods } from './routes/goods.ts'
 import { registerCart } from './routes/cart.ts'
 import { registerCollect } from './routes/collect.ts'
 import { registerUpload } from './routes/upload.ts'
+import { registerPickup } from './routes/pickup.ts'
 import { registerAdminCatalog } from './routes/admin_catalog.ts'
+import { registerForeignH5 } from './routes/h5_foreign.ts'
+import { registerService } from './routes/service.ts'
 
 const here = dirname(fileURLToPath(import.meta.url))
 export const sandboxRoot = join(here, '..')
@@ -97,11 +100,14 @@ export async function startSandbox(opts: SandboxOptions): Promise<Sandbox> {
     registerCart(ctx)
     registerCollect(ctx)
     registerUpload(ctx)
+    registerService(ctx)
+    registerPickup(ctx)
     api.setNotFoundHandler(async (req) => ({ status: 404, msg: `接口不存在: ${req.url.split('?')[0]}` }))
   }, { prefix: '/api' })
   registerAdmin({ ...ctxBase, api: app })
   registerAdminLogin({ ...ctxBase, api: app })
   registerAdminCatalog({ ...ctxBase, api: app })
+  registerForeignH5({ ...ctxBase, api: app })
 
   await app.register(fastifyStatic, { root: join(sandboxRoot, 'files'), prefix: '/files/', decorateReply: false })
   await app.register(fastifyStatic, { root: filesDir, prefix: '/files/uploads/', decorateReply: false })

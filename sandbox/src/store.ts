@@ -5,6 +5,7 @@ import { createLoginState, type LoginState } from './seed/login_state.ts'
 import type { DemandQuestion } from './seed/system.ts'
 import { catalogGoods, categories, type CartLine, type FavoriteEntry, type SeedCategory, type SeedGoods } from './seed/catalog_goods.ts'
 import { collectActivities, collectQuotations, type CollectSignUp, type SeedActivity, type SeedQuotation } from './seed/collect.ts'
+import { authAddresses, pickupPersons, type SeedAuthAddress, type SeedPickupPerson } from './seed/pickup.ts'
 
 export interface VersionAnswer {
   version?: string
@@ -35,6 +36,9 @@ export interface State {
   collectSignUps: CollectSignUp[]
   /** Set by a test: every upload answers this status and message until cleared. */
   uploadFailure: { status: number; msg: string } | null
+  /** Each member's enterprise logistics address (at most one) and pick-up persons. */
+  authAddresses: SeedAuthAddress[]
+  pickupPersons: SeedPickupPerson[]
 }
 
 function clone<T>(v: T): T {
@@ -58,6 +62,8 @@ export function createState(): State {
     collectQuotations: [...collectQuotations],
     collectSignUps: [],
     uploadFailure: null,
+    authAddresses: clone(authAddresses),
+    pickupPersons: clone(pickupPersons),
   }
 }
 

@@ -7,21 +7,54 @@ export interface PhotoAlbumSaver {
   save(bytes: Uint8Array, options: { quality: number; name: string }): Promise<unknown>
 }
 
+/** What became of one save. */
+export interface PhotoSaveResult {
+  isSuccess: boolean
+  /** The name the picture was saved under. */
+  name: string
+  errorMessage?: string
+}
+
 /** The web has no photo album: the request is recorded for tests and answered as not saved. */
 export const webPhotoAlbumSaver: PhotoAlbumSaver = {
   async save(bytes, options) {
     recordPlatformCall('photo_album', 'saveImage', { bytes, ...options })
-    return { isSuccess: false }
+    return { isSuccess: false, errorMessage: '当前环境不支持保存到相册' }
   },
 }
 
-/** Never throws: a failed download or save ends quietly, the user is told nothing. */
-export async function savePhotoFromUrl(url: string, saver: PhotoAlbumSaver = webPhotoAlbumSaver): Promise<void> {
+let saveCounter = 0
+
+/** A name no earlier save of this run used, so a save never replaces the picture saved before it. */
+export function uniquePhotoName(base = 'image'): string {
+  saveCounter += 1
+  const clean = base.replace(/\.[^.]*$/, '').replace(/[^\w\u4e00-\u9fa5-]+/g, '_').slice(0, 40) || 'image'
+  return `${clean}_${Date.now()}_${saveCounter}`
+}
+
+function readResult(answer: unknown, name: string): PhotoSaveResult {
+  // Savers answer {isSuccess, errorMessage?} or a plain truth value.
+  if (answer === true) return { isSuccess: true, name }
+  if (answer && typeof answer === 'object') {
+    const a = answer as { isSuccess?: unknown; errorMessage?: unknown }
+    const errorMessage = typeof a.errorMessage === 'string' ? a.errorMessage : undefined
+    return { isSuccess: a.isSuccess === true, name, ...(errorMessage ? { errorMessage } : {}) }
+  }
+  return { isSuccess: false, name }
+}
+
+/** Never throws: a failed download or save comes back as a result that is not a success. */
+export async function savePhotoFromUrl(
+  url: string,
+  { saver = webPhotoAlbumSaver, name = uniquePhotoName() }: { saver?: PhotoAlbumSaver; name?: string } = {},
+): Promise<PhotoSaveResult> {
   try {
     const answer = await axios.create().get<ArrayBuffer>(url, { responseType: 'arraybuffer' })
-    const result = await saver.save(new Uint8Array(answer.data), { quality: 60, name: 'hello' })
+    const result = readResult(await saver.save(new Uint8Array(answer.data), { quality: 60, name }), name)
     LogUtils.d(`保存结果---${JSON.stringify(result)}`)
-  } catch {
-    // The save is best effort: nothing to show and nothing to keep.
+    return result
+  } catch (e) {
+    LogUtils.e(`图片保存失败: ${e instanceof Error ? e.message : String(e)}`)
+    return { isSuccess: false, name, errorMessage: '图片下载失败' }
   }
 }

@@ -1,0 +1,216 @@
+// @vitest-environment jsdom
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createServer, type Server } from 'node:http'
+import type { AddressInfo } from 'node:net'
+import { defineComponent, h, nextTick } from 'vue'
+import { closeToast } from 'vant'
+import { startSandbox, type Sandbox } from '../../../../sandbox/src/server'
+import { freePortPair } from '../../../../sandbox/src/ports'
+import { seedMembers } from '../../../../sandbox/src/seed/members'
+import type { SeedGoods } from '../../../../sandbox/src/seed/catalog_goods'
+import { GlobalConfigs } from '@/config/global_configs'
+import { Global } from '@/config/global'
+import { Get } from '@/platform/get'
+import { CartHandleApi } from '@/module/cart/cart_handle'
+import { clearPlatformLog, platformLog } from '@/platform/platform_log'
+import { BottomTapType, GoodsDetailController, goodsUnreadableText } from './goods_detail_controller'
+
+// jsdom's XMLHttpRequest applies browser cross-origin rules to the sandbox; without it the client takes Node's road.
+vi.hoisted(() => { Reflect.deleteProperty(globalThis, 'XMLHttpRequest') })
+
+const blank = defineComponent({ render: () => h('div') })
+const calcPath = '/member/sa/sale/calcAmount'
+
+interface Gate {
+  /** The held answer has come back from the sandbox and waits. */
+  arrived: Promise<void>
+  release(): void
+  /** The held answer has been sent on to the client. */
+  delivered: Promise<void>
+}
+
+let sb: Sandbox
+/** Between the client and the sandbox; it can hold back the next price answer. */
+let proxy: Server
+let proxyUrl = ''
+let nextHeld: (Gate & { arrive(): void; deliver(): void; held: Promise<void> }) | null = null
+
+function holdNextPriceAnswer(): Gate {
+  let arrive = () => {}
+  let release = () => {}
+  let deliver = () => {}
+  const arrived = new Promise<void>((r) => { arrive = r })
+  const held = new Promise<void>((r) => { release = r })
+  const delivered = new Promise<void>((r) => { deliver = r })
+  nextHeld = { arrived, held, delivered, arrive, release, deliver }
+  return nextHeld
+}
+
+beforeAll(async () => {
+  sb = await startSandbox({ port: await freePortPair(), quiet: true })
+  proxy = createServer(async (req, res) => {
+    const chunks: Buffer[] = []
+    for await (const chunk of req) chunks.push(chunk as Buffer)
+    const headers: Record<string, string> = {}
+    for (const [k, v] of Object.entries(req.headers)) if (typeof v === 'string' && !['host', 'content-length', 'connection'].includes(k)) headers[k] = v
+    const upstream = await fetch(`${sb.url}${req.url}`, {
+      method: req.method, headers, body: req.method === 'GET' || req.method === 'HEAD' ? undefined : Buffer.concat(chunks),
+    })
+    const body = Buffer.from(await upstream.arrayBuffer())
+    const gate = req.url?.startsWith(`/api${calcPath}`) ? nextHeld : null
+    if (gate) {
+      nextHeld = null
+      gate.arrive()
+      await gate.held
+    }
+    res.writeHead(upstream.status, { 'content-type': upstream.headers.get('content-type') ?? 'application/json' })
+    res.end(body, () => gate?.deliver())
+  })
+  await new Promise<void>((resolve) => proxy.listen(0, '127.0.0.1', resolve))
+  proxyUrl = `http://127.0.0.1:${(proxy.address() as AddressInfo).port}`
+})
+afterAll(async () => {
+  await new Promise((resolve) => proxy.close(resolve))
+  await sb.close()
+})
+
+beforeEach(async () => {
+  nextHeld = null
+  GlobalConfigs.loadFromMap({ host: `${proxyUrl}/api`, imageUrl: `${sb.url}/files/` })
+  await admin('reset')
+  Get.reset()
+  void Get.init({ pages: ['/mainPage', '/goodsDetail'].map((name) => ({ name, page: blank })), initialRoute: '/mainPage' })
+  const m = seedMembers.find((s) => s.key === 'authenticated')!
+  Global.prefs.set('loginFlag', 'LoggedIn')
+  Global.prefs.set('token', m.token)
+})
+afterEach(() => {
+  closeToast()
+  Get.reset()
+})
+
+async function admin(path: string, body?: unknown, method = 'POST'): Promise<unknown> {
+  const res = await fetch(`${sb.url}/__sandbox/${path}`, {
+    method,
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
+  return res.json()
+}
+
+async function calcRequests(): Promise<number> {
+  return ((await admin(`requests?path=${calcPath}`, undefined, 'GET')) as unknown[]).length
+}
+
+/** A goods sold by the kilogram, the ton and the bag in 25 kg bags, in at least two cities. */
+function bagGoods(): SeedGoods {
+  return sb.store.state.goods.find((g) => g.buyUnits.length === 3 && g.packKg === 25 && g.areas.length >= 2 && g.sourceType === 1)!
+}
+
+/** Opens the goods as its page does: a controller of its own, tagged with the route entry's key. */
+async function openGoods(id: number): Promise<GoodsDetailController> {
+  void Get.toNamed('/goodsDetail', { arguments: { id } })
+  const entry = Get.stack[Get.stack.length - 1]
+  const c = Get.put(new GoodsDetailController(entry.arguments), { tag: entry.key })
+  await vi.waitFor(() => expect(c.goodsLoaded || c.loadError !== null).toBe(true))
+  return c
+}
+
+async function toastText(): Promise<string> {
+  await nextTick()
+  return document.body.textContent ?? ''
+}
+
+describe('pricing the selection', () => {
+  it('a late price answer for an earlier selection is dropped, so buy-now sends the shown unit and quantity', async () => {
+    const goods = bagGoods()
+    const c = await openGoods(goods.id)
+    await vi.waitFor(() => expect(c.amountModel.priceText).toMatch(/\/千克$/))
+
+    const late = holdNextPriceAnswer()
+    c.switchArea(c.goodsDetail.sku!.areaPriceList![1])
+    await late.arrived
+    const ton = c.goodsDetail.sku!.buyUnitList![1]
+    c.switchBuyUnit(ton, 1)
+    await vi.waitFor(() => expect(c.amountModel.priceText).toMatch(/\/吨$/))
+    // The kilogram answer for the second city arrives after the ton answer.
+    late.release()
+    await late.delivered
+    await new Promise((resolve) => setTimeout(resolve, 50))
+
+    const fresh = await CartHandleApi.calcAmount(
+      [{ id: goods.skuId, number: 1, deliveryAreaId: goods.areas[1].city.id, couponCustomerId: 0, unitId: ton.unitId }], 0, [],
+    )
+    expect(c.amountModel.priceText).toBe(fresh.data!.priceText)
+    expect(c.goodsNum).toBe(fresh.data!.multipleRoundFloor)
+
+    c.bottomTap(BottomTapType.buy)
+    expect(Get.stack[Get.stack.length - 1].arguments).toMatchObject({
+      skuId: goods.skuId, number: c.goodsNum, deliveryAreaId: goods.areas[1].city.id, unitId: ton.unitId,
+    })
+  })
+
+  it.each([
+    ['千克', 0, 10, '数量不能小于起订量25', 50],
+    ['吨', 1, 0.01, '数量不能小于起订量0.025', 0.5],
+  ])('in %s the minimum order quantity is the unit\'s own', async (_unit, index, refused, toast, accepted) => {
+    const c = await openGoods(bagGoods().id)
+    const unit = c.goodsDetail.sku!.buyUnitList![index]
+    c.switchBuyUnit(unit, index)
+    await vi.waitFor(() => expect(c.amountModel.priceText).toMatch(new RegExp(`/${unit.unitName}$`)))
+    const shown = c.goodsNum
+
+    c.changeGoodsNum(refused)
+    expect(await toastText()).toContain(toast)
+    expect(c.goodsNum).toBe(shown)
+
+    const requests = await calcRequests()
+    c.changeGoodsNum(accepted)
+    await vi.waitFor(async () => expect(await calcRequests()).toBe(requests + 1))
+    await vi.waitFor(() => expect(c.goodsNum).toBe(accepted))
+  })
+})
+
+describe('loading the goods', () => {
+  it('a stair row whose audit fields are empty still shows the goods', async () => {
+    const bare = sb.store.state.goods.find((g) => g.areas.some((a) => a.stairs?.some((s) => s.creatorId === null)))!
+    const c = await openGoods(bare.id)
+    expect([c.goodsLoaded, c.loadError]).toEqual([true, null])
+    expect(c.selectArea.deliveryAreaName).toBe(bare.areas[0].city.name)
+  })
+
+  it('an answer that cannot be read shows a message instead of an empty page', async () => {
+    const i = sb.store.state.goods.findIndex((g) => g.areas[0].stairs && g.areas[0].stairs.length > 0)
+    const spoiled = structuredClone(sb.store.state.goods[i])
+    ;(spoiled.areas[0].stairs![0] as { qtyMax: number | null }).qtyMax = null
+    sb.store.state.goods[i] = spoiled
+    const c = await openGoods(spoiled.id)
+    expect([c.goodsLoaded, c.loadError]).toEqual([false, goodsUnreadableText])
+  })
+
+  it('a goods that is gone says so', async () => {
+    const c = await openGoods(99999)
+    expect(c.loadError).toBe('商品不存在或已下架')
+    expect(await toastText()).toContain('商品不存在或已下架')
+  })
+})
+
+describe('report files', () => {
+  it('saving two pictures keeps both under names of their own and reports what the album answered', async () => {
+    const goods = sb.store.state.goods.find((g) => g.reports.some((r) => r.fileName.endsWith('png')))!
+    const c = await openGoods(goods.id)
+    clearPlatformLog()
+    const first = await c.saveNetworkImage('goods/reports/quality_sheet.png', '质检单.png')
+    const second = await c.saveNetworkImage('goods/reports/quality_sheet.png', '质检单.png')
+    const saves = platformLog('photo_album').map((call) => (call.args as { name: string }).name)
+    expect(saves).toEqual([first.name, second.name])
+    expect(first.name).not.toBe(second.name)
+    // The web has no photo album, and the user is told so instead of "保存完成".
+    expect(first.isSuccess).toBe(false)
+    expect(await toastText()).toContain('保存失败')
+
+    const missing = await c.saveNetworkImage('goods/reports/none.png')
+    expect(missing.isSuccess).toBe(false)
+    expect(platformLog('photo_album')).toHaveLength(2)
+  })
+})
