@@ -38,3 +38,14 @@ test.describe('tab shell', () => {
     await expect(page.locator('[data-route="/notFound"]')).toHaveCount(0)
   })
 })
+
+test.describe('deep links', () => {
+  test('a goods link returns to the main page, then opens the goods with the link\'s pairs', async ({ page, sandbox }) => {
+    await withConsent(page)
+    await page.goto('/?link=' + encodeURIComponent('lumerixapp://page=/goodsDetail&id=20012?utm=x'))
+    await expect(topRoute(page, '/goodsDetail')).toBeVisible()
+    await expect(page.locator('[data-route="/mainPage"]')).toHaveCount(1)
+    const asked = (await sandbox.admin('requests?path=/gd/goods/info', undefined, 'GET')) as { query: Record<string, string> }[]
+    expect(asked.map((r) => r.query.id)).toEqual(['20012'])
+  })
+})
