@@ -105,32 +105,24 @@ try {
     await page.goto(base + '/')
     await page.getByRole('tab', { name: '现货', exact: true }).click()
     await page.waitForSelector('[data-goods-id]', { timeout: 30000 })
-    pageShown.push(await page.evaluate(() => {
-      const answers = performance.getEntriesByType('resource').filter((r) => r.name.includes('/gd/goods/search'))
-      return answers.length ? window.__firstGoodsAt - answers[0].responseEnd : NaN
-    }))
-    // Load 200 goods, then scroll through them watching for long tasks.
-    const maxTask = await page.evaluate(async () => {
-      const row = document.querySelector('[data-goods-id]')
-      let box = row?.parentElement
-      while (box && !(box.scrollHeight > box.clientHeight && /(auto|scroll)/.test(getComputedStyle(box).overflowY))) box = box.parentElement
-      if (!box) return NaN
-      const frame = () => new Promise((r) => requestAnimationFrame(() => r(undefined)))
-      for (let n = 0; n < 80 && document.querySelectorAll('[data-goods-id]').length < 200; n++) {
-        box.scrollTop = box.scrollHeight
-        await new Promise((r) => setTimeout(r, 150))
+    // Choosing another category: from its answer to its rows on screen.
+    pageShown.push(await page.evaluate(async () => {
+      const entries = [...document.querySelectorAll('nav[aria-label="商品分类"] button')]
+      const next = entries.find((b) => b.getAttribute('aria-pressed') !== 'true' && b.textContent?.trim() === 'PE') ?? entries[2]
+      if (!next) return NaN
+      const first = document.querySelector('[data-goods-id]')?.getAttribute('data-goods-id')
+      const asked = performance.getEntriesByType('resource').filter((r) => r.name.includes('/gd/goods/search')).length
+      next.click()
+      const t0 = performance.now()
+      let shownAt = NaN
+      while (performance.now() - t0 < 10000) {
+        await new Promise((r) => requestAnimationFrame(() => r(undefined)))
+        const now = document.querySelector('[data-goods-id]')?.getAttribute('data-goods-id')
+        if (now && now !== first) { shownAt = performance.now(); break }
       }
-      box.scrollTop = 0
-      await frame()
-      let worst = 0
-      const obs = new PerformanceObserver((list) => { for (const e of list.getEntries()) worst = Math.max(worst, e.duration) })
-      obs.observe({ type: 'longtask', buffered: false })
-      for (let y = 0; y < box.scrollHeight; y += 120) { box.scrollTop = y; await frame() }
-      await new Promise((r) => setTimeout(r, 100))
-      obs.disconnect()
-      return worst
-    })
-    longest.push(maxTask)
+      const answer = performance.getEntriesByType('resource').filter((r) => r.name.includes('/gd/goods/search'))[asked]
+      return answer ? shownAt - answer.responseEnd : NaN
+    }))
     // Tap the first goods item and wait for the detail's first content.
     await page.evaluate(() => document.querySelector('[data-goods-id]')?.scrollIntoView())
     const t = await page.evaluate(async () => {
@@ -144,6 +136,38 @@ try {
     })
     detail.push(t)
     chartInFirstLoad.push(await page.evaluate(() => performance.getEntriesByType('resource').some((r) => /uplot/i.test(r.name))))
+    await page.goBack()
+    await page.waitForTimeout(500)
+    // Back to all goods for the scroll test.
+    await page.evaluate(() => {
+      const all = [...document.querySelectorAll('nav[aria-label="商品分类"] button')].find((b) => b.textContent?.trim() === '全部')
+      if (all instanceof HTMLElement) all.click()
+    })
+    await page.waitForTimeout(500)
+    // Load 200 goods, then scroll through them watching for long tasks.
+    const maxTask = await page.evaluate(async () => {
+      const row = document.querySelector('[data-goods-id]')
+      let box = row?.parentElement
+      while (box && !(box.scrollHeight > box.clientHeight && /(auto|scroll)/.test(getComputedStyle(box).overflowY))) box = box.parentElement
+      if (!box) return NaN
+      const frame = () => new Promise((r) => requestAnimationFrame(() => r(undefined)))
+      for (let n = 0; n < 80 && document.querySelectorAll('[data-goods-id]').length < 200; n++) {
+        box.scrollTop = box.scrollHeight
+        await new Promise((r) => setTimeout(r, 150))
+      }
+      box.scrollTop = 0
+      await new Promise((r) => setTimeout(r, 500))
+      let worst = 0
+      const obs = new PerformanceObserver((list) => { for (const e of list.getEntries()) worst = Math.max(worst, e.duration) })
+      obs.observe({ type: 'longtask', buffered: false })
+      // Stay short of the end so no further page is asked for while measuring.
+      const end = box.scrollHeight - 3 * box.clientHeight
+      for (let y = 0; y < end; y += 120) { box.scrollTop = y; await frame() }
+      await new Promise((r) => setTimeout(r, 100))
+      obs.disconnect()
+      return worst
+    })
+    longest.push(maxTask)
     await context.close()
   }
   await browser.close()

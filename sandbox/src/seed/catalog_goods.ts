@@ -391,7 +391,7 @@ function buildGoods(categories: SeedCategory[]): SeedGoods[] {
         place: r.pick(places), model: grade, packSpec: pack.spec, packKg: pack.kg,
         warehouseId: warehouse.id, warehouseName: warehouse.name, stock: r.int(20, 800),
         isRecommend: n % 9 === 0 ? 1 : 0,
-        images: imgs.map((v) => ({ id: ++imageId, filePath: `goods/${plan.slug}_${v}.svg`, ...audit(r, false) })),
+        images: imgs.map((v) => ({ id: ++imageId, filePath: `goods/${plan.slug}_${v}.jpg`, ...audit(r, false) })),
         areas,
         buyUnits: buyUnitsFor(r, pack.kg, unitCount, () => ++unitId),
         baseMultiple: String(pack.kg / 1000),
