@@ -15,8 +15,6 @@ import { CartHandleApi } from '@/module/cart/cart_handle'
 import { clearPlatformLog, platformLog } from '@/platform/platform_log'
 import { BottomTapType, GoodsDetailController, goodsUnreadableText } from './goods_detail_controller'
 
-// jsdom's XMLHttpRequest applies browser cross-origin rules to the sandbox; without it the client takes Node's road.
-vi.hoisted(() => { Reflect.deleteProperty(globalThis, 'XMLHttpRequest') })
 
 const blank = defineComponent({ render: () => h('div') })
 const calcPath = '/member/sa/sale/calcAmount'

@@ -9,9 +9,6 @@ import { Get } from '@/platform/get'
 import { ForgotPasswordController } from './forgot_password_controller'
 import { LoginApi } from './login_handle'
 
-// jsdom's XMLHttpRequest applies browser cross-origin rules to the sandbox; without it the HTTP client
-// uses Node's transport (this runs before the imports above).
-vi.hoisted(() => { Reflect.deleteProperty(globalThis, 'XMLHttpRequest') })
 
 const blank = defineComponent({ render: () => h('div') })
 

@@ -15,9 +15,6 @@ import { clearPlatformLog, platformLog } from '@/platform/platform_log'
 import { AuthController } from './auth_controller'
 import { LoginController, passwordTab, smsTab } from './login_controller'
 
-// jsdom's XMLHttpRequest applies browser cross-origin rules to the sandbox; without it the HTTP client
-// uses Node's transport (this runs before the imports above).
-vi.hoisted(() => { Reflect.deleteProperty(globalThis, 'XMLHttpRequest') })
 
 const blank = defineComponent({ render: () => h('div') })
 
