@@ -44,8 +44,10 @@ test.describe('deep links', () => {
     await withConsent(page)
     await page.goto('/?link=' + encodeURIComponent('lumerixapp://page=/goodsDetail&id=20012?utm=x'))
     await expect(topRoute(page, '/goodsDetail')).toBeVisible()
-    await expect(page.locator('[data-route="/mainPage"]')).toHaveCount(1)
-    const asked = (await sandbox.admin('requests?path=/gd/goods/info', undefined, 'GET')) as { query: Record<string, string> }[]
-    expect(asked.map((r) => r.query.id)).toEqual(['20012'])
+    const asked = async () => ((await sandbox.admin('requests?path=/gd/goods/info', undefined, 'GET')) as { query: Record<string, string> }[]).map((r) => r.query.id)
+    await expect.poll(asked).toEqual(['20012'])
+    // The main page lies right below it.
+    await page.goBack()
+    await expect(topRoute(page, '/mainPage')).toBeVisible()
   })
 })
