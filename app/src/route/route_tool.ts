@@ -12,6 +12,7 @@ import { KqChannel } from '@/common/channel/kq_channel'
 import { openExternalUrl } from '@/platform/external_open'
 import { buildGotoAuthDialog } from '@/component/dialog/dialogs'
 import { ArticleIndexApi } from '@/module/article/article_index_handle'
+import { AuthController } from '@/module/login/auth_controller'
 
 export const appScheme = 'lumerixapp://'
 
@@ -185,12 +186,10 @@ export class RouteTool {
     setTimeout(() => {
       if (page.endsWith('signaturesindexpage')) {
         LogUtils.e('---onAppLink----确定是电子签章-signaturesindexpage--')
-        void import('@/module/login/auth_controller').then(({ AuthController }) => {
-          if (Get.isRegistered(AuthController)) {
-            const auth = Get.find(AuthController)
-            auth.signaturesReturn = !auth.signaturesReturn
-          }
-        })
+        if (Get.isRegistered(AuthController)) {
+          const auth = Get.find(AuthController)
+          auth.signaturesReturn = !auth.signaturesReturn
+        }
       }
       void RouteTool.gotoPage(page, args)
     }, 200)

@@ -217,7 +217,7 @@ const plans: CategoryPlan[] = [
 
 const places = ['浙江宁波', '江苏南京', '广东茂名', '福建泉州', '山东东营', '辽宁大连', '天津', '上海', '广东惠州', '新疆独山子']
 const packs = [
-  { spec: '25kg/包', kg: 25 }, { spec: '25kg/包', kg: 25 }, { spec: '25kg/包', kg: 25 }, { spec: '20kg/包', kg: 20 }, { spec: '1000kg/吨包', kg: 1000 },
+  { label: '25kg/包', kg: 25 }, { label: '25kg/包', kg: 25 }, { label: '25kg/包', kg: 25 }, { label: '20kg/包', kg: 20 }, { label: '1000kg/吨包', kg: 1000 },
 ]
 const couponTipSets: (string[] | null)[] = [
   null, ['满10吨减200元'], null, ['新客立减50元', '满20吨减500元'], null, ['满5吨减100元', '', '企业专享'], ['满10吨减200元', '满30吨减800元', '认证企业专享'],
@@ -388,7 +388,7 @@ function buildGoods(categories: SeedCategory[]): SeedGoods[] {
         mfrsId: makerId(maker), mfrsName: maker, brandId: makerId(maker), brandName: maker,
         specId: String(3000 + n), specName: grade, goodsTitle: title,
         keyword: `${plan.name},${kind},${grade},${maker}`,
-        place: r.pick(places), model: grade, packSpec: pack.spec, packKg: pack.kg,
+        place: r.pick(places), model: grade, packSpec: pack.label, packKg: pack.kg,
         warehouseId: warehouse.id, warehouseName: warehouse.name, stock: r.int(20, 800),
         isRecommend: n % 9 === 0 ? 1 : 0,
         images: imgs.map((v) => ({ id: ++imageId, filePath: `goods/${plan.slug}_${v}.jpg`, ...audit(r, false) })),
@@ -396,7 +396,7 @@ function buildGoods(categories: SeedCategory[]): SeedGoods[] {
         buyUnits: buyUnitsFor(r, pack.kg, unitCount, () => ++unitId),
         baseMultiple: String(pack.kg / 1000),
         couponTips: tips,
-        content: content(plan, kind, maker, grade, pack.spec),
+        content: content(plan, kind, maker, grade, pack.label),
         reports,
         ...audit(r, true),
       })

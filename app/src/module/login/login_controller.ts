@@ -1,5 +1,4 @@
 // Sign-in by SMS code (which also registers a new mobile) or by password.
-import { nextTick } from 'vue'
 import { Get } from '@/platform/get'
 import { saveLogin } from '@/common/global/session'
 import { LogUtils } from '@/common/util/log_utils'
@@ -7,7 +6,6 @@ import { showToast } from '@/common/util/toast'
 import { Member_login } from '@/models/login/member_login'
 import { CardCollectingManager } from '@/route/middleware/card_collecting_manager'
 import { RouteTool } from '@/route/route_tool'
-import { MainController } from '@/main/main_controller'
 import { AuthController } from './auth_controller'
 import { LoginApi, type LoginBody } from './login_handle'
 import { SendMsgUtils } from './send_msg_utils'
@@ -108,8 +106,8 @@ export class LoginController extends SmsCodeController {
       await CardCollectingManager.shared.getActivityCardsRecord(true, { isShowCard: false })
       this.closePage(true)
     } else {
+      // The new shell watches the flag from its start, so it sees it raised right after the reset.
       void Get.offAllNamed('/mainPage')
-      await shellBuilt()
       auth.loginWithoutCompanyAuth = true
       CardCollectingManager.shared.startTimer({ isDefault: true })
     }
@@ -134,16 +132,5 @@ export class LoginController extends SmsCodeController {
   override onClose(): void {
     LogUtils.d('LoginController onClose')
     super.onClose()
-  }
-}
-
-/**
- * Waits until the new shell has made its controller: it watches the status-30 flag only from then on,
- * and the old shell's watcher ended with the reset.
- */
-async function shellBuilt(): Promise<void> {
-  await nextTick()
-  for (let i = 0; i < 20 && !Get.isRegistered(MainController); i++) {
-    await new Promise((resolve) => setTimeout(resolve, 50))
   }
 }
