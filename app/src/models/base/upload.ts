@@ -1,24 +1,9 @@
 import * as z from 'zod/mini'
+import { field, record } from '../base/record'
 
-const text = z.optional(z.nullable(z.string()))
-
-export const uploadSchema = z.object({ ext: text, path: text, name: text, originalName: text })
+export const uploadSchema = z.object({ ext: field.text, path: field.text, name: field.text, originalName: field.text })
 
 export type UploadJson = z.infer<typeof uploadSchema>
 
 /** A stored file; `path` is relative to the file server's base. */
-export class Upload {
-  ext?: string | null
-  path?: string | null
-  name?: string | null
-  originalName?: string | null
-
-  /** Throws when a field is present with another kind than text. */
-  static fromJson(json: unknown): Upload {
-    return Object.assign(new Upload(), uploadSchema.parse(json))
-  }
-
-  toJson(): Record<string, string | null> {
-    return { ext: this.ext ?? null, path: this.path ?? null, name: this.name ?? null, originalName: this.originalName ?? null }
-  }
-}
+export class Upload extends record(uploadSchema) {}

@@ -1,95 +1,35 @@
 import * as z from 'zod/mini'
+import { field, record } from '../base/record'
 
 export const activityGoodsVoSchema = z.object({
-  id: z.optional(z.nullable(z.number())),
-  activityId: z.optional(z.nullable(z.number())),
-  goodsId: z.optional(z.nullable(z.number())),
-  goodsName: z.optional(z.nullable(z.string())),
-  goodsSkuId: z.optional(z.nullable(z.number())),
-  mfrsId: z.optional(z.nullable(z.number())),
-  mfrsName: z.optional(z.nullable(z.string())),
-  specId: z.optional(z.nullable(z.number())),
-  specName: z.optional(z.nullable(z.string())),
-  kindId: z.optional(z.nullable(z.number())),
-  kindName: z.optional(z.nullable(z.string())),
-  supplierId: z.optional(z.nullable(z.number())),
-  supplierName: z.optional(z.nullable(z.string())),
-  warehouseId: z.optional(z.nullable(z.number())),
-  warehouseName: z.optional(z.nullable(z.string())),
-  image: z.optional(z.nullable(z.string())),
-  packageSpec: z.optional(z.nullable(z.string())),
-  comment: z.optional(z.nullable(z.string())),
-  keyword: z.optional(z.nullable(z.string())),
-  creatorId: z.optional(z.nullable(z.number())),
-  creatorName: z.optional(z.nullable(z.string())),
-  createTime: z.optional(z.nullable(z.string())),
-  modifierId: z.optional(z.nullable(z.number())),
-  modifierName: z.optional(z.nullable(z.string())),
-  modifyTime: z.optional(z.nullable(z.string())),
+  id: field.num,
+  activityId: field.num,
+  goodsId: field.num,
+  goodsName: field.text,
+  goodsSkuId: field.num,
+  mfrsId: field.num,
+  mfrsName: field.text,
+  specId: field.num,
+  specName: field.text,
+  kindId: field.num,
+  kindName: field.text,
+  supplierId: field.num,
+  supplierName: field.text,
+  warehouseId: field.num,
+  warehouseName: field.text,
+  image: field.text,
+  packageSpec: field.text,
+  comment: field.text,
+  keyword: field.text,
+  creatorId: field.num,
+  creatorName: field.text,
+  createTime: field.text,
+  modifierId: field.num,
+  modifierName: field.text,
+  modifyTime: field.text,
 })
 
 export type ActivityGoodsVoJson = z.infer<typeof activityGoodsVoSchema>
 
 /** The goods of a centralized-purchase activity. */
-export class Activity_goods_vo {
-  id?: number | null
-  activityId?: number | null
-  goodsId?: number | null
-  goodsName?: string | null
-  goodsSkuId?: number | null
-  mfrsId?: number | null
-  mfrsName?: string | null
-  specId?: number | null
-  specName?: string | null
-  kindId?: number | null
-  kindName?: string | null
-  supplierId?: number | null
-  supplierName?: string | null
-  warehouseId?: number | null
-  warehouseName?: string | null
-  image?: string | null
-  packageSpec?: string | null
-  comment?: string | null
-  keyword?: string | null
-  creatorId?: number | null
-  creatorName?: string | null
-  createTime?: string | null
-  modifierId?: number | null
-  modifierName?: string | null
-  modifyTime?: string | null
-
-  /** Throws when a field holds a value of another JSON type. */
-  static fromJson(json: unknown): Activity_goods_vo {
-    return Object.assign(new Activity_goods_vo(), activityGoodsVoSchema.parse(json))
-  }
-
-  toJson(): Record<string, unknown> {
-    return {
-      id: this.id ?? null,
-      activityId: this.activityId ?? null,
-      goodsId: this.goodsId ?? null,
-      goodsName: this.goodsName ?? null,
-      goodsSkuId: this.goodsSkuId ?? null,
-      mfrsId: this.mfrsId ?? null,
-      mfrsName: this.mfrsName ?? null,
-      specId: this.specId ?? null,
-      specName: this.specName ?? null,
-      kindId: this.kindId ?? null,
-      kindName: this.kindName ?? null,
-      supplierId: this.supplierId ?? null,
-      supplierName: this.supplierName ?? null,
-      warehouseId: this.warehouseId ?? null,
-      warehouseName: this.warehouseName ?? null,
-      image: this.image ?? null,
-      packageSpec: this.packageSpec ?? null,
-      comment: this.comment ?? null,
-      keyword: this.keyword ?? null,
-      creatorId: this.creatorId ?? null,
-      creatorName: this.creatorName ?? null,
-      createTime: this.createTime ?? null,
-      modifierId: this.modifierId ?? null,
-      modifierName: this.modifierName ?? null,
-      modifyTime: this.modifyTime ?? null,
-    }
-  }
-}
+export class Activity_goods_vo extends record(activityGoodsVoSchema) {}

@@ -1,29 +1,16 @@
 import * as z from 'zod/mini'
+import { field, record } from '../base/record'
 
 export const systemEnumSchema = z.object({
-  label: z.optional(z.nullable(z.string())),
-  value: z.optional(z.nullable(z.number())),
+  label: field.text,
+  value: field.num,
 })
 
 export type SystemEnumJson = z.infer<typeof systemEnumSchema>
 
 /** A server option: the label shown and the value sent back; screens also build it as a plain pair. */
-export class System_enum {
-  label?: string | null
-  value?: number | null
-
-  constructor(label?: string | null, value?: number | null) {
-    this.label = label
-    this.value = value
-  }
-
-  /** Throws when a field holds a value of another JSON type. */
-  static fromJson(json: unknown): System_enum {
-    const parsed = systemEnumSchema.parse(json)
-    return new System_enum(parsed.label, parsed.value)
-  }
-
-  toJson(): { label: string | null; value: number | null } {
-    return { label: this.label ?? null, value: this.value ?? null }
+export class System_enum extends record(systemEnumSchema) {
+  static of(label?: string | null, value?: number | null): System_enum {
+    return Object.assign(new System_enum(), { label, value })
   }
 }

@@ -193,11 +193,11 @@ export class GoodsDetailController extends GetxController {
 
   async goodsDetailTabs(): Promise<void> {
     const seq = ++this.tabsSeq
-    const tabs = [new System_enum('商品详情', 0)]
+    const tabs = [System_enum.of('商品详情', 0)]
     const reports = await this.gdGoodsDocumentPage()
     if (seq !== this.tabsSeq || this.isClosed) return
     this.reportList = reports
-    if (reports.length > 0) tabs.push(new System_enum('检测报告', 1))
+    if (reports.length > 0) tabs.push(System_enum.of('检测报告', 1))
     if (this.tabIndex >= tabs.length) this.tabIndex = 0
     this.tabs = tabs
   }
