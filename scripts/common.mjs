@@ -79,8 +79,9 @@ export async function freePortPair(start = 18000 + Math.floor(Math.random() * 20
 export function startSandbox(port, extraEnv = {}) {
   const child = spawn(process.execPath, ['--import', 'tsx', 'sandbox/src/main.ts'], {
     cwd: root,
-    env: { ...process.env, PORT: String(port), ...extraEnv },
-    stdio: ['ignore', 'inherit', 'inherit'],
+    env: { ...process.env, PORT: String(port), SANDBOX_LIFELINE: '1', ...extraEnv },
+    // The sandbox ends when this pipe closes, that is when its starter ends in any way.
+    stdio: ['pipe', 'inherit', 'inherit'],
   })
   return child
 }

@@ -3,7 +3,6 @@ import {
   getDocument,
   GlobalWorkerOptions,
   InvalidPDFException,
-  PasswordException,
   type PDFDocumentLoadingTask,
 } from 'pdfjs-dist/legacy/build/pdf.mjs'
 import workerUrl from 'pdfjs-dist/legacy/build/pdf.worker.min.mjs?url'
@@ -23,6 +22,6 @@ function named(error: unknown, name: string): boolean {
 /** What the user is told when the file cannot be shown. */
 export function pdfLoadErrorMessage(error: unknown): string {
   if (error instanceof InvalidPDFException || named(error, 'InvalidPDFException')) return '文件不是有效的PDF文件，无法预览'
-  if (error instanceof PasswordException || named(error, 'PasswordException')) return '文件已加密，无法预览'
+  if (named(error, 'PasswordException')) return '文件已加密，无法预览'
   return '文件加载失败，请稍后重试'
 }
