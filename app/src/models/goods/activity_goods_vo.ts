@@ -1,5 +1,5 @@
 import * as z from 'zod/mini'
-import { field, record } from '../base/record'
+import { audit, field, record } from '../base/record'
 
 export const activityGoodsVoSchema = z.object({
   id: field.num,
@@ -21,12 +21,7 @@ export const activityGoodsVoSchema = z.object({
   packageSpec: field.text,
   comment: field.text,
   keyword: field.text,
-  creatorId: field.num,
-  creatorName: field.text,
-  createTime: field.text,
-  modifierId: field.num,
-  modifierName: field.text,
-  modifyTime: field.text,
+  ...audit,
 })
 
 export type ActivityGoodsVoJson = z.infer<typeof activityGoodsVoSchema>

@@ -1,5 +1,5 @@
 import * as z from 'zod/mini'
-import { field, record } from '../base/record'
+import { audit, field, record } from '../base/record'
 
 export const categoryListSchema = z.object({
   id: field.num,
@@ -13,12 +13,7 @@ export const categoryListSchema = z.object({
   isSystem: field.num,
   isRecommend: field.num,
   status: field.num,
-  creatorId: field.num,
-  creatorName: field.text,
-  createTime: field.text,
-  modifierId: field.num,
-  modifierName: field.text,
-  modifyTime: field.text,
+  ...audit,
   deleted: field.num,
   expand: field.bool,
   checked: field.bool,

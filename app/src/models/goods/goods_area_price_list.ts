@@ -1,5 +1,5 @@
 import * as z from 'zod/mini'
-import { field, record } from '../base/record'
+import { audit, field, record } from '../base/record'
 import { Goods_area_stair_list } from './goods_area_stair_list'
 import { Goods_sku_price_list } from './goods_sku_price_list'
 
@@ -11,12 +11,7 @@ export const goodsAreaPriceListSchema = z.object({
   deliveryAreaId: field.num,
   deliveryAreaName: field.text,
   price: field.num,
-  creatorId: field.num,
-  creatorName: field.text,
-  createTime: field.text,
-  modifierId: field.num,
-  modifierName: field.text,
-  modifyTime: field.text,
+  ...audit,
   priceText: field.text,
   vipPrice: field.num,
   vipPriceText: field.text,

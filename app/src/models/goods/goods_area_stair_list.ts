@@ -1,5 +1,5 @@
 import * as z from 'zod/mini'
-import { field, record, required } from '../base/record'
+import { audit, record, required } from '../base/record'
 
 export const goodsAreaStairListSchema = z.object({
   id: required.num,
@@ -14,12 +14,7 @@ export const goodsAreaStairListSchema = z.object({
   price: required.num,
   qtyMin: required.num,
   qtyMax: required.num,
-  creatorId: field.num,
-  creatorName: field.text,
-  createTime: field.text,
-  modifierId: field.num,
-  modifierName: field.text,
-  modifyTime: field.text,
+  ...audit,
   qtyDesc: required.text,
 })
 

@@ -1,5 +1,5 @@
 import * as z from 'zod/mini'
-import { field, record } from '../base/record'
+import { audit, field, record } from '../base/record'
 
 export const goodsBuyUnitListSchema = z.object({
   id: field.num,
@@ -9,12 +9,7 @@ export const goodsBuyUnitListSchema = z.object({
   goodsId: field.num,
   limitNum: field.num,
   defaultUnitNumber: field.num,
-  creatorId: field.num,
-  creatorName: field.text,
-  createTime: field.text,
-  modifierId: field.num,
-  modifierName: field.text,
-  modifyTime: field.text,
+  ...audit,
 })
 
 export type GoodsBuyUnitListJson = z.infer<typeof goodsBuyUnitListSchema>

@@ -1,5 +1,5 @@
 import * as z from 'zod/mini'
-import { field, record } from '../base/record'
+import { audit, field, record } from '../base/record'
 import { Goods_image_list } from './goods_image_list'
 import { Goods_sku } from './goods_sku'
 
@@ -34,12 +34,7 @@ export const goodsDetailSchema = z.object({
   maxPrice: field.num,
   status: field.num,
   isRecommend: field.num,
-  creatorId: field.num,
-  creatorName: field.text,
-  createTime: field.text,
-  modifierId: field.num,
-  modifierName: field.text,
-  modifyTime: field.text,
+  ...audit,
   deleted: field.num,
   content: field.text,
   couponTipList: field.texts,

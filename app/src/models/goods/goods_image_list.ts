@@ -1,16 +1,11 @@
 import * as z from 'zod/mini'
-import { field, record } from '../base/record'
+import { audit, field, record } from '../base/record'
 
 export const goodsImageListSchema = z.object({
   id: field.num,
   goodsId: field.num,
   filePath: field.text,
-  creatorId: field.num,
-  creatorName: field.text,
-  createTime: field.text,
-  modifierId: field.num,
-  modifierName: field.text,
-  modifyTime: field.text,
+  ...audit,
 })
 
 export type GoodsImageListJson = z.infer<typeof goodsImageListSchema>

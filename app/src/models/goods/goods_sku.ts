@@ -1,9 +1,10 @@
 import * as z from 'zod/mini'
-import { field, record } from '../base/record'
+import { audit, field, record } from '../base/record'
 import { Goods_area_price_list } from './goods_area_price_list'
 import { Goods_buy_unit_list } from './goods_buy_unit_list'
 
-export const goodsSkuSchema = z.object({
+/** The columns of a selling SKU that the SKU and the goods list records share, in their order. */
+export const skuColumns = {
   id: field.num,
   no: field.text,
   selfEntityId: field.num,
@@ -30,14 +31,13 @@ export const goodsSkuSchema = z.object({
   packUnitName: field.text,
   packSpec: field.text,
   status: field.num,
+}
+
+export const goodsSkuSchema = z.object({
+  ...skuColumns,
   goodsStatus: field.text,
   goodsManageId: field.num,
-  creatorId: field.num,
-  creatorName: field.text,
-  createTime: field.text,
-  modifierId: field.num,
-  modifierName: field.text,
-  modifyTime: field.text,
+  ...audit,
   mfrsId: field.text,
   mfrsName: field.text,
   goodsName: field.text,

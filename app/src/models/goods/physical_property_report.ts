@@ -1,5 +1,5 @@
 import * as z from 'zod/mini'
-import { field, record } from '../base/record'
+import { audit, field, record } from '../base/record'
 
 export const physicalPropertyReportSchema = z.object({
   id: field.num,
@@ -11,12 +11,7 @@ export const physicalPropertyReportSchema = z.object({
   fileUrl: field.text,
   fileName: field.text,
   batch: field.text,
-  creatorId: field.num,
-  creatorName: field.text,
-  createTime: field.text,
-  modifierId: field.num,
-  modifierName: field.text,
-  modifyTime: field.text,
+  ...audit,
   typeName: field.text,
 })
 

@@ -1,9 +1,9 @@
 import * as z from 'zod/mini'
-import { field, record } from '../base/record'
+import { audit, field, record } from '../base/record'
 
 export const kqBannerSchema = z.object({
   id: field.num, platform: field.num, position: field.num, title: field.text, url: field.text, image: field.text, sort: field.num, jumpType: field.num, status: field.num,
-  creatorId: field.num, creatorName: field.text, createTime: field.text, modifierId: field.num, modifierName: field.text, modifyTime: field.text,
+  ...audit,
   statusName: field.text, platformName: field.text, positionName: field.text,
 })
 

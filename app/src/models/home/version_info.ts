@@ -1,9 +1,9 @@
 import * as z from 'zod/mini'
-import { field, record } from '../base/record'
+import { audit, field, record } from '../base/record'
 
 export const versionInfoSchema = z.object({
   id: field.num, platform: field.num, version: field.text, content: field.text, downloadAddr: field.text, isUpdate: field.num, status: field.num,
-  creatorId: field.num, creatorName: field.text, createTime: field.text, modifierId: field.num, modifierName: field.text, modifyTime: field.text,
+  ...audit,
   statusName: field.text, platformName: field.text, isUpdateName: field.text,
 })
 

@@ -1,5 +1,5 @@
 import * as z from 'zod/mini'
-import { field, record } from '../base/record'
+import { audit, field, record } from '../base/record'
 
 export const authAddressSchema = z.object({
   id: field.num,
@@ -24,12 +24,7 @@ export const authAddressSchema = z.object({
   checkStatus: field.num,
   checkReason: field.text,
   creatorMobile: field.text,
-  creatorId: field.num,
-  creatorName: field.text,
-  createTime: field.text,
-  modifierId: field.num,
-  modifierName: field.text,
-  modifyTime: field.text,
+  ...audit,
   typeName: field.text,
   address: field.text,
   isDefaultName: field.text,

@@ -1,5 +1,5 @@
 import * as z from 'zod/mini'
-import { field, record } from '../base/record'
+import { audit, field, record } from '../base/record'
 
 export const consigneeListSchema = z.object({
   id: field.num,
@@ -12,12 +12,7 @@ export const consigneeListSchema = z.object({
   status: field.num,
   isDefault: field.num,
   remark: field.text,
-  creatorId: field.num,
-  creatorName: field.text,
-  createTime: field.text,
-  modifierId: field.num,
-  modifierName: field.text,
-  modifyTime: field.text,
+  ...audit,
   statusName: field.text,
   isDefaultName: field.text,
 })
