@@ -6,6 +6,8 @@ import type { DemandQuestion } from './seed/system.ts'
 import { catalogGoods, categories, type CartLine, type FavoriteEntry, type SeedCategory, type SeedGoods } from './seed/catalog_goods.ts'
 import { collectActivities, collectQuotations, type CollectSignUp, type SeedActivity, type SeedQuotation } from './seed/collect.ts'
 import { authAddresses, pickupPersons, type SeedAuthAddress, type SeedPickupPerson } from './seed/pickup.ts'
+import { seedOrders } from './seed/orders.ts'
+import type { SaleOrder, SalePay } from './orders.ts'
 
 export interface VersionAnswer {
   version?: string
@@ -39,6 +41,9 @@ export interface State {
   /** Each member's enterprise logistics address (at most one) and pick-up persons. */
   authAddresses: SeedAuthAddress[]
   pickupPersons: SeedPickupPerson[]
+  /** Every member's sale orders and their payment records (see orders.ts). */
+  orders: SaleOrder[]
+  payments: SalePay[]
 }
 
 function clone<T>(v: T): T {
@@ -64,6 +69,8 @@ export function createState(): State {
     uploadFailure: null,
     authAddresses: clone(authAddresses),
     pickupPersons: clone(pickupPersons),
+    orders: clone(seedOrders.orders),
+    payments: clone(seedOrders.payments),
   }
 }
 
