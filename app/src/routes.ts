@@ -96,9 +96,9 @@ export const RoutesEnum = {
   goodsCollectListPage: route('/goodsCollectListPage', 'GoodsCollectListPage', 0, () => import('./module/goods/goods_collect/goods_collect_list_page.vue')),
   goodsCollectCommitPage: route('/goodsCollectCommitPage', 'GoodsCollectCommitPage', 0, () => import('./module/goods/goods_collect/goods_collect_commit_page.vue')),
   goodsCollectPriceListPage: route('/goodsCollectPriceListPage', 'GoodsCollectPriceListPage', 0, () => import('./module/goods/goods_collect/goods_collect_price_list_page.vue')),
-  propertyListPage: route('/propertyListPage', 'PropertyListPage', 0, null),
-  propertyDetailPage: route('/propertyDetailPage', 'PropertyDetailPage', 0, null),
-  propertySearchListPage: route('/propertySearchListPage', 'PropertySearchListPage', 0, null),
+  propertyListPage: route('/propertyListPage', 'PropertyListPage', 0, () => import('./module/wiki_property/property_list_page.vue')),
+  propertyDetailPage: route('/propertyDetailPage', 'PropertyDetailPage', 0, () => import('./module/wiki_property/property_detail_page.vue')),
+  propertySearchListPage: route('/propertySearchListPage', 'PropertySearchListPage', 0, () => import('./module/wiki_property/property_search_list_page.vue')),
   notFound: route('/notFound', 'Page404', 0, () => import('./route/page_404.vue')),
 } as const
 

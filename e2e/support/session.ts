@@ -103,3 +103,8 @@ export async function smsCode(sandbox: SandboxHandle, mobile: string): Promise<s
   if (!code) throw new Error(`no code was sent to ${mobile}`)
   return code
 }
+
+/** Preferences left by an earlier run, such as a search history (call before `page.goto`). */
+export async function storePreferences(page: Page, prefs: Record<string, unknown>): Promise<void> {
+  await writePreferencesOnce(page, `stored:${Object.keys(prefs).join(',')}`, prefs)
+}

@@ -27,6 +27,7 @@ import { registerPickup } from './routes/pickup.ts'
 import { registerAdminCatalog } from './routes/admin_catalog.ts'
 import { registerForeignH5 } from './routes/h5_foreign.ts'
 import { registerService } from './routes/service.ts'
+import { registerWiki } from './routes/wiki.ts'
 
 const here = dirname(fileURLToPath(import.meta.url))
 export const sandboxRoot = join(here, '..')
@@ -36,6 +37,8 @@ export interface LoggedRequest {
   path: string
   query: Record<string, string>
   headers: Record<string, string>
+  /** The parsed body of a request that carried one. */
+  body?: unknown
 }
 
 export interface Ctx {
@@ -72,6 +75,7 @@ export async function startSandbox(opts: SandboxOptions): Promise<Sandbox> {
   const store = new Store()
   const faults = new Faults()
   const requests: LoggedRequest[] = []
+  const loggedEntries = new WeakMap<object, LoggedRequest>()
   const filesDir = mkdtempSync(join(tmpdir(), 'sandbox-files-'))
 
   const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 })
@@ -82,8 +86,15 @@ export async function startSandbox(opts: SandboxOptions): Promise<Sandbox> {
     if (!path.startsWith('/api/')) return
     const headers: Record<string, string> = {}
     for (const [k, v] of Object.entries(req.headers)) if (typeof v === 'string') headers[k] = v
-    requests.push({ method: req.method, path: path.slice(4), query: Object.fromEntries(new URLSearchParams(qs ?? '')), headers })
+    const entry: LoggedRequest = { method: req.method, path: path.slice(4), query: Object.fromEntries(new URLSearchParams(qs ?? '')), headers }
+    requests.push(entry)
+    loggedEntries.set(req, entry)
     if (requests.length > 2000) requests.splice(0, 1000)
+  })
+  // Bodies are parsed after onRequest; the logged entry takes its body once it is known.
+  app.addHook('preHandler', async (req) => {
+    const entry = loggedEntries.get(req)
+    if (entry && req.body !== undefined) entry.body = req.body
   })
 
   const ctxBase = { app, store, faults, requests, filesDir, origin, h5Origin }
@@ -102,6 +113,7 @@ export async function startSandbox(opts: SandboxOptions): Promise<Sandbox> {
     registerUpload(ctx)
     registerService(ctx)
     registerPickup(ctx)
+    registerWiki(ctx)
     api.setNotFoundHandler(async (req) => ({ status: 404, msg: `接口不存在: ${req.url.split('?')[0]}` }))
   }, { prefix: '/api' })
   registerAdmin({ ...ctxBase, api: app })

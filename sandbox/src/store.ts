@@ -8,6 +8,7 @@ import { collectActivities, collectQuotations, type CollectSignUp, type SeedActi
 import { authAddresses, pickupPersons, type SeedAuthAddress, type SeedPickupPerson } from './seed/pickup.ts'
 import { seedOrders } from './seed/orders.ts'
 import type { SaleOrder, SalePay } from './orders.ts'
+import { wikiDefaultLetter, wikiLetters, wikiSheets, type SeedSheet } from './seed/wiki.ts'
 
 export interface VersionAnswer {
   version?: string
@@ -44,6 +45,8 @@ export interface State {
   /** Every member's sale orders and their payment records (see orders.ts). */
   orders: SaleOrder[]
   payments: SalePay[]
+  /** The property wiki: its sheets and its letter catalogue (a test may change either). */
+  wiki: { sheets: SeedSheet[]; letters: string[]; defaultLetter: string }
 }
 
 function clone<T>(v: T): T {
@@ -71,6 +74,7 @@ export function createState(): State {
     pickupPersons: clone(pickupPersons),
     orders: clone(seedOrders.orders),
     payments: clone(seedOrders.payments),
+    wiki: { sheets: clone(wikiSheets), letters: [...wikiLetters], defaultLetter: wikiDefaultLetter },
   }
 }
 

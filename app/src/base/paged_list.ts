@@ -2,7 +2,7 @@
 
 /** What the owner's fetch gives back for one page: its rows, or the message of a failure. */
 export type PageAnswer<T> =
-  | { rows: readonly T[]; pageCount?: number | null }
+  | { rows: readonly T[]; pageCount?: number | null; recordCount?: number | null }
   | { error: string }
 
 export type PageFetcher<T> = (pageNo: number, pageSize: number) => Promise<PageAnswer<T>>
@@ -21,7 +21,8 @@ export interface PagedListOptions {
 }
 
 export type PageOutcome<T> =
-  | { kind: 'loaded'; rows: readonly T[]; pageNo: number }
+  /** `recordCount`: the total the server reported with this page, when it reported one. */
+  | { kind: 'loaded'; rows: readonly T[]; pageNo: number; recordCount?: number | null }
   | { kind: 'failed'; message: string }
   /** A newer request was started meanwhile; this answer was thrown away. */
   | { kind: 'dropped' }
@@ -133,7 +134,8 @@ export class PagedList<T> {
     this.finished = this._isLastPage(pageNo, rows.length, pageCount)
     this.errorMessage = null
     this.loadMoreFailed = false
-    return { kind: 'loaded', rows, pageNo }
+    const recordCount = 'recordCount' in answer && typeof answer.recordCount === 'number' ? answer.recordCount : null
+    return { kind: 'loaded', rows, pageNo, recordCount }
   }
 
   _isLastPage(pageNo: number, count: number, pageCount: number | null): boolean {

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
-import { rewriteGoodsHtml } from './goods_html'
+import { rewriteGoodsHtml, sanitizeHighlight } from './goods_html'
 
 const base = 'http://files.test/files/'
 const toImageUrl = (path: string) => base + path
@@ -40,5 +40,22 @@ describe('the goods description', () => {
 
   it('no description shows nothing', () => {
     expect(rewriteGoodsHtml(null, toImageUrl)).toBe('')
+  })
+})
+
+describe('a search highlight', () => {
+  it.each([
+    ['the marked word keeps its colour', 'PP <font color="#FF6720">T30S</font> 瀚海石化', 'PP <font color="#FF6720">T30S</font> 瀚海石化'],
+    ['a picture with a handler is dropped', 'ABS <img src=x onerror="steal()">HI121H', 'ABS HI121H'],
+    ['a script goes with its text', 'PC<script>steal()</script> LX1500', 'PC LX1500'],
+    ['a link keeps only its text', '<a href="javascript:steal()">POM</a> M90', 'POM M90'],
+    ['handlers, classes and styles leave the kept tags', '<span class="hl" style="position:fixed" onclick="steal()">PA6</span>', '<span>PA6</span>'],
+    ['a block element keeps only its text', '<div><p>EVA</p></div>', 'EVA'],
+  ])('%s', (_name, html, expected) => {
+    expect(sanitizeHighlight(html)).toBe(expected)
+  })
+
+  it('no title shows nothing', () => {
+    expect([sanitizeHighlight(null), sanitizeHighlight('')]).toEqual(['', ''])
   })
 })

@@ -38,3 +38,17 @@ export function rewriteGoodsHtml(content: string | null | undefined, toImageUrl:
   // Style sheets would restyle the whole app, not only the description.
   return DOMPurify.sanitize(doc.body.innerHTML, { FORBID_TAGS: ['style'] })
 }
+
+/** What a search highlight may hold: the platform marks the matched words, nothing more. */
+const highlightTags = ['font', 'span', 'em', 'strong', 'b', 'mark']
+const highlightAttributes = ['color']
+
+/**
+ * A title or line with the server's search highlight, ready for the HTML view: only the highlight tags and
+ * their colour stay, everything else is reduced to its text. Without a DOM (Node) nothing can be checked,
+ * so nothing is shown.
+ */
+export function sanitizeHighlight(html: string | null | undefined): string {
+  if (!html || !DOMPurify.isSupported) return ''
+  return DOMPurify.sanitize(html, { ALLOWED_TAGS: highlightTags, ALLOWED_ATTR: highlightAttributes })
+}
