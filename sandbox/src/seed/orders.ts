@@ -92,8 +92,8 @@ function build(): { orders: SaleOrder[]; payments: SalePay[] } {
         payments.push({
           id: payId, no: `SK2026${String(payId).padStart(8, '0')}`, orderId: order.id, memberId: member.id,
           createTime: stamp(plans.length - i - 1), modifyTime: stamp(plans.length - i - 1, 15), payDate: stamp(plans.length - i - 1).slice(0, 10),
-          payType: share === 'all' ? 2 : 1, payTypeName: share === 'all' ? '全款' : '定金', amountFen,
-          voucher: 'voucher/bank-transfer-sample.jpg', remark: null, status: 20, checkReason: null,
+          payType: share === 'all' ? 1 : 2, payTypeName: share === 'all' ? '全款' : '定金', amountFen,
+          voucher: 'voucher/bank-transfer-sample.png', remark: null, status: 20, checkReason: null,
         })
       }
       orders.push(order)
