@@ -1,6 +1,6 @@
 import { test, expect, type Page } from './support/fixtures'
 import type { SandboxHandle } from './support/fixtures'
-import { expectToast, platformCalls, topRoute } from './support/app'
+import { chooseFiles, expectToast, platformCalls, topRoute } from './support/app'
 import { acceptPrivacy, storeSession } from './support/session'
 import type { SaleOrder } from '../sandbox/src/orders.ts'
 
@@ -39,9 +39,12 @@ test.describe('orders', () => {
     // The first item of the server's list stands rightmost.
     const boxes = await c.getByRole('button').evaluateAll((els) => els.map((e) => e.getBoundingClientRect().x))
     expect(boxes[0]).toBeGreaterThan(boxes[1])
-    await tabs.nth(1).click()
-    const withUnknown = orderOf(sandbox, (o) => o.extraButtons.includes(9))
-    await expect(card(page, withUnknown).getByRole('button')).toHaveText(['取消订单'])
+    // Four items: three inline, the fourth (a code this app does not know) under "更多", where it does nothing.
+    const withUnknown = card(page, orderOf(sandbox, (o) => o.extraButtons.includes(9)))
+    await expect(withUnknown.getByRole('button')).toHaveText(['更多', '签署合同', '去支付', '取消订单'])
+    await withUnknown.getByRole('button', { name: '更多' }).click()
+    await page.getByRole('menuitem', { name: '其他操作' }).click()
+    await expect(list(page)).toBeVisible()
   })
 
   test('cancel asks for a reason, cancels, and the counts change; the detail then shows the reason', async ({ page, sandbox }) => {
@@ -110,10 +113,8 @@ test.describe('orders', () => {
     const p = topRoute(page, '/orderContractPage')
     await p.getByRole('button', { name: '提交' }).click()
     await expectToast(page, '请上传双章合同')
-    const chooser = page.waitForEvent('filechooser')
-    await p.locator('.kq-photo-album, [data-testid="photo-album"]').first().click()
-    await page.getByRole('button', { name: '文件' }).click()
-    await (await chooser).setFiles({ name: 'contract.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n%%EOF\n') })
+    await chooseFiles(page, p.locator('[data-photo-tile="add"]'), '文件', [{ name: 'contract.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n%%EOF\n') }])
+    await expect(p.locator('[data-photo-tile="pdf"]')).toBeVisible()
     await p.getByRole('button', { name: '提交' }).click()
     await expectToast(page, '保存成功')
     expect(sandbox.store.state.orders.find((o) => o.id === unsigned.id)?.contract?.statusName).toBe('待审核')
