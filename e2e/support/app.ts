@@ -43,3 +43,18 @@ export async function backgroundAndResume(page: Page): Promise<void> {
 export async function withConsent(page: Page): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isAcceptPrivate', 'true'))
 }
+
+/** Taps a file tile, picks a source on the sheet "请选择类型" and hands the files to the picker that opens. */
+export async function chooseFiles(
+  page: Page,
+  tile: ReturnType<Page['locator']>,
+  source: '拍摄' | '相册' | '文件',
+  files: { name: string; mimeType: string; buffer: Buffer }[],
+): Promise<void> {
+  await tile.click()
+  const sheet = page.getByRole('dialog', { name: '请选择类型' })
+  await expect(sheet).toBeVisible()
+  const chooser = page.waitForEvent('filechooser')
+  await sheet.getByRole('button', { name: source, exact: true }).click()
+  await (await chooser).setFiles(files)
+}

@@ -13,7 +13,7 @@ describe('seeded sale orders', () => {
     }
     const codes = (status: number) => orders.filter((o) => o.status === status).map((o) => handleList(o).map((b) => b.status))
     expect(codes(10)).toContainEqual([5])
-    expect(codes(10)).toContainEqual([5, 9])
+    expect(codes(20)).toContainEqual([2, 4, 5, 9])
     expect(codes(20)).toEqual(expect.arrayContaining([[2, 4, 5], [3, 4], [1, 4]]))
     expect(codes(40).flat()).toEqual([])
   })

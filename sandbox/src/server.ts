@@ -28,6 +28,8 @@ import { registerAdminCatalog } from './routes/admin_catalog.ts'
 import { registerForeignH5 } from './routes/h5_foreign.ts'
 import { registerService } from './routes/service.ts'
 import { registerWiki } from './routes/wiki.ts'
+import { registerOrder } from './routes/order.ts'
+import { registerAdminOrder } from './routes/admin_order.ts'
 
 const here = dirname(fileURLToPath(import.meta.url))
 export const sandboxRoot = join(here, '..')
@@ -114,11 +116,13 @@ export async function startSandbox(opts: SandboxOptions): Promise<Sandbox> {
     registerService(ctx)
     registerPickup(ctx)
     registerWiki(ctx)
+    registerOrder(ctx)
     api.setNotFoundHandler(async (req) => ({ status: 404, msg: `接口不存在: ${req.url.split('?')[0]}` }))
   }, { prefix: '/api' })
   registerAdmin({ ...ctxBase, api: app })
   registerAdminLogin({ ...ctxBase, api: app })
   registerAdminCatalog({ ...ctxBase, api: app })
+  registerAdminOrder({ ...ctxBase, api: app })
   registerForeignH5({ ...ctxBase, api: app })
 
   await app.register(fastifyStatic, { root: join(sandboxRoot, 'files'), prefix: '/files/', decorateReply: false })

@@ -232,6 +232,24 @@ export class HttpManager {
     }
   }
 
+  /**
+   * A file the server sends only to a signed-in member: the token goes in the header, as on every call,
+   * never in the address. Null when the request fails or the server answers with an envelope instead.
+   */
+  async getFile(path: string, params?: QueryParams): Promise<Blob | null> {
+    const client = newClient([new TokenInterceptors(), new DebounceInterceptor()])
+    try {
+      const response = await client.get(envValue('host') + path, { params, responseType: 'blob', timeout: this.timeoutMs })
+      const body: unknown = response.data
+      if (!(body instanceof Blob) || body.size === 0) return null
+      if (/json/i.test(String(response.headers['content-type'] ?? ''))) return null
+      return body
+    } catch (e) {
+      LogUtils.d(`${pathOf(path)} ${failureText(e)}`)
+      return null
+    }
+  }
+
   /** The answer's byte stream as it arrives, or "" when the request fails or brings no body. */
   async getStream(path: string): Promise<ReadableStream<Uint8Array> | ''> {
     LogUtils.d('开始请求ai-----------')

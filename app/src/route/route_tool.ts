@@ -78,6 +78,11 @@ export class RouteTool {
     return RouteTool.gotoPage('/kqPdfWebView', { url })
   }
 
+  /** A PDF file the app fetched itself, shown from its bytes. */
+  static gotoPdfData(data: Uint8Array): Promise<unknown> {
+    return RouteTool.gotoPage('/kqPdfWebView', { data })
+  }
+
   static async openBroder(url: string): Promise<void> {
     if (!(await openExternalUrl(url))) throw new Error(`Could not launch ${url}`)
   }

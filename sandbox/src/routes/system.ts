@@ -1,17 +1,21 @@
 // Server option lists by module and enumeration name, and the members' demand feedback.
+import type { FastifyRequest } from 'fastify'
 import type { Ctx } from '../server.ts'
 import { fail, ok } from '../envelope.ts'
 import { requireMember } from '../auth.ts'
 import { QUESTION_MAX_LENGTH, systemEnums } from '../seed/system.ts'
 
 export function registerSystem({ api, store }: Ctx): void {
-  api.get('/member/sa/enum', async (req) => {
+  const options = async (req: FastifyRequest) => {
     const { module, name } = req.query as { module?: string; name?: string }
     const lists = module && Object.hasOwn(systemEnums, module) ? systemEnums[module] : undefined
     const list = lists && name && Object.hasOwn(lists, name) ? lists[name] : undefined
     if (!list) return fail(500, '选项列表不存在')
     return ok(list.map((o) => ({ ...o })))
-  })
+  }
+  api.get('/member/sa/enum', options)
+  // Checkout's own road to the same lists.
+  api.get('/sa/enum', options)
 
   api.post('/ct/question/add', async (req, reply) => {
     const m = requireMember(store, req, reply)

@@ -26,7 +26,7 @@ const doubleSeal = (statusName: string, checkReason: string | null = null): Orde
 const esign: OrderContract = { kind: 'esign', file: 'contract/sale-contract-sample.pdf', statusName: '已签署', checkReason: null, signTypeName: '电子签章' }
 
 const plans: Plan[] = [
-  { status: 10 }, { status: 10, deliveryType: 2 }, { status: 10, extraButtons: [9] },
+  { status: 10 }, { status: 10, deliveryType: 2 }, { status: 20, extraButtons: [9] },
   { status: 20 }, { status: 20, contract: doubleSeal('待审核') }, { status: 20, contract: doubleSeal('审核不通过', '合同盖章不清晰，请重新上传') },
   { status: 20, contract: esign, paidShare: 'deposit' }, { status: 20, deliveryType: 2 },
   { status: 30, contract: esign, paidShare: 'all' }, { status: 30, contract: doubleSeal('审核通过'), paidShare: 'all', deliveryType: 2 },
@@ -92,8 +92,8 @@ function build(): { orders: SaleOrder[]; payments: SalePay[] } {
         payments.push({
           id: payId, no: `SK2026${String(payId).padStart(8, '0')}`, orderId: order.id, memberId: member.id,
           createTime: stamp(plans.length - i - 1), modifyTime: stamp(plans.length - i - 1, 15), payDate: stamp(plans.length - i - 1).slice(0, 10),
-          payType: share === 'all' ? 2 : 1, payTypeName: share === 'all' ? '全款' : '定金', amountFen,
-          voucher: 'voucher/bank-transfer-sample.jpg', remark: null, status: 20, checkReason: null,
+          payType: share === 'all' ? 1 : 2, payTypeName: share === 'all' ? '全款' : '定金', amountFen,
+          voucher: 'voucher/bank-transfer-sample.png', remark: null, status: 20, checkReason: null,
         })
       }
       orders.push(order)

@@ -22,6 +22,13 @@ export const systemEnums: Record<string, Record<string, EnumOption[]>> = {
       { label: '送货上门', value: 2 },
       { label: '物流代办', value: 3 },
     ],
+    SaleCancelReasonEnum: [
+      { label: '采购计划变更', value: 1 },
+      { label: '价格有误', value: 2 },
+      { label: '交货期不满足', value: 3 },
+      { label: '重复下单', value: 4 },
+      { label: '其他原因', value: 5 },
+    ],
     // 1 is electronic signing; the others are signed offline and uploaded.
     SaleContractSignTypeEnum: [
       { label: '电子签章', value: 1 },

@@ -11,8 +11,9 @@ export type { PDFDocumentProxy, PDFPageProxy, RenderTask } from 'pdfjs-dist/lega
 
 GlobalWorkerOptions.workerSrc = workerUrl
 
-export function openPdf(url: string): PDFDocumentLoadingTask {
-  return getDocument({ url, withCredentials: false })
+/** Opens a file by its address, or from bytes already fetched (copied: the library takes the buffer over). */
+export function openPdf(source: string | Uint8Array): PDFDocumentLoadingTask {
+  return typeof source === 'string' ? getDocument({ url: source, withCredentials: false }) : getDocument({ data: source.slice() })
 }
 
 function named(error: unknown, name: string): boolean {

@@ -1,0 +1,46 @@
+import * as z from 'zod/mini'
+import { field, record } from '../base/record'
+
+export const orderListDetailSchema = z.object({
+  id: field.num,
+  no: field.text,
+  saleId: field.num,
+  saleNo: field.text,
+  goodsId: field.num,
+  goodsNo: field.text,
+  goodsName: field.text,
+  goodsTitle: field.text,
+  goodsSkuId: field.num,
+  goodsSkuNo: field.text,
+  goodsSourceType: field.num,
+  number: field.num,
+  guidePrice: field.num,
+  price: field.num,
+  total: field.num,
+  realNumber: field.num,
+  realPrice: field.num,
+  realTotal: field.num,
+  image: field.text,
+  mfrsId: field.num,
+  mfrsName: field.text,
+  place: field.text,
+  specId: field.text,
+  specName: field.text,
+  unitId: field.num,
+  unitName: field.text,
+  packSpec: field.text,
+  deliveryTime: field.text,
+  remark: field.text,
+  status: field.num,
+  creatorId: field.num,
+  creatorName: field.text,
+  modifierId: field.num,
+  modifierName: field.text,
+  createTime: field.text,
+  modifyTime: field.text,
+  deliveryAreaId: field.num,
+  deliveryAreaName: field.text,
+})
+
+/** One goods line of a sale order (`specId` is text here). */
+export class Order_list_detail extends record(orderListDetailSchema) {}

@@ -1,0 +1,39 @@
+// Requests of the order detail: the order, the change of pick-up person and the contract file.
+import { httpManager } from '@/http/http_manager'
+import type { BaseResponsee } from '@/http/base_responsee'
+import { hideLoading, showLoading } from '@/common/util/toast'
+
+export type JsonMap = Record<string, unknown>
+
+export class OrderDetailApi {
+  /** data: the order in full (`Order_detail_info`). */
+  static async orderDetailInfo(id: number): Promise<BaseResponsee<JsonMap>> {
+    showLoading()
+    try {
+      return await httpManager.get(`/member/sa/sale/info?id=${id}`)
+    } finally {
+      hideLoading()
+    }
+  }
+
+  static async editOrderConsignee(body: {
+    saleId: number; consigneeId: number; consigneeName: string; consigneeMobile: string; idNumber: string; carNo: string
+  }): Promise<BaseResponsee<unknown>> {
+    showLoading()
+    try {
+      return await httpManager.post('/member/sa/sale/editPick', body)
+    } finally {
+      hideLoading()
+    }
+  }
+
+  /** The order's contract file, fetched with the member's token in the header; null when it cannot be had. */
+  static async viewContract(id: number): Promise<Blob | null> {
+    showLoading()
+    try {
+      return await httpManager.getFile('/member/sa/sale/viewContract', { id })
+    } finally {
+      hideLoading()
+    }
+  }
+}

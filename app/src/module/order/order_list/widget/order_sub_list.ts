@@ -1,0 +1,67 @@
+// One tab of the order list: its pages of orders and the cancel reasons it loaded.
+import { PagedList, badPageMessage, type PageAnswer } from '@/base/paged_list'
+import { showToast } from '@/common/util/toast'
+import { Order_list } from '@/models/order/order_list'
+import type { Order_list_header } from '@/models/order/order_list_header'
+import { Order_list_page } from '@/models/order/order_list_page'
+import type { Sale_type } from '@/models/order/sale_type'
+import { RouteTool } from '@/route/route_tool'
+import { OrderListApi } from '../order_list_handle'
+import { OrderAction, cancelWithReason, openContractResult, payOrder, signContract, viewContract, type OrderActionCode } from '../order_actions'
+
+/** The orders of one page answer, or the message to show instead. */
+export function ordersOf(answer: { status: number | null; msg: string | null; data?: unknown }): PageAnswer<Order_list> {
+  if (answer.status !== 0) return { error: answer.msg || badPageMessage }
+  try {
+    const page = Order_list_page.fromJson(answer.data)
+    return { rows: page.list, pageCount: page.pageCount }
+  } catch {
+    return { error: badPageMessage }
+  }
+}
+
+export class OrderSubList {
+  readonly statusTab: Order_list_header
+  orders: PagedList<Order_list>
+  cancelReasonList: Sale_type[] = []
+
+  constructor(statusTab: Order_list_header) {
+    this.statusTab = statusTab
+    this.orders = new PagedList<Order_list>(
+      async (pageNo) => ordersOf(await OrderListApi.order_list_info_page(statusTab.status, pageNo)),
+      { pageSize: OrderListApi.pageSize, endRule: 'pageCount' },
+    )
+  }
+
+  /** Page 1 again; a failure over shown rows keeps them and says why. */
+  async reload(): Promise<void> {
+    const outcome = await this.orders.refresh()
+    if (outcome.kind === 'failed' && this.orders.rows.length > 0) showToast(outcome.message)
+  }
+
+  async orderDetail(order: Order_list): Promise<void> {
+    if (typeof order.id !== 'number') return
+    await RouteTool.gotoPage('/orderdetailpage', { id: order.id })
+    void this.reload()
+  }
+
+  async act(code: OrderActionCode, order: Order_list): Promise<void> {
+    switch (code) {
+      case OrderAction.viewContract:
+        await viewContract(order.id)
+        return
+      case OrderAction.signContract:
+        if (await signContract(order.id)) void this.reload()
+        return
+      case OrderAction.contractResult:
+        openContractResult(order)
+        return
+      case OrderAction.pay:
+        await payOrder(order.id)
+        void this.reload()
+        return
+      case OrderAction.cancel:
+        if (await cancelWithReason(order.id, this)) void this.reload()
+    }
+  }
+}

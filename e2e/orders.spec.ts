@@ -1,0 +1,133 @@
+import { test, expect, type Page } from './support/fixtures'
+import type { SandboxHandle } from './support/fixtures'
+import { chooseFiles, expectToast, platformCalls, topRoute } from './support/app'
+import { acceptPrivacy, storeSession } from './support/session'
+import type { SaleOrder } from '../sandbox/src/orders.ts'
+
+interface LoggedRequest { path: string; query: Record<string, string>; headers: Record<string, string> }
+
+const list = (page: Page) => topRoute(page, '/orderListPage')
+const detail = (page: Page) => topRoute(page, '/orderdetailpage')
+
+async function openOrders(page: Page, sandbox: SandboxHandle, index = 0, route = '/orderListPage'): Promise<void> {
+  await acceptPrivacy(page)
+  await storeSession(page, sandbox, 'authenticated')
+  await page.goto('/?link=' + encodeURIComponent(`lumerixapp://page=${route}&orderStatus=0&index=${index}`))
+}
+
+function orderOf(sandbox: SandboxHandle, wanted: (o: SaleOrder) => boolean): SaleOrder {
+  const o = sandbox.store.state.orders.filter((x) => x.memberId === 1001).sort((a, b) => b.createTime.localeCompare(a.createTime)).find(wanted)
+  if (!o) throw new Error('the seed has no such order')
+  return o
+}
+
+function card(page: Page, o: SaleOrder) {
+  return list(page).getByTestId('order-card').filter({ hasText: o.no })
+}
+
+test.describe('orders', () => {
+  test('opens on the third server tab; cards show the amounts and the server\'s buttons right to left, "更多" beyond three', async ({ page, sandbox }) => {
+    await openOrders(page, sandbox, 2)
+    const tabs = list(page).getByRole('tab')
+    await expect(tabs).toHaveText(['全部', '待确认', '待支付', '待发货', '待收货', '已完成', '已取消'])
+    await expect(tabs.nth(2)).toHaveAttribute('aria-selected', 'true')
+    const unsigned = orderOf(sandbox, (o) => o.status === 20 && !o.contract && o.lines.length === 1)
+    const c = card(page, unsigned)
+    await expect(c).toContainText('待支付')
+    await expect(c).toContainText('共1个商品')
+    await expect(c.getByRole('button')).toHaveText(['签署合同', '去支付', '取消订单'])
+    // The first item of the server's list stands rightmost.
+    const boxes = await c.getByRole('button').evaluateAll((els) => els.map((e) => e.getBoundingClientRect().x))
+    expect(boxes[0]).toBeGreaterThan(boxes[1])
+    // Four items: three inline, the fourth (a code this app does not know) under "更多", where it does nothing.
+    const withUnknown = card(page, orderOf(sandbox, (o) => o.extraButtons.includes(9)))
+    await expect(withUnknown.getByRole('button')).toHaveText(['更多', '签署合同', '去支付', '取消订单'])
+    await withUnknown.getByRole('button', { name: '更多' }).click()
+    await page.getByRole('menuitem', { name: '其他操作' }).click()
+    await expect(list(page)).toBeVisible()
+  })
+
+  test('cancel asks for a reason, cancels, and the counts change; the detail then shows the reason', async ({ page, sandbox }) => {
+    await openOrders(page, sandbox, 1)
+    const pending = orderOf(sandbox, (o) => o.status === 10 && o.extraButtons.length === 0)
+    const c = card(page, pending)
+    await c.getByRole('button', { name: '取消订单' }).click()
+    const dialog = page.getByRole('dialog', { name: '取消订单' })
+    await dialog.getByRole('button', { name: '确定' }).click()
+    await expectToast(page, '请选择取消原因')
+    await expect(dialog).toBeVisible()
+    await dialog.getByRole('radio', { name: '重复下单' }).click()
+    await dialog.getByRole('button', { name: '确定' }).click()
+    await expectToast(page, '取消成功')
+    await expect(card(page, pending)).toHaveCount(0)
+    const counts = await page.evaluate(async (url) => (await (await fetch(url, { headers: { token: 'tk-1001-8f3a2c' } })).json()).data, `${sandbox.url}/api/member/sa/sale/listCount?pageNo=1&pageSize=10`)
+    expect(counts.find((t: { status: number }) => t.status === -1).count).toBe(2)
+
+    await list(page).getByRole('tab', { name: '已取消' }).click()
+    await card(page, pending).click()
+    await expect(detail(page)).toContainText(`当前订单状态：已取消（重复下单）`)
+  })
+
+  test('the detail shows delivery, goods, amounts and payment records; "复制" copies the number', async ({ page, sandbox }) => {
+    const paid = orderOf(sandbox, (o) => o.status === 20 && o.paidFen > 0)
+    await acceptPrivacy(page)
+    await storeSession(page, sandbox, 'authenticated')
+    await page.goto('/?link=' + encodeURIComponent(`lumerixapp://page=/orderdetailpage&id=${paid.id}`))
+    const d = detail(page)
+    await expect(d).toContainText(`订单号：${paid.no}`)
+    await expect(d).toContainText('配送信息')
+    await expect(d.getByTestId('order-goods-line')).toHaveCount(paid.lines.length)
+    await expect(d).toContainText('订单支付信息')
+    await expect(d.getByTestId('pay-record')).toHaveCount(1)
+    await d.getByRole('button', { name: '复制' }).first().click()
+    await expectToast(page, /复制/)
+    expect((await platformCalls(page, 'clipboard')).length).toBeGreaterThan(0)
+    await d.getByTestId('pay-record').getByRole('button', { name: '查看' }).click()
+    await expect(page.locator('.van-image-preview, [data-testid="photo-gallery"]').first()).toBeVisible()
+  })
+
+  test('an order detail without an id says so and asks nothing', async ({ page, sandbox }) => {
+    await acceptPrivacy(page)
+    await storeSession(page, sandbox, 'authenticated')
+    await page.goto('/?link=' + encodeURIComponent('lumerixapp://page=/orderdetailpage'))
+    await expect(detail(page)).toContainText('订单参数错误')
+    const asked = (await sandbox.admin('requests?path=/member/sa/sale/info', undefined, 'GET')) as LoggedRequest[]
+    expect(asked).toHaveLength(0)
+  })
+
+  test('code 1 shows the contract in the app\'s PDF page; no request carries the token in its address', async ({ page, sandbox }) => {
+    const signed = orderOf(sandbox, (o) => o.status === 20 && o.contract?.kind === 'esign')
+    await openOrders(page, sandbox, 2)
+    await card(page, signed).getByRole('button', { name: '查看合同' }).click()
+    await expect(topRoute(page, '/kqPdfWebView').locator('canvas').first()).toBeVisible()
+    const all = (await sandbox.admin('requests', undefined, 'GET')) as LoggedRequest[]
+    expect(all.filter((r) => 'token' in r.query)).toHaveLength(0)
+    expect(all.find((r) => r.path === '/member/sa/sale/viewContract')?.headers.token).toBeTruthy()
+  })
+
+  test('a double-seal upload is stored; its result shows "待审核"; re-upload shows the reason', async ({ page, sandbox }) => {
+    const unsigned = orderOf(sandbox, (o) => o.status === 20 && !o.contract)
+    await acceptPrivacy(page)
+    await storeSession(page, sandbox, 'authenticated')
+    await page.goto('/?link=' + encodeURIComponent(`lumerixapp://page=/orderContractPage&type=upload&id=${unsigned.id}`))
+    const p = topRoute(page, '/orderContractPage')
+    await p.getByRole('button', { name: '提交' }).click()
+    await expectToast(page, '请上传双章合同')
+    await chooseFiles(page, p.locator('[data-photo-tile="add"]'), '文件', [{ name: 'contract.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n%%EOF\n') }])
+    await expect(p.locator('[data-photo-tile="pdf"]')).toBeVisible()
+    await p.getByRole('button', { name: '提交' }).click()
+    await expectToast(page, '保存成功')
+    expect(sandbox.store.state.orders.find((o) => o.id === unsigned.id)?.contract?.statusName).toBe('待审核')
+
+    const refused = orderOf(sandbox, (o) => o.contract?.statusName === '审核不通过')
+    await page.goto('/?link=' + encodeURIComponent(`lumerixapp://page=/orderContractPage&type=re_upload&id=${refused.id}&url=${refused.contract!.file}&name=审核不通过&reason=${refused.contract!.checkReason}`))
+    await expect(topRoute(page, '/orderContractPage')).toContainText(`不通过原因：${refused.contract!.checkReason}`)
+  })
+
+  test('the centralized-purchase list shows the same tabs under its own title', async ({ page, sandbox }) => {
+    await openOrders(page, sandbox, 1, '/goodsCollectOrderListPage')
+    const p = topRoute(page, '/goodsCollectOrderListPage')
+    await expect(p.getByText('集采订单列表')).toBeVisible()
+    await expect(p.getByRole('tab').nth(1)).toHaveAttribute('aria-selected', 'true')
+  })
+})
