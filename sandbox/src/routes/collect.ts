@@ -85,7 +85,9 @@ export function registerCollect({ api, store }: Ctx): void {
     if (store.state.collectSignUps.some((s) => s.memberId === m.id && s.activityId === a.id)) return fail(500, '您已报名该活动，请勿重复提交')
     const vouchers = typeof body.voucher === 'string' ? body.voucher.split(',').map((v) => v.trim()).filter(Boolean) : []
     if (vouchers.length === 0) return fail(500, '请上传付款凭证')
-    if (vouchers.length > 5 || vouchers.some((v) => v.includes('..') || v.startsWith('/') || /^[a-z]+:/i.test(v))) return fail(500, '付款凭证有误')
+    // A voucher is a path the upload issued to this member, never someone else's file.
+    const issued = (path: string) => store.state.uploads.some((u) => u.path === path && u.memberId === m.id)
+    if (vouchers.length > 5 || !vouchers.every(issued)) return fail(500, '付款凭证有误')
     const kept: Record<string, unknown> = {}
     for (const k of ['activityName', 'activityNo', 'entityId', 'entityName', 'goodsId', 'goodsName', 'goodsSkuId', 'goodsspecId', 'goodsSpecName',
       'goodsPackSpec', 'goodsKindId', 'goodsKindName', 'goodsMfrsId', 'goodsMfrsName', 'goodsKeyword', 'number', 'price', 'invoiceDate',
