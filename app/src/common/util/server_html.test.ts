@@ -104,6 +104,7 @@ describe('server HTML that is harmless', () => {
     ['a picture\'s width', '<img src="goods/detail/pp.svg" style="width:50%; max-width:100%; height:900px; float:left" width="750">',
       'img', 'width: 50%|max-width: 100%'],
     ['a width on a paragraph', '<p style="width:2000px; font-size:14px">说明</p>', 'p', 'font-size: 14px'],
+    ['a negative margin', '<p style="margin: -2000px 0 4px; padding: 2px; font-size:14px">说明</p>', 'p', 'padding-top: 2px|font-size: 14px'],
   ])('%s keep only the harmless properties', (_what, fragment, tag, kept) => {
     const doc = new DOMParser().parseFromString(sanitizeServerHtml(fragment, { imageUrl }), 'text/html')
     const style = (doc.querySelector(tag) as HTMLElement).style
@@ -112,6 +113,7 @@ describe('server HTML that is harmless', () => {
       expect(style.getPropertyValue(name).toLowerCase()).toBe(value.toLowerCase())
     }
     for (const name of Array.from(style)) expect(name).toMatch(allowedStyles)
+    expect(style.marginTop).not.toMatch(/^-/)
   })
 
   it('keeps the words, lists and tables of a description', () => {

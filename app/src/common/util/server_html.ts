@@ -51,7 +51,9 @@ function filterStyle(node: Element, style: string, allowed: Set<string>): string
   for (let i = 0; i < probe.style.length; i++) {
     const name = probe.style.item(i).toLowerCase()
     const value = probe.style.getPropertyValue(name).trim()
-    if (allowed.has(name) && safeStyleValue(value)) kept.push(`${name}: ${value}`)
+    // A negative margin would pull text over other text of the description, or fold the box away.
+    const pulls = name.startsWith('margin') && /(^|\s)-/.test(value)
+    if (allowed.has(name) && safeStyleValue(value) && !pulls) kept.push(`${name}: ${value}`)
   }
   return kept.join('; ')
 }
