@@ -20,4 +20,14 @@ export default tseslint.config(
       '@typescript-eslint/no-explicit-any': 'error',
     },
   },
+  {
+    // Server HTML has one road: the sanitiser of common/util/server_html.ts, drawn by ServerHtmlView.
+    files: ['app/src/**/*.vue', 'app/src/**/*.ts'],
+    ignores: ['app/src/common/util/server_html.ts', 'app/src/component/widget/server_html_view.vue'],
+    rules: {
+      'vue/no-v-html': 'error',
+      'vue/no-restricted-v-bind': ['error', 'innerHTML', 'outerHTML'],
+      'no-restricted-imports': ['error', { paths: [{ name: 'dompurify', message: 'Use sanitizeServerHtml or sanitizeHighlightHtml.' }] }],
+    },
+  },
 )

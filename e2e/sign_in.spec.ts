@@ -1,5 +1,6 @@
 import { test, expect } from './support/fixtures'
 import { acceptPrivacy, dragPuzzle, openSignIn, puzzleGap, smsCode, solvePuzzle, storeSession } from './support/session'
+import { expectToast } from './support/app'
 
 const signIn = '[data-route="/loginPage"]'
 
@@ -45,6 +46,32 @@ test.describe('sign-in', () => {
     await expect(page.getByText('请完成安全验证')).toBeVisible()
     // The new puzzle can be solved, and only then is the code sent.
     expect((await sandbox.admin('sms?mobile=13512345679', undefined, 'GET')) as { code: string | null }).toMatchObject({ code: null })
+    await solvePuzzle(page, sandbox)
+    await expect(page.getByRole('button', { name: /\d+s后重发/ })).toBeVisible()
+  })
+
+  test('five wrong drags lock the puzzle for a minute and say so; after it the puzzle can be solved', async ({ page, sandbox }) => {
+    await openSignIn(page)
+    await page.getByLabel('手机号').fill('13512345670')
+    await page.getByRole('button', { name: '发送验证码' }).click()
+    let last = await puzzleGap(page, sandbox)
+    for (let miss = 1; miss <= 5; miss++) {
+      await dragPuzzle(page, last.x > 130 ? last.x - 60 : last.x + 60)
+      await expect(page.getByText('验证失败', { exact: true })).toBeVisible()
+      await expect(page.getByText('验证失败', { exact: true })).toBeHidden()
+      if (miss < 5) {
+        const before = last.token
+        await expect.poll(async () => (last = await puzzleGap(page, sandbox)).token).not.toBe(before)
+      }
+    }
+    await expectToast(page, '验证失败次数过多，请1分钟后再试')
+    await page.getByRole('button', { name: '换一张' }).click()
+    await expectToast(page, '验证失败次数过多，请1分钟后再试')
+    expect((await puzzleGap(page, sandbox)).token).toBe(last.token)
+
+    await sandbox.admin('login/clock', { advanceSeconds: 61 })
+    await page.getByRole('button', { name: '换一张' }).click()
+    await expect.poll(async () => (await puzzleGap(page, sandbox)).token).not.toBe(last.token)
     await solvePuzzle(page, sandbox)
     await expect(page.getByRole('button', { name: /\d+s后重发/ })).toBeVisible()
   })

@@ -1,6 +1,6 @@
 // The local platform: API under /api, stored files under /files/, the built client at /,
 // and the platform's mobile web pages on a second origin (port + 1).
-import Fastify, { type FastifyInstance } from 'fastify'
+import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify'
 import fastifyStatic from '@fastify/static'
 import multipart from '@fastify/multipart'
 import { existsSync, mkdtempSync } from 'node:fs'
@@ -125,8 +125,10 @@ export async function startSandbox(opts: SandboxOptions): Promise<Sandbox> {
   registerAdminOrder({ ...ctxBase, api: app })
   registerForeignH5({ ...ctxBase, api: app })
 
-  await app.register(fastifyStatic, { root: join(sandboxRoot, 'files'), prefix: '/files/', decorateReply: false })
-  await app.register(fastifyStatic, { root: filesDir, prefix: '/files/uploads/', decorateReply: false })
+  // Stored files are served as the type their name says and never sniffed (an upload may be a polyglot).
+  const setHeaders = (reply: FastifyReply) => { reply.header('X-Content-Type-Options', 'nosniff') }
+  await app.register(fastifyStatic, { root: join(sandboxRoot, 'files'), prefix: '/files/', decorateReply: false, setHeaders })
+  await app.register(fastifyStatic, { root: filesDir, prefix: '/files/uploads/', decorateReply: false, setHeaders })
 
   const distDir = opts.distDir ?? join(sandboxRoot, '..', 'dist')
   if (existsSync(distDir)) {

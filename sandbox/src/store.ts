@@ -37,6 +37,8 @@ export interface State {
   collectActivities: SeedActivity[]
   collectQuotations: SeedQuotation[]
   collectSignUps: CollectSignUp[]
+  /** Every stored upload path and the member it was issued to; a path is accepted only from that member. */
+  uploads: { path: string; memberId: number }[]
   /** Set by a test: every upload answers this status and message until cleared. */
   uploadFailure: { status: number; msg: string } | null
   /** Each member's enterprise logistics address (at most one) and pick-up persons. */
@@ -69,6 +71,7 @@ export function createState(): State {
     collectActivities: [...collectActivities],
     collectQuotations: [...collectQuotations],
     collectSignUps: [],
+    uploads: [],
     uploadFailure: null,
     authAddresses: clone(authAddresses),
     pickupPersons: clone(pickupPersons),

@@ -27,4 +27,17 @@ export function registerAdminCatalog({ app, store }: Ctx): void {
   })
 
   app.get('/__sandbox/collect-signups', async () => store.state.collectSignUps)
+
+  // {from?: goods id, content: description HTML}: a copy of a seed goods under new ids with this
+  // description (a hostile one, say), until the next reset. Answers the new goods' id and title.
+  app.post('/__sandbox/goods', async (req, reply) => {
+    const body = (req.body ?? {}) as { from?: unknown; content?: unknown }
+    if (typeof body.content !== 'string') return reply.code(400).send({ error: 'content must be a text' })
+    const base = body.from === undefined ? store.state.goods[0] : store.state.goods.find((g) => g.id === body.from)
+    if (!base) return reply.code(404).send({ error: 'no such goods' })
+    const id = store.nextId()
+    const goods = { ...structuredClone(base), id, no: `G${id}`, skuId: store.nextId(), content: body.content }
+    store.state.goods.push(goods)
+    return { id: goods.id, goodsTitle: goods.goodsTitle }
+  })
 }

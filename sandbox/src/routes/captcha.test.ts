@@ -109,3 +109,29 @@ describe('block puzzle captcha', () => {
     expect(await value()).toBe('0')
   })
 })
+
+describe('blind guessing', () => {
+  const locked = '验证失败次数过多，请1分钟后再试'
+  const miss = async () => { const p = await createPuzzle(); return check(p, p.gapX + 40) }
+
+  it('four misses still leave a pass, and a pass starts the count again', async () => {
+    for (let i = 0; i < 4; i++) expect((await miss()).msg).toBe('验证失败')
+    const p = await createPuzzle()
+    expect((await check(p, p.gapX)).status).toBe(0)
+    for (let i = 0; i < 4; i++) expect((await miss()).msg).toBe('验证失败')
+  })
+
+  it('the fifth miss locks the client out for a minute: no puzzle, no check, even on the gap', async () => {
+    const open = await createPuzzle()
+    for (let i = 0; i < 4; i++) await miss()
+    expect(await miss()).toMatchObject({ msg: locked, data: { result: false } })
+    expect(await post('/sy/captcha/blockPuzzle/create', { clientUid: 1 })).toMatchObject({ msg: locked })
+    expect(await check(open, open.gapX)).toMatchObject({ msg: locked, data: { result: false } })
+
+    await fetch(`${sb.url}/__sandbox/login/clock`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ advanceSeconds: 59 }) })
+    expect((await post('/sy/captcha/blockPuzzle/create', { clientUid: 2 })).msg).toBe(locked)
+    await fetch(`${sb.url}/__sandbox/login/clock`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ advanceSeconds: 2 }) })
+    const p = await createPuzzle()
+    expect((await check(p, p.gapX)).status).toBe(0)
+  })
+})

@@ -7,7 +7,11 @@ import { fail, ok } from '../envelope.ts'
 import type { Store } from '../store.ts'
 import { generatePuzzle } from '../captcha/puzzle.ts'
 import { aesEcbDecrypt, aesEcbEncrypt } from '../captcha/aes.ts'
-import { loginNow, PASSED_CAPTCHA_TTL_MS, PUZZLE_TTL_MS, type LoginState } from '../seed/login_state.ts'
+import {
+  CAPTCHA_LOCK_MS, CAPTCHA_MAX_FAILURES, loginNow, PASSED_CAPTCHA_TTL_MS, PUZZLE_TTL_MS, type LoginState,
+} from '../seed/login_state.ts'
+
+export const CAPTCHA_LOCKED_MSG = '验证失败次数过多，请1分钟后再试'
 
 /** How far, in pixels, the dropped piece may lie from the gap. */
 export const CAPTCHA_TOLERANCE = 5
@@ -47,6 +51,23 @@ function readPoint(text: string): { x: number; y: number } | undefined {
   }
 }
 
+/** True while the client is locked out after too many failed checks. */
+function lockedOut(state: LoginState, client: string, now: number): boolean {
+  const f = state.captchaFailures.get(client)
+  return f !== undefined && now < f.lockedUntil
+}
+
+/** Counts a failed check; the last one allowed starts the lock-out and answers its message. */
+function failedCheck(state: LoginState, client: string, now: number) {
+  const f = state.captchaFailures.get(client) ?? { count: 0, lockedUntil: 0 }
+  f.count += 1
+  state.captchaFailures.set(client, f)
+  if (f.count < CAPTCHA_MAX_FAILURES) return { ...fail(500, '验证失败'), data: { result: false } }
+  f.count = 0
+  f.lockedUntil = now + CAPTCHA_LOCK_MS
+  return { ...fail(500, CAPTCHA_LOCKED_MSG), data: { result: false } }
+}
+
 export function registerCaptcha({ api, store }: Ctx): void {
   api.get('/sy/setting/getValue', async (req) => {
     const name = (req.query as { name?: string }).name
@@ -54,9 +75,11 @@ export function registerCaptcha({ api, store }: Ctx): void {
     return ok(null)
   })
 
-  api.post('/sy/captcha/blockPuzzle/create', async () => {
+  // Blind guessing is bounded per client address, as the platform does: a minute's lock-out after 5 failures.
+  api.post('/sy/captcha/blockPuzzle/create', async (req) => {
     const state = store.state.login
     const now = loginNow(state)
+    if (lockedOut(state, req.ip, now)) return fail(500, CAPTCHA_LOCKED_MSG)
     prune(state, now)
     const puzzle = generatePuzzle()
     const token = randomUUID().replace(/-/g, '') + randomBytes(4).toString('hex')
@@ -75,19 +98,21 @@ export function registerCaptcha({ api, store }: Ctx): void {
     const body = (req.body ?? {}) as { pointJson?: unknown; token?: unknown }
     const state = store.state.login
     const now = loginNow(state)
+    if (lockedOut(state, req.ip, now)) return { ...fail(500, CAPTCHA_LOCKED_MSG), data: { result: false } }
     const puzzle = typeof body.token === 'string' ? state.puzzles.get(body.token) : undefined
     if (!puzzle || puzzle.checked || now - puzzle.createdAt > PUZZLE_TTL_MS) return fail(500, '验证码已失效，请重新获取')
     puzzle.checked = true
-    if (typeof body.pointJson !== 'string') return { ...fail(500, '验证失败'), data: { result: false } }
+    if (typeof body.pointJson !== 'string') return failedCheck(state, req.ip, now)
 
     let plainPoint: string
     try {
       plainPoint = aesEcbDecrypt(body.pointJson, puzzle.secretKey)
     } catch {
-      return { ...fail(500, '验证失败'), data: { result: false } }
+      return failedCheck(state, req.ip, now)
     }
     const point = readPoint(plainPoint)
-    if (!point || Math.abs(point.x - puzzle.x) > CAPTCHA_TOLERANCE) return { ...fail(500, '验证失败'), data: { result: false } }
+    if (!point || Math.abs(point.x - puzzle.x) > CAPTCHA_TOLERANCE) return failedCheck(state, req.ip, now)
+    state.captchaFailures.delete(req.ip)
 
     // The client builds the same text from the token and its plain point, enciphered with the key.
     const verification = aesEcbEncrypt(`${puzzle.token}---${plainPoint}`, puzzle.secretKey)

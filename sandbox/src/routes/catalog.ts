@@ -27,6 +27,31 @@ export function viewerOf(store: Store, req: FastifyRequest): Viewer {
   }
 }
 
+/**
+ * The hidden-price rule, the one place it is applied: a goods record (with its SKU, city prices, stair
+ * tables and history) as the viewer may see it. For a viewer who may not see prices every price number is
+ * null, the price text is the hidden text, a member price text (when there is one) too, and the history and
+ * stair tables are empty. Every answer that carries goods passes its records through here.
+ */
+export function withViewerPrices<T>(record: T, v: Viewer): T {
+  if (v.pricesShown) return record
+  const hide = (value: unknown): unknown => {
+    if (Array.isArray(value)) return value.map(hide)
+    if (value === null || typeof value !== 'object') return value
+    const out: Record<string, unknown> = {}
+    for (const [k, x] of Object.entries(value)) {
+      const leaf = typeof x === 'number' || typeof x === 'string'
+      if (k === 'priceList') out[k] = []
+      else if (k === 'stairList') out[k] = null
+      else if (k === 'priceText') out[k] = v.hiddenText
+      else if (/price/i.test(k) && leaf) out[k] = /Text$/.test(k) ? v.hiddenText : null
+      else out[k] = hide(x)
+    }
+    return out
+  }
+  return hide(record) as T
+}
+
 export function yuan(fen: Decimal | number | string): number {
   return new Decimal(fen).div(100).toNumber()
 }
@@ -103,11 +128,11 @@ export function categoryJson(c: SeedCategory): Record<string, unknown> {
 /** One goods item of a list (the `Goods_list` record). */
 export function goodsListJson(g: SeedGoods, v: Viewer): Record<string, unknown> {
   const low = lowestArea(g)
-  return {
+  return withViewerPrices({
     id: g.skuId, no: g.skuNo, selfEntityId: g.selfEntityId, selfEntityName: g.selfEntityName,
     goodsId: g.id, goodsNo: g.no, specId: g.specId, specName: g.specName, sourceType: g.sourceType,
-    taxPrice: v.pricesShown ? yuan(low.priceFen) : null,
-    price: v.pricesShown ? yuan(low.priceFen) : null,
+    taxPrice: yuan(low.priceFen),
+    price: yuan(low.priceFen),
     presalePrice: null, presaleTaxPrice: null,
     warehouseId: g.warehouseId, warehouseName: g.warehouseName, stock: g.stock, limitNum: 1,
     unitId: PRICE_UNIT.unitId, unitName: PRICE_UNIT.unitName,
@@ -116,24 +141,22 @@ export function goodsListJson(g: SeedGoods, v: Viewer): Record<string, unknown> 
     ...auditJson(g), deleted: 0, cateId: g.cate.id, cateName: g.cate.name,
     goodsTitle: g.goodsTitle, goodsName: g.kindName, mfrsId: g.mfrsId, mfrsName: g.mfrsName, place: g.place,
     brandId: g.brandId, brandName: g.brandName, goodsImage: g.images[0]?.filePath ?? null, goodsStatus: 1,
-    priceText: v.pricesShown ? priceLabel(low.priceFen, PRICE_UNIT.unitName) : v.hiddenText,
+    priceText: priceLabel(low.priceFen, PRICE_UNIT.unitName),
     isAllowCoupon: g.couponTips ? 1 : 0,
-  }
+  }, v)
 }
 
-function areaJson(g: SeedGoods, a: SeedArea, v: Viewer): Record<string, unknown> {
-  const shown = v.pricesShown
+function areaJson(g: SeedGoods, a: SeedArea): Record<string, unknown> {
   return {
     id: a.id, skuId: g.skuId, goodsId: g.id, thirdExtendId: a.thirdExtendId,
     deliveryAreaId: a.city.id, deliveryAreaName: a.city.name,
-    price: shown ? yuan(a.priceFen) : null,
+    price: yuan(a.priceFen),
     ...auditJson(a),
-    priceText: shown ? priceLabel(a.priceFen, PRICE_UNIT.unitName) : v.hiddenText,
-    vipPrice: shown && a.vipPriceFen != null ? yuan(a.vipPriceFen) : null,
-    vipPriceText: a.vipPriceFen == null ? null : shown ? priceLabel(a.vipPriceFen, PRICE_UNIT.unitName) : v.hiddenText,
-    // Hidden prices hide their history and stair tables too.
-    priceList: shown ? a.history.map((h) => ({ priceDate: h.priceDate, price: yuan(h.priceFen) })) : [],
-    stairList: !shown || a.stairs == null ? null : a.stairs.map((s) => ({
+    priceText: priceLabel(a.priceFen, PRICE_UNIT.unitName),
+    vipPrice: a.vipPriceFen != null ? yuan(a.vipPriceFen) : null,
+    vipPriceText: a.vipPriceFen == null ? null : priceLabel(a.vipPriceFen, PRICE_UNIT.unitName),
+    priceList: a.history.map((h) => ({ priceDate: h.priceDate, price: yuan(h.priceFen) })),
+    stairList: a.stairs == null ? null : a.stairs.map((s) => ({
       id: s.id, goodsAreaPriceId: a.id, goodsId: g.id, skuId: g.skuId,
       deliveryAreaId: a.city.id, deliveryAreaName: a.city.name,
       unitId: PRICE_UNIT.unitId, unitName: PRICE_UNIT.unitName,
@@ -147,13 +170,12 @@ function areaJson(g: SeedGoods, a: SeedArea, v: Viewer): Record<string, unknown>
 
 /** The goods detail (the `Goods_detail` record with its SKU). */
 export function goodsDetailJson(g: SeedGoods, v: Viewer): Record<string, unknown> {
-  const shown = v.pricesShown
   const low = lowestArea(g)
   const high = highestArea(g)
   const sku = {
     id: g.skuId, no: g.skuNo, selfEntityId: g.selfEntityId, selfEntityName: g.selfEntityName,
     goodsId: g.id, goodsNo: g.no, specId: g.specId, specName: g.specName, sourceType: g.sourceType,
-    taxPrice: shown ? yuan(low.priceFen) : null, price: shown ? yuan(low.priceFen) : null,
+    taxPrice: yuan(low.priceFen), price: yuan(low.priceFen),
     presalePrice: null, presaleTaxPrice: null,
     warehouseId: g.warehouseId, warehouseName: g.warehouseName, stock: g.stock, limitNum: 1,
     unitId: PRICE_UNIT.unitId, unitName: PRICE_UNIT.unitName,
@@ -162,18 +184,18 @@ export function goodsDetailJson(g: SeedGoods, v: Viewer): Record<string, unknown
     ...auditJson(g),
     mfrsId: String(g.mfrsId), mfrsName: g.mfrsName, goodsName: g.kindName, title: g.goodsTitle,
     goodsImage: g.images[0]?.filePath ?? null,
-    minPrice: shown ? new Decimal(low.priceFen).div(100).toFixed(2) : null,
-    maxPrice: shown ? new Decimal(high.priceFen).div(100).toFixed(2) : null,
-    priceText: shown ? priceLabel(low.priceFen, PRICE_UNIT.unitName) : v.hiddenText,
+    minPrice: new Decimal(low.priceFen).div(100).toFixed(2),
+    maxPrice: new Decimal(high.priceFen).div(100).toFixed(2),
+    priceText: priceLabel(low.priceFen, PRICE_UNIT.unitName),
     stairList: null, statusName: '上架', sourceTypeName: g.sourceTypeName, goodsStatusName: '在售',
-    areaPriceList: g.areas.map((a) => areaJson(g, a, v)),
+    areaPriceList: g.areas.map((a) => areaJson(g, a)),
     buyUnitList: g.buyUnits.map((u) => ({
       id: u.id, unitId: u.unitId, unitName: u.unitName, skuId: g.skuId, goodsId: g.id,
       limitNum: Number(u.multiple), defaultUnitNumber: Number(u.multiple), ...auditJson(u),
     })),
     unitNum: 1,
   }
-  return {
+  return withViewerPrices({
     id: g.id, no: g.no, selfEntityId: g.selfEntityId, selfEntityName: g.selfEntityName,
     cateIdOne: g.cate.id, cateNameOne: g.cate.name, cateIdTwo: null, cateNameTwo: null,
     cateId: g.cate.id, cateName: g.cate.name, cateIdArr: String(g.cate.id),
@@ -181,14 +203,14 @@ export function goodsDetailJson(g: SeedGoods, v: Viewer): Record<string, unknown
     mfrsId: g.mfrsId, mfrsName: g.mfrsName, brandId: g.brandId, brandName: g.brandName,
     name: g.kindName, kindId: g.kindId, image: g.images[0]?.filePath ?? null,
     weight: g.packKg, volume: null, model: g.model, place: g.place,
-    minPrice: shown ? yuan(low.priceFen) : null, maxPrice: shown ? yuan(high.priceFen) : null,
+    minPrice: yuan(low.priceFen), maxPrice: yuan(high.priceFen),
     status: 1, isRecommend: g.isRecommend,
     ...auditJson(g),
     deleted: 0, content: g.content, couponTipList: g.couponTips, sku,
     isPayMember: v.isPayMember ? 1 : 0,
     imageList: g.images.map((im) => ({ id: im.id, goodsId: g.id, filePath: im.filePath, ...auditJson(im) })),
     stairList: null, statusName: '上架', sourceTypeName: g.sourceTypeName,
-  }
+  }, v)
 }
 
 /** Every term (blank-separated) must occur in the title, grade, kind, maker or category. */

@@ -3,7 +3,7 @@ import type { Ctx } from '../server.ts'
 import { fail, ok } from '../envelope.ts'
 import { memberOf, requireMember } from '../auth.ts'
 import { collectOrganiser, type SeedActivity } from '../seed/collect.ts'
-import { auditJson, intParam, pageOf, priceLabel, queryOf, viewerOf, yuan } from './catalog.ts'
+import { auditJson, intParam, pageOf, priceLabel, queryOf, viewerOf, withViewerPrices, yuan } from './catalog.ts'
 
 const noAuthDescp = '完成企业认证后即可报名参与集采'
 
@@ -54,13 +54,12 @@ export function registerCollect({ api, store }: Ctx): void {
     const q = queryOf(req)
     const viewer = viewerOf(store, req)
     const rows = store.state.collectQuotations.filter((r) => String(r.activityId) === q.activityId)
-    return ok(pageOf(rows, intParam(q.pageNo, 1), intParam(q.pageSize, 10, 50), (r) => ({
+    return ok(pageOf(rows, intParam(q.pageNo, 1), intParam(q.pageSize, 10, 50), (r) => withViewerPrices({
       id: r.id, activityId: r.activityId, goodsId: r.goodsId, goodsName: r.goodsName, specName: r.specName, mfrsName: r.mfrsName,
       deliveryAreaId: r.deliveryAreaId, deliveryAreaName: r.deliveryAreaName,
-      price: viewer.pricesShown ? yuan(r.priceFen) : null,
-      priceText: viewer.pricesShown ? priceLabel(r.priceFen, r.unitName) : viewer.hiddenText,
+      price: yuan(r.priceFen), priceText: priceLabel(r.priceFen, r.unitName),
       unitName: r.unitName, quotationDate: r.quotationDate, createTime: r.createTime,
-    })))
+    }, viewer)))
   })
 
   // The member's own sign-ups; signed out there are none (the detail page asks without signing in).
@@ -86,7 +85,9 @@ export function registerCollect({ api, store }: Ctx): void {
     if (store.state.collectSignUps.some((s) => s.memberId === m.id && s.activityId === a.id)) return fail(500, '您已报名该活动，请勿重复提交')
     const vouchers = typeof body.voucher === 'string' ? body.voucher.split(',').map((v) => v.trim()).filter(Boolean) : []
     if (vouchers.length === 0) return fail(500, '请上传付款凭证')
-    if (vouchers.length > 5 || vouchers.some((v) => v.includes('..') || v.startsWith('/') || /^[a-z]+:/i.test(v))) return fail(500, '付款凭证有误')
+    // A voucher is a path the upload issued to this member, never someone else's file.
+    const issued = (path: string) => store.state.uploads.some((u) => u.path === path && u.memberId === m.id)
+    if (vouchers.length > 5 || !vouchers.every(issued)) return fail(500, '付款凭证有误')
     const kept: Record<string, unknown> = {}
     for (const k of ['activityName', 'activityNo', 'entityId', 'entityName', 'goodsId', 'goodsName', 'goodsSkuId', 'goodsspecId', 'goodsSpecName',
       'goodsPackSpec', 'goodsKindId', 'goodsKindName', 'goodsMfrsId', 'goodsMfrsName', 'goodsKeyword', 'number', 'price', 'invoiceDate',

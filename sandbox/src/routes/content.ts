@@ -1,7 +1,8 @@
 // Home and content endpoints: function shields, banners, hot goods, articles and the oil index.
 import type { Ctx } from '../server.ts'
 import { fail, ok } from '../envelope.ts'
-import { memberOf, requireMember } from '../auth.ts'
+import { requireMember } from '../auth.ts'
+import { viewerOf, withViewerPrices } from './catalog.ts'
 import {
   articleCategories, articles, bannerRecord, banners, functionShields, hotGoods, oilIndex,
   type SeedArticle, type SeedCategory,
@@ -75,14 +76,13 @@ export function registerContent({ api, store }: Ctx): void {
     const q = req.query as Query
     const limit = int(q.limit, 5, 20)
     const pageSize = int(q.pageSize, 5, 20)
-    const member = memberOf(store, req)
-    const showPrice = Boolean(member && member.vipType >= 2)
+    const viewer = viewerOf(store, req)
     const groups = new Map<number, { cateId: number; cateName: string; goodsList: Record<string, unknown>[] }>()
     for (const g of hotGoods) {
       const group = groups.get(g.cateId) ?? { cateId: g.cateId, cateName: g.cateName, goodsList: [] }
       groups.set(g.cateId, group)
       if (group.goodsList.length >= pageSize) continue
-      group.goodsList.push({
+      group.goodsList.push(withViewerPrices({
         id: g.id, no: `SP${g.id}`, selfEntityId: 1, selfEntityName: g.selfEntityName, goodsId: g.goodsId, goodsNo: `G${g.goodsId}`,
         specId: String(g.goodsId * 10 + 1), specName: '25kg/袋', sourceType: 1, taxPrice: g.price, price: g.price,
         presalePrice: null, presaleTaxPrice: null, warehouseId: g.id, warehouseName: g.warehouseName, stock: g.stock,
@@ -92,8 +92,8 @@ export function registerContent({ api, store }: Ctx): void {
         modifyTime: '2026-05-18 08:00:00', deleted: 0, cateId: g.cateId, cateName: g.cateName,
         goodsTitle: `${g.cateName} ${g.goodsName} ${g.mfrsName}`, goodsName: g.goodsName, mfrsId: g.goodsId, mfrsName: g.mfrsName,
         place: g.place, brandId: g.goodsId, brandName: g.brandName, goodsImage: g.image, goodsStatus: 1,
-        priceText: showPrice ? null : '认证后查看价格', isAllowCoupon: 1,
-      })
+        priceText: null, isAllowCoupon: 1,
+      }, viewer))
     }
     return ok([...groups.values()].slice(0, limit))
   })

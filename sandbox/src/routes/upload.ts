@@ -45,6 +45,7 @@ export function registerUpload({ api, store, filesDir }: Ctx): void {
     // The stored name is ours alone; the sender's file name is only echoed back.
     const name = `${m.id}-${Date.now().toString(36)}-${randomBytes(6).toString('hex')}.${ext}`
     await writeFile(join(filesDir, name), bytes)
+    store.state.uploads.push({ path: `uploads/${name}`, memberId: m.id })
     return ok({ ext, path: `uploads/${name}`, name, originalName: part.filename || name })
   })
 }

@@ -39,6 +39,8 @@ export interface LoginState {
   /** Token of the puzzle created last, for tests that have to solve it. */
   lastPuzzleToken: string | null
   passedCaptchas: Map<string, PassedCaptcha>
+  /** Failed puzzle checks per client address since its last pass, and the end of its lock-out. */
+  captchaFailures: Map<string, { count: number; lockedUntil: number }>
   sms: SmsRecord[]
   resetGrants: ResetGrant[]
   /** Added to the wall clock for every time rule here, so tests can let minutes pass. */
@@ -51,6 +53,7 @@ export function createLoginState(): LoginState {
     puzzles: new Map(),
     lastPuzzleToken: null,
     passedCaptchas: new Map(),
+    captchaFailures: new Map(),
     sms: [],
     resetGrants: [],
     clockOffsetMs: 0,
@@ -66,4 +69,7 @@ export const SMS_CODE_TTL_MS = 5 * 60_000
 export const SMS_MAX_WRONG_TRIES = 5
 export const PUZZLE_TTL_MS = 2 * 60_000
 export const PASSED_CAPTCHA_TTL_MS = 3 * 60_000
+/** Failed checks a client may make before it is locked out of the puzzle, and for how long. */
+export const CAPTCHA_MAX_FAILURES = 5
+export const CAPTCHA_LOCK_MS = 60_000
 export const RESET_GRANT_TTL_MS = 5 * 60_000

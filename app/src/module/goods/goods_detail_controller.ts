@@ -10,6 +10,7 @@ import { LogUtils } from '@/common/util/log_utils'
 import { showToast, showLoading, hideLoading } from '@/common/util/toast'
 import { FluWxUtils } from '@/common/util/flu_wx_utils'
 import { StringExtension } from '@/common/extension/string_extension'
+import { emptyHtml, type SafeHtml } from '@/common/util/safe_html'
 import { RouteTool } from '@/route/route_tool'
 import { toPriceText } from '@/component/widget/price_text'
 import { PhotoTapType } from '@/component/filePick/photo_tap_type'
@@ -53,15 +54,15 @@ function goodsIdOf(args: RouteArguments | undefined): number | null {
   return typeof id === 'number' && Number.isSafeInteger(id) && id > 0 ? id : null
 }
 
-let goodsHtmlModule: Promise<typeof import('./goods_html')> | null = null
+let serverHtmlModule: Promise<typeof import('@/common/util/server_html')> | null = null
 
 /** The description's sanitiser: fetched with the first description, so it stays out of the page's first load. */
-function loadGoodsHtml(): Promise<typeof import('./goods_html')> {
-  goodsHtmlModule ??= import('./goods_html').catch((e: unknown) => {
-    goodsHtmlModule = null
+function loadServerHtml(): Promise<typeof import('@/common/util/server_html')> {
+  serverHtmlModule ??= import('@/common/util/server_html').catch((e: unknown) => {
+    serverHtmlModule = null
     throw e
   })
-  return goodsHtmlModule
+  return serverHtmlModule
 }
 
 const overlayDelayMs = 250
@@ -110,7 +111,7 @@ export class GoodsDetailController extends GetxController {
   /** Shown in place of the page while no goods could be shown (failed or unreadable answer). */
   loadError: string | null = null
   cartCount = 0
-  htmlContent = ''
+  htmlContent: SafeHtml = emptyHtml
   isFavorite = false
   goodsNum = 1.0
   selectArea: Goods_area_price_list = Goods_area_price_list.fromJson({})
@@ -466,9 +467,9 @@ export class GoodsDetailController extends GetxController {
     const seq = ++this.htmlSeq
     const content = this.goodsDetail.content
     try {
-      const { rewriteGoodsHtml } = await loadGoodsHtml()
+      const { sanitizeServerHtml } = await loadServerHtml()
       if (seq !== this.htmlSeq || this.isClosed) return
-      this.htmlContent = rewriteGoodsHtml(content, StringExtension.toImageUrl)
+      this.htmlContent = sanitizeServerHtml(content, { imageUrl: StringExtension.toImageUrl })
     } catch (e) {
       LogUtils.e(`商品详情内容加载失败: ${e instanceof Error ? e.message : String(e)}`)
     }

@@ -7,10 +7,19 @@ import { GlobalConfigs } from '@/config/global_configs'
 import { Global } from '@/config/global'
 import { Get } from '@/platform/get'
 import { setFilePicker, type FilePickRequest } from '@/platform/file_picker'
+import { AddressHandle } from '@/module/mine/address/address_handle'
 import { GoodsCollectCommitController, withVouchers } from './goods_collect_commit_controller'
 
 const png = Uint8Array.from(atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII='), (c) => c.charCodeAt(0))
 const photo = (name: string) => new File([png], name)
+const pdf = new TextEncoder().encode('%PDF-1.4\n%%EOF\n')
+
+/** Stored paths of files uploaded as the signed-in member, as the picker would leave them. */
+async function uploaded(...files: Uint8Array<ArrayBuffer>[]): Promise<string[]> {
+  const paths: string[] = []
+  for (const bytes of files) paths.push(((await AddressHandle.upLoadFile(new Blob([bytes]))).data as { path: string }).path)
+  return paths
+}
 const blank = defineComponent({ render: () => h('div') })
 
 let sb: Sandbox
@@ -97,26 +106,28 @@ describe('voucher rules', () => {
 describe('sign-up', () => {
   it('a double tap sends one sign-up with the default pick-up person, and the form closes with true', async () => {
     const { form, result } = await openForm(2)
-    form.vouchers = ['uploads/a.png', 'uploads/b.pdf']
+    const vouchers = await uploaded(png, pdf)
+    form.vouchers = vouchers
     await Promise.all([form.jcAdd(), form.jcAdd()])
     expect(await addRequests()).toBe(1)
     const rows = await signUps()
     expect(rows).toHaveLength(1)
-    expect(rows[0].vouchers).toEqual(['uploads/a.png', 'uploads/b.pdf'])
+    expect(rows[0].vouchers).toEqual(vouchers)
     expect(rows[0].body).toMatchObject({ consigneeId: 4102, entityId: 2101, goodsName: form.activity.activityGoodsVo?.goodsName })
     expect(await result).toBe(true)
   })
 
   it('a refused sign-up keeps the form and its vouchers', async () => {
     const first = await openForm(3)
-    first.form.vouchers = ['uploads/a.png']
+    const [a, b] = await uploaded(png, png)
+    first.form.vouchers = [a]
     await first.form.jcAdd()
     await first.result
     const { form } = await openForm(3)
-    form.vouchers = ['uploads/b.png']
+    form.vouchers = [b]
     await form.jcAdd()
     expect(Get.currentRoute).toBe('/goodsCollectCommitPage')
-    expect(form.vouchers).toEqual(['uploads/b.png'])
+    expect(form.vouchers).toEqual([b])
     expect(form.submitting).toBe(false)
     expect(await signUps()).toHaveLength(1)
   })

@@ -5,6 +5,7 @@ import { seedMembers } from '../../../../../sandbox/src/seed/members'
 import { GlobalConfigs } from '@/config/global_configs'
 import { Global } from '@/config/global'
 import { Goods_collect_list } from '@/models/goods/goods_collect_list'
+import { AddressHandle } from '@/module/mine/address/address_handle'
 import { GoodsCollectIndexApi } from './goods_collect_handle'
 
 let sb: Sandbox
@@ -15,6 +16,12 @@ beforeEach(() => { GlobalConfigs.loadFromMap({ host: `${sb.url}/api` }) })
 function signIn(key: 'authenticated' | 'unauthenticated'): void {
   Global.prefs.set('loginFlag', 'LoggedIn')
   Global.prefs.set('token', seedMembers.find((m) => m.key === key)!.token)
+}
+
+/** A picture uploaded as the signed-in member: the only kind of path a sign-up takes as its voucher. */
+async function uploadedPicture(): Promise<string> {
+  const answer = await AddressHandle.upLoadFile(new Blob([Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])]))
+  return (answer.data as { path: string }).path
 }
 
 describe('centralized purchasing', () => {
@@ -35,7 +42,8 @@ describe('centralized purchasing', () => {
   })
 
   it('a sign-up needs company authentication and a voucher, and is kept once', async () => {
-    const signUp = { activityId: 1, voucher: 'uploads/v1.png,uploads/v2.png' }
+    signIn('authenticated')
+    const signUp = { activityId: 1, voucher: [await uploadedPicture(), await uploadedPicture()].join(',') }
     signIn('unauthenticated')
     expect((await GoodsCollectIndexApi.jcSaleOrderAdd(signUp)).status).toBe(10)
     signIn('authenticated')

@@ -4,6 +4,7 @@ import { markRaw } from 'vue'
 import { SystemApi } from '@/module/system/system_handle'
 import { Block_puzzle_captcha } from '@/models/login/block_puzzle_captcha'
 import { LogUtils } from '@/common/util/log_utils'
+import { showToast } from '@/common/util/toast'
 import { CaptchaKeyError, captchaPointText, captchaVerification } from '../captcha_crypto'
 import type { PixelRect } from './widget_util'
 
@@ -83,7 +84,9 @@ export class BlockPuzzleCaptchaState {
       const res = await SystemApi.captchaGet()
       if (this.disposed || seq !== this.loadSeq) return
       if (res.status !== 0) {
+        // The old puzzle stays; the reason (a lock-out after too many misses, the network) is told.
         this.key = ''
+        showToast(res.msg)
         return
       }
       const puzzle = Block_puzzle_captcha.fromJson(res.data)
