@@ -25,6 +25,7 @@ import { registerCollect } from './routes/collect.ts'
 import { registerUpload } from './routes/upload.ts'
 import { registerPickup } from './routes/pickup.ts'
 import { registerAdminCatalog } from './routes/admin_catalog.ts'
+import { registerAdminCart } from './routes/admin_cart.ts'
 import { registerForeignH5 } from './routes/h5_foreign.ts'
 import { registerService } from './routes/service.ts'
 
@@ -107,6 +108,7 @@ export async function startSandbox(opts: SandboxOptions): Promise<Sandbox> {
   registerAdmin({ ...ctxBase, api: app })
   registerAdminLogin({ ...ctxBase, api: app })
   registerAdminCatalog({ ...ctxBase, api: app })
+  registerAdminCart({ ...ctxBase, api: app })
   registerForeignH5({ ...ctxBase, api: app })
 
   await app.register(fastifyStatic, { root: join(sandboxRoot, 'files'), prefix: '/files/', decorateReply: false })

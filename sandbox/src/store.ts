@@ -6,6 +6,7 @@ import type { DemandQuestion } from './seed/system.ts'
 import { catalogGoods, categories, type CartLine, type FavoriteEntry, type SeedCategory, type SeedGoods } from './seed/catalog_goods.ts'
 import { collectActivities, collectQuotations, type CollectSignUp, type SeedActivity, type SeedQuotation } from './seed/collect.ts'
 import { authAddresses, pickupPersons, type SeedAuthAddress, type SeedPickupPerson } from './seed/pickup.ts'
+import { seedCartLines } from './seed/cart.ts'
 
 export interface VersionAnswer {
   version?: string
@@ -57,7 +58,7 @@ export function createState(): State {
     categories: [...categories],
     goods: [...catalogGoods],
     favorites: [],
-    cartLines: [],
+    cartLines: seedCartLines(catalogGoods),
     collectActivities: [...collectActivities],
     collectQuotations: [...collectQuotations],
     collectSignUps: [],
