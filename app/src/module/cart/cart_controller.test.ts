@@ -80,9 +80,9 @@ const rawOf = (c: CartController, store: number) => line(c, (l) => l.status === 
 const modified = (c: CartController) => line(c, (l) => l.status === 1 && l.goodsSourceType === 2)
 
 /** Presses "确认" in the confirmation dialog on top, as its button does. */
-function confirmDialog(): void {
+async function confirmDialog(): Promise<void> {
+  await vi.waitFor(() => expect(Get.stack[Get.stack.length - 1].kind).toBe('dialog'))
   const top = Get.stack[Get.stack.length - 1]
-  expect(top.kind).toBe('dialog')
   // The navigator draws the dialog with these props.
   const onConfirm = ((top as unknown as { props: { onConfirm: () => void } }).props).onConfirm
   Get.back(true)
@@ -284,7 +284,7 @@ describe('deleting and favourites', () => {
     const a = rawOf(c, 1)
     c.selectBuyGoods(a.id!)
     c.slideDel(a.id!)
-    confirmDialog()
+    await confirmDialog()
     await vi.waitFor(() => expect(c.cartList.map((l) => l.id)).not.toContain(a.id))
     expect(c.buyIds).toEqual([])
     expect(c.cartList).toHaveLength(5)
@@ -293,12 +293,13 @@ describe('deleting and favourites', () => {
   it('"清除失效商品" removes only the invalid lines, and with none left says so without asking', async () => {
     const c = await shown()
     c.delInvalidGoods()
-    confirmDialog()
+    await confirmDialog()
     await vi.waitFor(() => expect(c.cartList).toHaveLength(5))
     expect(c.cartList.every((l) => l.status === 1)).toBe(true)
     const depth = Get.stack.length
     c.delInvalidGoods()
     expect(await toast()).toBe('失效商品已清除')
+    await settled()
     expect(Get.stack.length).toBe(depth)
   })
 

@@ -19,7 +19,6 @@ import { Order_amount_model } from '@/models/order/order_amount_model'
 import { AuthController } from '@/module/login/auth_controller'
 import { ConfirmOrderApi, type JsonMap } from '@/module/order/confirm_order/confirm_order_handle'
 import { CartHandleApi } from './cart_handle'
-import { showCartConfirmDialog } from './widget/cart_confirm_dialog'
 
 export const cartLoadFailedText = '获取购物车数据失败'
 export const otherStoreText = '不同销售主体下的商品，暂不允许一起下单，请分开下单结算'
@@ -29,6 +28,12 @@ export const invalidGoodsText = '商品已失效'
 export const unknownAmountText = '--'
 
 const shellRoute = '/mainPage'
+
+/** The deletion question; its dialog's code loads on the first one, so the shell does not carry it. */
+async function askToDelete(question: string, onConfirm: () => void): Promise<void> {
+  const { showCartConfirmDialog } = await import('./widget/cart_confirm_dialog')
+  await showCartConfirmDialog(question, onConfirm)
+}
 
 function emptyAmount(): Order_amount_model {
   return markRaw(Order_amount_model.fromJson({}))
@@ -376,12 +381,12 @@ export class CartController extends GetxController {
       showToast('请选择要删除的商品')
       return
     }
-    void showCartConfirmDialog('是否确定删除已选商品?', () => void this.delete([...this.editIds]))
+    void askToDelete('是否确定删除已选商品?', () => void this.delete([...this.editIds]))
   }
 
   /** A line's swipe action: unlike the bottom bar's deletion, the rest of the edit selection stays. */
   slideDel(id: number): void {
-    void showCartConfirmDialog('是否确定删除该商品?', () => void this.delAction(id))
+    void askToDelete('是否确定删除该商品?', () => void this.delAction(id))
   }
 
   async delAction(id: number): Promise<void> {
@@ -409,7 +414,7 @@ export class CartController extends GetxController {
       showToast('失效商品已清除')
       return
     }
-    void showCartConfirmDialog('是否确定清除失效商品?', () => void this.delete(ids))
+    void askToDelete('是否确定清除失效商品?', () => void this.delete(ids))
   }
 
   /** Adds the goods of the edit selection to the favourites; the lines stay in the cart. */
