@@ -2,7 +2,7 @@ import Decimal from 'decimal.js-light'
 import { test, expect, type Page, type SandboxHandle } from './support/fixtures'
 import { expectToast, openTab, tab, topRoute } from './support/app'
 import { acceptPrivacy, seedMember, storeSession } from './support/session'
-import { swipeLeft } from './support/gestures'
+import { pullDown, swipeLeft } from './support/gestures'
 
 interface CartLine {
   id: number; storeId: number; goodsSourceType: number; status: number; goodsId: number; goodsTitle: string
@@ -92,6 +92,12 @@ test.describe('cart', () => {
     await expect(cartView(page).getByRole('button', { name: '返回' })).toHaveCount(0)
     await tick(page, invalid).click()
     await expectToast(page, '商品已失效')
+
+    // Pulling down from the top loads the cart again.
+    await cartView(page).locator('.cart-page__scroll').evaluate((el) => { el.scrollTop = 0 })
+    const loads = (await requests(sandbox, '/sa/cart/list')).length
+    await pullDown(page, cartView(page).getByRole('list', { name: '购物车商品' }))
+    await expect.poll(async () => (await requests(sandbox, '/sa/cart/list')).length).toBe(loads + 1)
   })
 
   test('ticked lines show the server\'s total; another selling entity or goods source is refused', async ({ page, sandbox }) => {
