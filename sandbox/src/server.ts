@@ -27,6 +27,8 @@ import { registerPickup } from './routes/pickup.ts'
 import { registerAdminCatalog } from './routes/admin_catalog.ts'
 import { registerForeignH5 } from './routes/h5_foreign.ts'
 import { registerService } from './routes/service.ts'
+import { registerMine } from './routes/mine.ts'
+import { registerAdminMine } from './routes/admin_mine.ts'
 
 const here = dirname(fileURLToPath(import.meta.url))
 export const sandboxRoot = join(here, '..')
@@ -102,12 +104,14 @@ export async function startSandbox(opts: SandboxOptions): Promise<Sandbox> {
     registerUpload(ctx)
     registerService(ctx)
     registerPickup(ctx)
+    registerMine(ctx)
     api.setNotFoundHandler(async (req) => ({ status: 404, msg: `接口不存在: ${req.url.split('?')[0]}` }))
   }, { prefix: '/api' })
   registerAdmin({ ...ctxBase, api: app })
   registerAdminLogin({ ...ctxBase, api: app })
   registerAdminCatalog({ ...ctxBase, api: app })
   registerForeignH5({ ...ctxBase, api: app })
+  registerAdminMine({ ...ctxBase, api: app })
 
   await app.register(fastifyStatic, { root: join(sandboxRoot, 'files'), prefix: '/files/', decorateReply: false })
   await app.register(fastifyStatic, { root: filesDir, prefix: '/files/uploads/', decorateReply: false })

@@ -6,6 +6,7 @@ import type { DemandQuestion } from './seed/system.ts'
 import { catalogGoods, categories, type CartLine, type FavoriteEntry, type SeedCategory, type SeedGoods } from './seed/catalog_goods.ts'
 import { collectActivities, collectQuotations, type CollectSignUp, type SeedActivity, type SeedQuotation } from './seed/collect.ts'
 import { authAddresses, pickupPersons, type SeedAuthAddress, type SeedPickupPerson } from './seed/pickup.ts'
+import { createMineState, type MineState } from './seed/mine.ts'
 
 export interface VersionAnswer {
   version?: string
@@ -39,6 +40,8 @@ export interface State {
   /** Each member's enterprise logistics address (at most one) and pick-up persons. */
   authAddresses: SeedAuthAddress[]
   pickupPersons: SeedPickupPerson[]
+  /** The members' account details, avatars and order counts. */
+  mine: MineState
 }
 
 function clone<T>(v: T): T {
@@ -64,6 +67,7 @@ export function createState(): State {
     uploadFailure: null,
     authAddresses: clone(authAddresses),
     pickupPersons: clone(pickupPersons),
+    mine: createMineState(),
   }
 }
 

@@ -77,3 +77,13 @@ export const required = {
   one: <T>(cls: RecordClass<T>) => nested(cls),
   list: <T>(cls: RecordClass<T>) => z.array(nested(cls)),
 }
+
+/** The audit fields most platform records carry, spread where they stand in the record. */
+export const audit = {
+  creatorId: field.num,
+  creatorName: field.text,
+  createTime: field.text,
+  modifierId: field.num,
+  modifierName: field.text,
+  modifyTime: field.text,
+}
