@@ -3,6 +3,7 @@ import type { Component } from 'vue'
 import { defineAsyncComponent } from 'vue'
 import { Get } from '@/platform/get'
 import { CategoryController } from '@/module/category/category_controller'
+import { MineController } from '@/module/mine/mine_controller'
 
 export interface TabPage {
   /** Page name reported to analytics. */
@@ -14,14 +15,16 @@ export interface TabPage {
 
 const placeholder = defineAsyncComponent(() => import('./tab_placeholder.vue'))
 const categoryPage = defineAsyncComponent(() => import('@/module/category/category_page.vue'))
+const minePage = defineAsyncComponent(() => import('@/module/mine/mine_page.vue'))
 
 export function createTabPages(): TabPage[] {
   // Put with the shell, so the tab has its categories and first goods before it is first shown.
   Get.put(new CategoryController())
+  Get.put(new MineController())
   return [
     { analyticsName: '/HomePage', component: placeholder },
     { analyticsName: '/CategoryPage', component: categoryPage, onShow: () => Get.find(CategoryController).onPageShow() },
     { analyticsName: '/CartPage', component: placeholder },
-    { analyticsName: '/MinePage', component: placeholder },
+    { analyticsName: '/MinePage', component: minePage, onShow: () => void Get.find(MineController).onReload() },
   ]
 }
