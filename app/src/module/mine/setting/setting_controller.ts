@@ -127,7 +127,12 @@ export class SettingController extends BaseController<Mine_data> {
     } while (this.resendWanted && !sameMap(this.editMap, this.saved))
   }
 
-  private change(values: EditMap): Promise<void> {
+  get isSaving(): boolean {
+    return this.saving !== null
+  }
+
+  /** Sets the values shown and saves the map. */
+  change(values: EditMap): Promise<void> {
     Object.assign(this.editMap, values)
     return this.onEditMineInfo()
   }
