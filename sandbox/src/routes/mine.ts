@@ -145,7 +145,8 @@ function applyEdit(store: Store, m: MemberState, body: Body, filesDir: string): 
     const v = body.birthday
     if (v === null || v === '') p.birthday = null
     else if (typeof v !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(v) || Number.isNaN(Date.parse(`${v}T00:00:00Z`))) return '生日格式有误'
-    else if (v < '1900-01-01' || v > new Date().toISOString().slice(0, 10)) return '生日不能晚于今天'
+    // Today where the member is: up to 14 hours ahead of UTC.
+    else if (v < '1900-01-01' || v > new Date(Date.now() + 14 * 3_600_000).toISOString().slice(0, 10)) return '生日不能晚于今天'
     else p.birthday = v
   }
   if (has(body, 'gender')) {
