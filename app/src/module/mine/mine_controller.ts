@@ -86,9 +86,11 @@ export class MineController extends GetxController {
     this.infoItems = full.info.filter((i) => ['企业认证', '电子签章', '我的积分'].includes(i.title))
     this.otherItems = full.other
     // The connection is back: the tab catches up.
-    this.watch(() => this.authController.isConnected, (connected) => {
-      if (connected) void this.onReload()
-    })
+    if (Get.isRegistered(AuthController)) {
+      this.watch(() => this.authController.isConnected, (connected) => {
+        if (connected) void this.onReload()
+      })
+    }
   }
 
   private item(title: string, icon: string, onTap: () => void, count = 0): MineItem {

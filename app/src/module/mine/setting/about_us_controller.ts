@@ -1,11 +1,12 @@
-// The about screen: the version line follows the app's version text once it is known.
+// The about screen: the version line follows the app's version text.
 import { GetxController } from '@/platform/get'
 import { getVersionInfo } from '@/common/global/session'
 
 export class AboutUsController extends GetxController {
   versionText = ''
 
-  override async onInit(): Promise<void> {
-    this.versionText = await Promise.resolve(getVersionInfo())
+  override onInit(): void {
+    // Fixed at build time here, so it is known at once.
+    this.versionText = getVersionInfo()
   }
 }
