@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs'
 import { test, expect, type Page } from './support/fixtures'
 import type { SandboxHandle } from './support/fixtures'
 import { expectToast, openTab, topRoute } from './support/app'
-import { acceptPrivacy, smsCode, solvePuzzle, storeSession } from './support/session'
+import { acceptPrivacy, smsCode, solvePuzzle, storeSession, type SeedMemberInfo } from './support/session'
 
 const account = (page: Page) => topRoute(page, '/settingAccountPage')
 const row = (page: Page, title: string) => account(page).getByRole('button', { name: title, exact: true })
@@ -16,14 +16,15 @@ async function storedPreference(page: Page, key: string): Promise<unknown> {
 }
 
 /** Signed in, from the mine tab's header to the account page. */
-async function openAccount(page: Page, sandbox: SandboxHandle): Promise<void> {
+async function openAccount(page: Page, sandbox: SandboxHandle): Promise<SeedMemberInfo> {
   await acceptPrivacy(page)
-  await storeSession(page, sandbox, 'authenticated')
+  const member = await storeSession(page, sandbox, 'authenticated')
   await page.goto('/')
   await openTab(page, '我的')
   await expect(page.getByTestId('mine-name')).toHaveText('建国  13800138001')
   await page.getByTestId('mine-name').click()
   await expect(account(page)).toBeVisible()
+  return member
 }
 
 /** Picks the option of the sheet with that title. */
@@ -110,7 +111,12 @@ test.describe('account settings', () => {
   })
 
   test('the password change with the sandbox\'s code counts down, then sign-in opens and the session is gone', async ({ page, sandbox }) => {
-    await openAccount(page, sandbox)
+    const member = await openAccount(page, sandbox)
+    // Skipping the code does not work: the platform wants a validated one first.
+    const skipped = await page.request.post('/api/member/uc/user/findPassword', {
+      headers: { token: member.login.token }, data: { mobile: '13800138001', password: 'Resin#2027', confirmPassword: 'Resin#2027' },
+    })
+    expect(await skipped.json()).toMatchObject({ status: 500, msg: '请先获取并验证短信验证码' })
     await row(page, '账号密码').click()
     const pw = topRoute(page, '/settingPasswordPage')
     await expect(pw.getByText('手机号：13800138001')).toBeVisible()

@@ -21,7 +21,7 @@ beforeEach(async () => {
   await admin(sb, 'reset', {})
   Get.reset()
   auth = Get.put(new AuthController(), { permanent: true })
-  void Get.init({ pages: blankPages('/mainPage', '/loginPage', '/settingPage'), initialRoute: '/mainPage' })
+  void Get.init({ pages: blankPages('/mainPage', '/loginPage', '/settingPage', '/orderListPage'), initialRoute: '/mainPage' })
 })
 afterEach(() => {
   closeToast()
@@ -56,6 +56,15 @@ describe('the account tab', () => {
     expect(titles(c.infoItems)).toEqual(['企业认证', '开票资料', '电子签章', '我的积分', '会员中心', '企业地图'])
     expect(titles(c.otherItems)).toEqual(['领券中心', '我的优惠券', '收藏商品', '收藏资讯'])
     expect((await requestsTo(sb, '/sy/functionShield/listTree')).map((r) => r.query)).toEqual([{ type: '2' }])
+
+    // "待发货" opens the order list on its tab; coming back reloads the counts.
+    c.orderItems[2].onTap()
+    expect(Get.stack.at(-1)).toMatchObject({ name: '/orderListPage', arguments: { orderStatus: 0, index: 3 } })
+    const counted = (await requestsTo(sb, '/member/sa/sale/listCount')).length
+    Get.back()
+    await expect.poll(async () => (await requestsTo(sb, '/member/sa/sale/listCount')).length).toBe(counted + 1)
+    c.allOrder()
+    expect(Get.stack.at(-1)).toMatchObject({ name: '/orderListPage', arguments: { orderStatus: 0, index: 0 } })
   })
 
   it('a member of level 1 stores 1 and no company authentication; signed out, a reload asks nothing', async () => {
