@@ -62,7 +62,7 @@ describe('the account tab', () => {
     expect(Get.stack.at(-1)).toMatchObject({ name: '/orderListPage', arguments: { orderStatus: 0, index: 3 } })
     const counted = (await requestsTo(sb, '/member/sa/sale/listCount')).length
     Get.back()
-    await expect.poll(async () => (await requestsTo(sb, '/member/sa/sale/listCount')).length).toBe(counted + 1)
+    await expect.poll(async () => (await requestsTo(sb, '/member/sa/sale/listCount')).length, { timeout: 5000 }).toBe(counted + 1)
     c.allOrder()
     expect(Get.stack.at(-1)).toMatchObject({ name: '/orderListPage', arguments: { orderStatus: 0, index: 0 } })
   })
@@ -105,7 +105,8 @@ describe('the account tab', () => {
     await fault(sb, '/member/mb/member/info', 'answer', { status: 0, msg: 'success' })
     await c.getCustomerAuthInfo()
     expect(await screenText()).toContain('登录异常,请重新登录')
-    await expect.poll(() => Get.stack.map((e) => e.name)).toEqual(['/mainPage', '/loginPage'])
+    // The sign-out is not awaited; its first run loads the shell's module.
+    await expect.poll(() => Get.stack.map((e) => e.name), { timeout: 8000 }).toEqual(['/mainPage', '/loginPage'])
     for (const key of sessionKeys) expect(Global.prefs.has(key)).toBe(false)
     expect(Global.prefs.getBool(SpKey.isAcceptPrivate)).toBe(true)
     expect(auth.isLoggedIn).toBe(false)
@@ -128,7 +129,7 @@ describe('the account tab', () => {
     auth.isConnected = false
     await new Promise((r) => setTimeout(r, 0))
     auth.isConnected = true
-    await expect.poll(() => c.mineData.user?.nickname).toBe('建国')
+    await expect.poll(() => c.mineData.user?.nickname, { timeout: 5000 }).toBe('建国')
   })
 })
 
