@@ -10,6 +10,7 @@ import { seedOrders } from './seed/orders.ts'
 import type { SaleOrder, SalePay } from './orders.ts'
 import { wikiDefaultLetter, wikiLetters, wikiSheets, type SeedSheet } from './seed/wiki.ts'
 import { seedCartLines } from './seed/cart.ts'
+import { createMineState, type MineState } from './seed/mine.ts'
 
 export interface VersionAnswer {
   version?: string
@@ -50,6 +51,8 @@ export interface State {
   payments: SalePay[]
   /** The property wiki: its sheets and its letter catalogue (a test may change either). */
   wiki: { sheets: SeedSheet[]; letters: string[]; defaultLetter: string }
+  /** The members' account details, avatars and order counts. */
+  mine: MineState
 }
 
 function clone<T>(v: T): T {
@@ -79,6 +82,7 @@ export function createState(): State {
     orders: clone(seedOrders.orders),
     payments: clone(seedOrders.payments),
     wiki: { sheets: clone(wikiSheets), letters: [...wikiLetters], defaultLetter: wikiDefaultLetter },
+    mine: createMineState(),
   }
 }
 

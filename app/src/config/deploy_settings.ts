@@ -23,4 +23,8 @@ export const DeploySettings = {
   locationIosKey: setting('VITE_LOCATION_IOS_KEY', '00000000000000000000000000000000'),
   /** The app market's download page of the app. */
   marketDownloadUrl: setting('VITE_MARKET_DOWNLOAD_URL', 'https://market.example.com/o/simple.jsp?pkgname=com.lumerix.app'),
+  /** The operator's website filing number line of the about page. */
+  icpFilingNumber: setting('VITE_ICP_FILING_NUMBER', '浙ICP备00000000号-1A'),
+  /** The operating company's name on the about page. */
+  operatorName: setting('VITE_OPERATOR_NAME', '澜汐汇（宁波）供应链科技有限公司'),
 } as const

@@ -4,6 +4,7 @@ import { defineAsyncComponent } from 'vue'
 import { Get } from '@/platform/get'
 import { CategoryController } from '@/module/category/category_controller'
 import { CartController } from '@/module/cart/cart_controller'
+import { MineController } from '@/module/mine/mine_controller'
 
 export interface TabPage {
   /** Page name reported to analytics. */
@@ -16,16 +17,18 @@ export interface TabPage {
 const placeholder = defineAsyncComponent(() => import('./tab_placeholder.vue'))
 const categoryPage = defineAsyncComponent(() => import('@/module/category/category_page.vue'))
 const cartPage = defineAsyncComponent(() => import('@/module/cart/cart_page.vue'))
+const minePage = defineAsyncComponent(() => import('@/module/mine/mine_page.vue'))
 
 export function createTabPages(): TabPage[] {
   // Put with the shell, so the tab has its categories and first goods before it is first shown.
   Get.put(new CategoryController())
   // The tab and the pushed "/cartPage" share it; it loads when the tab is chosen.
   Get.put(new CartController())
+  Get.put(new MineController())
   return [
     { analyticsName: '/HomePage', component: placeholder },
     { analyticsName: '/CategoryPage', component: categoryPage, onShow: () => Get.find(CategoryController).onPageShow() },
     { analyticsName: '/CartPage', component: cartPage, onShow: () => Get.find(CartController).onPageShow() },
-    { analyticsName: '/MinePage', component: placeholder },
+    { analyticsName: '/MinePage', component: minePage, onShow: () => void Get.find(MineController).onReload() },
   ]
 }

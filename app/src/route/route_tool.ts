@@ -54,6 +54,14 @@ export function parseDeepLink(link: string): RouteArguments | null {
   return args
 }
 
+/** Routes that take a bare value (a number, a text, a record) carry it under this one key. */
+export const bareArgumentKey = 'value'
+
+/** The bare value a route was opened with. */
+export function bareArgument(args: RouteArguments | undefined): unknown {
+  return args?.[bareArgumentKey]
+}
+
 export class RouteTool {
   static gotoPage<R = unknown>(name: string, args?: RouteArguments): Promise<R | undefined> {
     return Get.toNamed<R>(name, args === undefined ? {} : { arguments: args })
@@ -114,6 +122,12 @@ export class RouteTool {
   static gotoSignContractPage = (id: number) => RouteTool.gotoPage('/signContractPage', { id })
   static gotoSettingPage = () => RouteTool.gotoPage('/settingPage')
   static gotoAboutUsPage = () => RouteTool.gotoPage('/aboutUsPage')
+  /** 1 goods, 2 articles. */
+  static gotoCollectPage = (bizType: number) => RouteTool.gotoPage('/collectPage', { [bareArgumentKey]: bizType })
+  /** The member record itself. */
+  static gotoSettingAccountPage = (member: unknown) => RouteTool.gotoPage('/settingAccountPage', { [bareArgumentKey]: member })
+  /** The member's mobile number. */
+  static gotoSettingPasswordPage = (mobile: string | null | undefined) => RouteTool.gotoPage('/settingPasswordPage', { [bareArgumentKey]: mobile })
   static gotoArticleIndex = () => RouteTool.gotoPage('/articleIndexPage')
   static gotoArticleSearch = () => RouteTool.gotoPage('/searchArticlePage')
   static gotoSolutionIndex = () => RouteTool.gotoPage('/solutionIndexPage')

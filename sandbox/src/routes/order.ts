@@ -9,6 +9,7 @@ import { requireMember } from '../auth.ts'
 import { intParam, queryOf, yuan } from './catalog.ts'
 import { BUTTON, handleList, orderButtons, orderStatusNames, orderTabs, payStatusNames, unpaidFen, type SaleOrder } from '../orders.ts'
 import type { MemberState, Store } from '../store.ts'
+import { orderCountsSet } from './mine.ts'
 
 function lineJson(o: SaleOrder, l: SaleOrder['lines'][number]): Record<string, unknown> {
   return {
@@ -99,6 +100,8 @@ export function registerOrder({ api, store, filesDir }: Ctx): void {
   api.get('/member/sa/sale/listCount', async (req, reply) => {
     const m = requireMember(store, req, reply)
     if (!m) return reply
+    const set = orderCountsSet(store, m)
+    if (set) return ok(set)
     const own = ordersOf(store, m)
     return ok(orderTabs.map((t) => ({ ...t, count: t.status === 0 ? own.length : own.filter((o) => o.status === t.status).length })))
   })
