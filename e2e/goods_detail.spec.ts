@@ -203,6 +203,11 @@ test.describe('goods detail', () => {
     const picture = page.locator('.van-image-preview img').first()
     await expect(picture).toBeVisible()
     await expect(picture).toHaveAttribute('src', `${sandbox.url}/files/${goods.reports[png].fileUrl}`)
+    // A single tap closes the gallery.
+    const box = (await picture.boundingBox())!
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+    await expect(page.locator('.van-image-preview')).toHaveCount(0)
+    await expect(detail(page).getByTestId('report-row').first()).toBeVisible()
   })
 
   test('member prices: a paying member sees the SVIP price and no membership strip', async ({ page, sandbox }) => {
