@@ -96,4 +96,21 @@ test.describe('centralized purchasing', () => {
     await expect(topRoute(page, '/goodsCollectCommitPage').locator('[data-photo-tile="add"]')).toBeVisible()
     expect(await sandbox.admin('collect-signups', undefined, 'GET')).toEqual([])
   })
+
+  test('the sign-up button waits for the activity, and a failed activity offers a reload', async ({ page, sandbox }) => {
+    await acceptPrivacy(page)
+    await storeSession(page, sandbox, 'authenticated')
+    await sandbox.admin('fault', { path: '/mk/activity/info', kind: 'delay', body: 1500 })
+    await page.goto(link('page=/goodsCollectCommitPage&id=2'))
+    const form = topRoute(page, '/goodsCollectCommitPage')
+    await expect(form.getByRole('button', { name: '提交' })).toBeDisabled()
+    await expect(form.getByRole('button', { name: '提交' })).toBeEnabled()
+
+    await sandbox.admin('fault', { path: '/mk/activity/info', kind: 'http500' })
+    await page.goto(link('page=/goodsCollectCommitPage&id=3'))
+    await expect(form.getByText('服务器内部错误')).toBeVisible()
+    await sandbox.admin('fault', undefined, 'DELETE')
+    await form.getByRole('button', { name: '重新加载' }).click()
+    await expect(form.getByRole('button', { name: '提交' })).toBeEnabled()
+  })
 })
