@@ -98,6 +98,8 @@ test.describe('goods detail', () => {
     await openGoods(page, goods)
     const d = detail(page)
     await expect(d.getByTestId('plain-price')).toHaveText(String(goods.areas[0].priceFen / 100))
+    // Scaled 26 on a 375-wide screen.
+    await expect(d.getByTestId('plain-price')).toHaveCSS('font-size', '26px')
 
     await d.getByRole('button', { name: '加入购物车' }).click()
     const s = sheet(page)
@@ -216,6 +218,7 @@ test.describe('goods detail', () => {
     await openGoods(page, goods)
     const d = detail(page)
     await expect(d.getByTestId('member-price')).toHaveText(String(goods.areas[0].vipPriceFen! / 100))
+    await expect(d.getByTestId('member-price')).toHaveCSS('font-size', '20px')
     await expect(d.getByRole('img', { name: 'SVIP' })).toBeVisible()
     await expect(d.getByRole('button', { name: '开通会员享专享价' })).toHaveCount(0)
   })
