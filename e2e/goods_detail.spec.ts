@@ -115,6 +115,11 @@ test.describe('goods detail', () => {
     await expect.poll(async () => (await requests(sandbox, '/member/sa/sale/calcAmount')).length).toBe(2)
     await s.getByRole('textbox', { name: '购买数量' }).blur()
     await expect(s.getByTestId('stepper-value')).toHaveText('1000')
+    // Plus and minus move by whole bags, which the server keeps.
+    await s.getByRole('button', { name: '增加' }).click()
+    await expect(s.getByTestId('stepper-value')).toHaveText('1025')
+    await s.getByRole('button', { name: '减少' }).click()
+    await expect(s.getByTestId('stepper-value')).toHaveText('1000')
 
     await s.getByTestId('stepper-value').click()
     await s.getByRole('textbox', { name: '购买数量' }).fill('10')

@@ -22,6 +22,7 @@ import { Order_amount_model } from '@/models/order/order_amount_model'
 import { System_enum } from '@/models/system/system_enum'
 import { CartHandleApi } from '@/module/cart/cart_handle'
 import { BizType, GoodsDetailApi } from './goods_handle'
+import { packMultipleIn } from './goods_pack'
 import { BottomTapType, bottomTapTypeText } from './widget/bottom_tap_type'
 
 export { BottomTapType }
@@ -290,6 +291,11 @@ export class GoodsDetailController extends GetxController {
   /** The minimum order quantity in the selected buy unit, as the sheet shows it; the SKU's without one. */
   minimumOrder(): number {
     return this.selectBuyUnit.limitNum ?? this.goodsDetail.sku?.limitNum ?? 0
+  }
+
+  /** One pack in the selected buy unit: the stepper lands on whole packs, which the server keeps. */
+  quantityMultiple(): number | null {
+    return packMultipleIn(this.goodsDetail.sku, this.selectBuyUnit.unitName)
   }
 
   changeGoodsNum(num: number): void {
