@@ -1,6 +1,7 @@
 import { test, expect, type Page } from './support/fixtures'
 import { expectToast, topRoute } from './support/app'
 import { acceptPrivacy, storeSession } from './support/session'
+import { colorsAt, contrast } from './support/pixels'
 
 // The smallest PNG (one pixel) and a PDF header: the file server reads the kind from the bytes.
 const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64')
@@ -47,6 +48,14 @@ test.describe('centralized purchasing', () => {
     await expect(detail.getByRole('heading', { name: '活动详情' })).toBeVisible()
     await expect(detail.getByText(activities[0].title)).toBeVisible()
     await expect(detail.locator('img').first()).toHaveAttribute('src', new RegExp(`${activities[0].imageApp}$`))
+    // The banner fills its box whole, stretched rather than cropped: its corners are picture, not page.
+    const banner = detail.locator('.collect-detail__image')
+    await expect(banner.locator('img')).toHaveCSS('object-fit', 'fill')
+    await expect(banner).toHaveAttribute('data-state', 'loaded')
+    const size = (await banner.boundingBox())!
+    for (const color of await colorsAt(page, banner, [[2, 2], [size.width - 3, size.height - 3]])) {
+      expect(contrast(color, [255, 255, 255])).toBeGreaterThan(1.5)
+    }
     await expect(detail.getByRole('tab', { name: '活动信息' })).toBeVisible()
     await detail.getByRole('tab', { name: '已报名' }).click()
     await expect(detail.getByRole('button', { name: '报名信息' })).toBeVisible()

@@ -2,6 +2,7 @@ import { test, expect, type Page } from './support/fixtures'
 import type { SandboxHandle } from './support/fixtures'
 import { expectToast, openTab, platformCalls, topRoute } from './support/app'
 import { acceptPrivacy, storeSession, type MemberKey } from './support/session'
+import { colorsAt, contrast } from './support/pixels'
 import type { SeedGoods } from '../sandbox/src/seed/catalog_goods.ts'
 
 interface LoggedRequest { path: string; query: Record<string, string> }
@@ -43,6 +44,15 @@ test.describe('goods detail', () => {
     const d = detail(page)
 
     await expect(d.getByRole('region', { name: '商品图片' }).locator('img')).toHaveCount(goods.images.length)
+    // Every dot stands out from the dark band it sits on.
+    const dots = d.locator('.img-slider__dots')
+    const dotBox = (await dots.boundingBox())!
+    const inactive = (await d.locator('.img-slider__dot').nth(1).boundingBox())!
+    const [dot, band] = await colorsAt(page, dots, [
+      [inactive.x - dotBox.x + inactive.width / 2, inactive.y - dotBox.y + inactive.height / 2],
+      [inactive.x - dotBox.x + inactive.width / 2, 1.5],
+    ])
+    expect(contrast(dot, band)).toBeGreaterThan(1.5)
     await expect(d.getByTestId('goods-price')).toHaveText('登录后查看价格')
     await expect(d.locator('.coupon-tip')).toHaveText(goods.couponTips!.slice(0, 2))
     await expect(d.getByText('原包正品')).toBeVisible()
@@ -171,6 +181,15 @@ test.describe('goods detail', () => {
     await chart.scrollIntoViewIfNeeded()
     await expect(chart).toHaveAttribute('data-drawn', 'true')
     await expect(chart).toHaveAttribute('data-points', String(goods.areas[0].history.length))
+    // The newest date's label ends inside the chart: the canvas's last columns of the label band stay blank.
+    const inkAtRightEdge = await chart.locator('canvas').evaluate((el) => {
+      const canvas = el as HTMLCanvasElement
+      const band = canvas.getContext('2d')!.getImageData(canvas.width - 3, canvas.height - Math.round(33 * devicePixelRatio), 3, Math.round(33 * devicePixelRatio)).data
+      let ink = 0
+      for (let i = 3; i < band.length; i += 4) if (band[i] > 0) ink++
+      return ink
+    })
+    expect(inkAtRightEdge).toBe(0)
     const tooltip = d.getByTestId('price-tooltip')
     await expect(tooltip).toContainText(goods.areas[0].history[0].priceDate)
     const plot = (await chart.locator('.u-over').boundingBox())!

@@ -45,10 +45,10 @@ export const collectOrganiser = {
 }
 
 const themes = [
-  { word: 'PP拉丝料', cate: 'PP', image: 'goods/collect/activity_1.svg' },
-  { word: 'PE薄膜料', cate: 'PE', image: 'goods/collect/activity_2.svg' },
-  { word: 'ABS工程料', cate: 'ABS', image: 'goods/collect/activity_3.svg' },
-  { word: '改性塑料', cate: '改性塑料', image: 'goods/collect/activity_4.svg' },
+  { word: 'PP拉丝料', cate: 'PP', image: 'goods/collect/activity_1.jpg' },
+  { word: 'PE薄膜料', cate: 'PE', image: 'goods/collect/activity_2.jpg' },
+  { word: 'ABS工程料', cate: 'ABS', image: 'goods/collect/activity_3.jpg' },
+  { word: '改性塑料', cate: '改性塑料', image: 'goods/collect/activity_4.jpg' },
 ]
 const statusNames: Record<ActivityStatus, string> = { 0: '未开始', 1: '进行中', 2: '已结束' }
 
