@@ -234,6 +234,12 @@ test.describe('goods detail', () => {
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
     await expect(page.locator('.van-image-preview')).toHaveCount(0)
     await expect(detail(page).getByTestId('report-row').first()).toBeVisible()
+
+    // "下载" of a picture: in the browser, a download of the file, then "保存完成".
+    const download = page.waitForEvent('download')
+    await rows.nth(png).getByRole('button', { name: '下载' }).click()
+    expect((await download).suggestedFilename()).toMatch(/\.png$/)
+    await expectToast(page, '保存完成')
   })
 
   test('member prices: a paying member sees the SVIP price and no membership strip', async ({ page, sandbox }) => {

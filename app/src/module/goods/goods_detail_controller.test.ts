@@ -194,21 +194,36 @@ describe('loading the goods', () => {
 })
 
 describe('report files', () => {
-  it('saving two pictures keeps both under names of their own and reports what the album answered', async () => {
+  it('in the browser a picture is saved as a download of its own name, then "保存完成"; a failed download says so', async () => {
     const goods = sb.store.state.goods.find((g) => g.reports.some((r) => r.fileName.endsWith('png')))!
     const c = await openGoods(goods.id)
     clearPlatformLog()
-    const first = await c.saveNetworkImage('goods/reports/quality_sheet.png', '质检单.png')
-    const second = await c.saveNetworkImage('goods/reports/quality_sheet.png', '质检单.png')
-    const saves = platformLog('photo_album').map((call) => (call.args as { name: string }).name)
-    expect(saves).toEqual([first.name, second.name])
-    expect(first.name).not.toBe(second.name)
-    // The web has no photo album, and the user is told so instead of "保存完成".
-    expect(first.isSuccess).toBe(false)
-    expect(await toastText()).toContain('保存失败')
+    // jsdom has no object addresses and no downloads: the browser's side is stood in for here.
+    const downloads: string[] = []
+    const { createObjectURL, revokeObjectURL } = URL
+    URL.createObjectURL = () => 'blob:report'
+    URL.revokeObjectURL = () => undefined
+    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      downloads.push(this.download)
+    })
+    try {
+      const first = await c.saveNetworkImage('goods/reports/quality_sheet.png', '质检单.png')
+      expect(await toastText()).toContain('保存完成')
+      const second = await c.saveNetworkImage('goods/reports/quality_sheet.png', '质检单.png')
+      expect([first.isSuccess, second.isSuccess]).toEqual([true, true])
+      expect(first.name).not.toBe(second.name)
+      expect(downloads).toEqual([`${first.name}.png`, `${second.name}.png`])
+      expect(first.name).toMatch(/^质检单_/)
 
-    const missing = await c.saveNetworkImage('goods/reports/none.png')
-    expect(missing.isSuccess).toBe(false)
-    expect(platformLog('photo_album')).toHaveLength(2)
+      closeToast()
+      const missing = await c.saveNetworkImage('goods/reports/none.png')
+      expect(missing.isSuccess).toBe(false)
+      expect(await toastText()).toContain('保存失败')
+      expect(downloads).toHaveLength(2)
+      expect(platformLog('photo_album')).toHaveLength(2)
+    } finally {
+      click.mockRestore()
+      Object.assign(URL, { createObjectURL, revokeObjectURL })
+    }
   })
 })
