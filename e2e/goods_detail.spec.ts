@@ -262,6 +262,18 @@ test.describe('goods detail', () => {
     await expect(d.getByRole('button', { name: '开通会员享专享价' })).toContainText(String(goods.areas[0].vipPriceFen! / 100))
   })
 
+  test('the title is one text that breaks anywhere, even inside a long grade code', async ({ page, sandbox }) => {
+    const goods = sandbox.store.state.goods
+    const title = 'PP-T30S/HOMOPOLYMER-RAFFIA-GRADE-NINGBO-HENGYUAN-2026 拉丝级 宁波恒源石化'
+    goods[0] = { ...structuredClone(goods[0]), goodsTitle: title }
+    await start(page, sandbox, null)
+    await openGoods(page, goods[0])
+    const heading = detail(page).getByRole('heading', { name: title })
+    expect(await heading.evaluate((el) => [el.textContent, el.childElementCount])).toEqual([title, 0])
+    expect(await heading.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true)
+    expect((await heading.boundingBox())!.height).toBeGreaterThan(40)
+  })
+
   test('a goods the app cannot read says so instead of showing an empty page', async ({ page, sandbox }) => {
     const goods = sandbox.store.state.goods
     const i = goods.findIndex((g) => (g.areas[0].stairs?.length ?? 0) > 0)
