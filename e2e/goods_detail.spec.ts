@@ -158,6 +158,38 @@ test.describe('goods detail', () => {
     expect(lines).toEqual([expect.objectContaining({ deliveryAreaId: goods.areas[1].city.id, number: '2' })])
   })
 
+  for (const [name, kind] of [['fails', 'http500'], ['answers something that is not an envelope', 'notObject']] as const) {
+    test(`authenticated: when the amount calculation ${name}, the total is not known, never ¥0`, async ({ page, sandbox }) => {
+      const goods = findGoods(sandbox, bagGoods)
+      await sandbox.admin('fault', { path: '/member/sa/sale/calcAmount', kind })
+      await start(page, sandbox, 'authenticated')
+      const answered = page.waitForResponse((r) => r.url().endsWith('/member/sa/sale/calcAmount'))
+      await openGoods(page, goods)
+      await answered
+      await detail(page).getByRole('button', { name: '加入购物车' }).click()
+      await expect(sheet(page).getByTestId('sku-total')).toHaveText('合计: --')
+    })
+  }
+
+  test('authenticated: fast repeated taps on "加入购物车" add the goods once', async ({ page, sandbox }) => {
+    const goods = findGoods(sandbox, bagGoods)
+    await start(page, sandbox, 'authenticated')
+    await openGoods(page, goods)
+    await detail(page).getByRole('button', { name: '加入购物车' }).click()
+    const s = sheet(page)
+    await expect(s.getByTestId('sku-total')).toHaveText(/^合计: ¥\d/)
+    await sandbox.admin('fault', { path: '/sa/cart/add', kind: 'delay', body: 600 })
+    // Taps that come faster than the sheet can close, as a quick finger's do.
+    await s.getByRole('button', { name: '加入购物车' }).evaluate((el) => { for (let i = 0; i < 4; i++) (el as HTMLElement).click() })
+    await expectToast(page, '加入购物车成功')
+    await expect(detail(page)).toBeVisible()
+    await expect(detail(page).getByTestId('cart-badge')).toHaveText('1')
+    expect(await requests(sandbox, '/sa/cart/add')).toHaveLength(1)
+    await expect(page.locator('.van-toast').filter({ hasText: '加入购物车成功' })).toHaveCount(1)
+    const lines = (await sandbox.admin('cart?memberId=1001', undefined, 'GET')) as { number: string }[]
+    expect(lines).toEqual([expect.objectContaining({ number: '1000' })])
+  })
+
   test('authenticated: the favourite toggles, the stair dialog lists the tiers, the chart draws and follows a touch', async ({ page, sandbox }) => {
     const goods = findGoods(sandbox, bagGoods)
     await start(page, sandbox, 'authenticated')

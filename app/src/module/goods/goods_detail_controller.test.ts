@@ -31,16 +31,20 @@ let sb: Sandbox
 /** Between the client and the sandbox; it can hold back the next price answer. */
 let proxy: Server
 let proxyUrl = ''
-let nextHeld: (Gate & { arrive(): void; deliver(): void; held: Promise<void> }) | null = null
+let nextHeld: (Gate & { path: string; arrive(): void; deliver(): void; held: Promise<void> }) | null = null
 
 function holdNextPriceAnswer(): Gate {
+  return holdNextAnswer(calcPath)
+}
+
+function holdNextAnswer(path: string): Gate {
   let arrive = () => {}
   let release = () => {}
   let deliver = () => {}
   const arrived = new Promise<void>((r) => { arrive = r })
   const held = new Promise<void>((r) => { release = r })
   const delivered = new Promise<void>((r) => { deliver = r })
-  nextHeld = { arrived, held, delivered, arrive, release, deliver }
+  nextHeld = { path, arrived, held, delivered, arrive, release, deliver }
   return nextHeld
 }
 
@@ -55,7 +59,7 @@ beforeAll(async () => {
       method: req.method, headers, body: req.method === 'GET' || req.method === 'HEAD' ? undefined : Buffer.concat(chunks),
     })
     const body = Buffer.from(await upstream.arrayBuffer())
-    const gate = req.url?.startsWith(`/api${calcPath}`) ? nextHeld : null
+    const gate = nextHeld && req.url?.startsWith(`/api${nextHeld.path}`) ? nextHeld : null
     if (gate) {
       nextHeld = null
       gate.arrive()
@@ -166,6 +170,27 @@ describe('pricing the selection', () => {
     c.changeGoodsNum(accepted)
     await vi.waitFor(async () => expect(await calcRequests()).toBe(requests + 1))
     await vi.waitFor(() => expect(c.goodsNum).toBe(accepted))
+  })
+})
+
+describe('adding to the cart', () => {
+  it('taps before the answer is in send nothing more; the next tap after it sends again', async () => {
+    const c = await openGoods(bagGoods().id)
+    await vi.waitFor(() => expect(c.amountModel.priceText).toMatch(/\/千克$/))
+    const adds = async () => ((await admin('requests?path=/sa/cart/add', undefined, 'GET')) as unknown[]).length
+
+    const held = holdNextAnswer('/sa/cart/add')
+    c.bottomTap(BottomTapType.add)
+    await held.arrived
+    c.bottomTap(BottomTapType.add)
+    c.bottomTap(BottomTapType.add)
+    expect(await adds()).toBe(1)
+    held.release()
+    await vi.waitFor(() => expect(c.cartCount).toBe(1))
+    expect(c.addingToCart).toBe(false)
+
+    c.bottomTap(BottomTapType.add)
+    await vi.waitFor(async () => expect(await adds()).toBe(2))
   })
 })
 

@@ -124,6 +124,8 @@ export class GoodsDetailController extends GetxController {
   isShowAreaList = false
   /** The chosen chart point; 100 stands for none chosen. */
   touchedIndex = 100
+  /** An addition to the cart is on its way: another is not sent until its answer is in. */
+  addingToCart = false
   readonly lineColors: readonly string[] = ['#FA8C16', '#FA8C16']
   readonly areaColors: readonly string[] = ['#FA8C16', '#FD671D', '#FFFFFF']
 
@@ -372,8 +374,14 @@ export class GoodsDetailController extends GetxController {
     unitId: number,
     number: number,
   ): Promise<void> {
-    if (goodsSkuId == null || goodsId == null || deliveryAreaId == null) return
-    const res = await withLoading(GoodsDetailApi.addCart(goodsSkuId, goodsId, deliveryAreaId, unitId, number), 0)
+    if (goodsSkuId == null || goodsId == null || deliveryAreaId == null || this.addingToCart) return
+    this.addingToCart = true
+    let res: Awaited<ReturnType<typeof GoodsDetailApi.addCart>>
+    try {
+      res = await withLoading(GoodsDetailApi.addCart(goodsSkuId, goodsId, deliveryAreaId, unitId, number), 0)
+    } finally {
+      this.addingToCart = false
+    }
     if (res.status !== 0) {
       showToast(res.msg || '操作失败，请重试')
       return
