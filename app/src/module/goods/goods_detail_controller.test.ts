@@ -17,6 +17,8 @@ import { BottomTapType, GoodsDetailController, goodsUnreadableText } from './goo
 
 
 const blank = defineComponent({ render: () => h('div') })
+/** Answers cross a proxy and a sandbox; on a busy machine they take longer than waitFor's default second. */
+const answered = { timeout: 5000 }
 const calcPath = '/member/sa/sale/calcAmount'
 
 interface Gate {
@@ -114,7 +116,7 @@ async function openGoods(id: number): Promise<GoodsDetailController> {
   void Get.toNamed('/goodsDetail', { arguments: { id } })
   const entry = Get.stack[Get.stack.length - 1]
   const c = Get.put(new GoodsDetailController(entry.arguments), { tag: entry.key })
-  await vi.waitFor(() => expect(c.goodsLoaded || c.loadError !== null).toBe(true))
+  await vi.waitFor(() => expect(c.goodsLoaded || c.loadError !== null).toBe(true), answered)
   return c
 }
 
@@ -127,14 +129,14 @@ describe('pricing the selection', () => {
   it('a late price answer for an earlier selection is dropped, so buy-now sends the shown unit and quantity', async () => {
     const goods = bagGoods()
     const c = await openGoods(goods.id)
-    await vi.waitFor(() => expect(c.amountModel.priceText).toMatch(/\/千克$/))
+    await vi.waitFor(() => expect(c.amountModel.priceText).toMatch(/\/千克$/), answered)
 
     const late = holdNextPriceAnswer()
     c.switchArea(c.goodsDetail.sku!.areaPriceList![1])
     await late.arrived
     const ton = c.goodsDetail.sku!.buyUnitList![1]
     c.switchBuyUnit(ton, 1)
-    await vi.waitFor(() => expect(c.amountModel.priceText).toMatch(/\/吨$/))
+    await vi.waitFor(() => expect(c.amountModel.priceText).toMatch(/\/吨$/), answered)
     // The kilogram answer for the second city arrives after the ton answer.
     late.release()
     await late.delivered
@@ -159,7 +161,7 @@ describe('pricing the selection', () => {
     const c = await openGoods(bagGoods().id)
     const unit = c.goodsDetail.sku!.buyUnitList![index]
     c.switchBuyUnit(unit, index)
-    await vi.waitFor(() => expect(c.amountModel.priceText).toMatch(new RegExp(`/${unit.unitName}$`)))
+    await vi.waitFor(() => expect(c.amountModel.priceText).toMatch(new RegExp(`/${unit.unitName}$`)), answered)
     const shown = c.goodsNum
 
     c.changeGoodsNum(refused)
@@ -168,15 +170,15 @@ describe('pricing the selection', () => {
 
     const requests = await calcRequests()
     c.changeGoodsNum(accepted)
-    await vi.waitFor(async () => expect(await calcRequests()).toBe(requests + 1))
-    await vi.waitFor(() => expect(c.goodsNum).toBe(accepted))
+    await vi.waitFor(async () => expect(await calcRequests()).toBe(requests + 1), answered)
+    await vi.waitFor(() => expect(c.goodsNum).toBe(accepted), answered)
   })
 })
 
 describe('adding to the cart', () => {
   it('taps before the answer is in send nothing more; the next tap after it sends again', async () => {
     const c = await openGoods(bagGoods().id)
-    await vi.waitFor(() => expect(c.amountModel.priceText).toMatch(/\/千克$/))
+    await vi.waitFor(() => expect(c.amountModel.priceText).toMatch(/\/千克$/), answered)
     const adds = async () => ((await admin('requests?path=/sa/cart/add', undefined, 'GET')) as unknown[]).length
 
     const held = holdNextAnswer('/sa/cart/add')
@@ -186,11 +188,11 @@ describe('adding to the cart', () => {
     c.bottomTap(BottomTapType.add)
     expect(await adds()).toBe(1)
     held.release()
-    await vi.waitFor(() => expect(c.cartCount).toBe(1))
+    await vi.waitFor(() => expect(c.cartCount).toBe(1), answered)
     expect(c.addingToCart).toBe(false)
 
     c.bottomTap(BottomTapType.add)
-    await vi.waitFor(async () => expect(await adds()).toBe(2))
+    await vi.waitFor(async () => expect(await adds()).toBe(2), answered)
   })
 })
 
