@@ -24,6 +24,7 @@ import { System_enum } from '@/models/system/system_enum'
 import { CartHandleApi } from '@/module/cart/cart_handle'
 import { CartController } from '@/module/cart/cart_controller'
 import { BizType, GoodsDetailApi } from './goods_handle'
+import { packMultipleIn } from './goods_pack'
 import { BottomTapType, bottomTapTypeText } from './widget/bottom_tap_type'
 
 export { BottomTapType }
@@ -125,6 +126,8 @@ export class GoodsDetailController extends GetxController {
   isShowAreaList = false
   /** The chosen chart point; 100 stands for none chosen. */
   touchedIndex = 100
+  /** An addition to the cart is on its way: another is not sent until its answer is in. */
+  addingToCart = false
   readonly lineColors: readonly string[] = ['#FA8C16', '#FA8C16']
   readonly areaColors: readonly string[] = ['#FA8C16', '#FD671D', '#FFFFFF']
 
@@ -294,6 +297,11 @@ export class GoodsDetailController extends GetxController {
     return this.selectBuyUnit.limitNum ?? this.goodsDetail.sku?.limitNum ?? 0
   }
 
+  /** One pack in the selected buy unit: the stepper lands on whole packs, which the server keeps. */
+  quantityMultiple(): number | null {
+    return packMultipleIn(this.goodsDetail.sku, this.selectBuyUnit.unitName)
+  }
+
   changeGoodsNum(num: number): void {
     LogUtils.d(`修改购买数量 num:--${num}`)
     const value = decimalOf(num)
@@ -368,8 +376,14 @@ export class GoodsDetailController extends GetxController {
     unitId: number,
     number: number,
   ): Promise<void> {
-    if (goodsSkuId == null || goodsId == null || deliveryAreaId == null) return
-    const res = await withLoading(GoodsDetailApi.addCart(goodsSkuId, goodsId, deliveryAreaId, unitId, number), 0)
+    if (goodsSkuId == null || goodsId == null || deliveryAreaId == null || this.addingToCart) return
+    this.addingToCart = true
+    let res: Awaited<ReturnType<typeof GoodsDetailApi.addCart>>
+    try {
+      res = await withLoading(GoodsDetailApi.addCart(goodsSkuId, goodsId, deliveryAreaId, unitId, number), 0)
+    } finally {
+      this.addingToCart = false
+    }
     if (res.status !== 0) {
       showToast(res.msg || '操作失败，请重试')
       return
