@@ -51,10 +51,10 @@ test.describe('mine tab', () => {
     await expect.poll(() => storedPreference(page, 'isCompanyAuthFlag')).toBe(false)
     expect((await requests(sandbox, '/sy/functionShield/listTree')).map((r) => r.query.type)).toContain('2')
 
-    // A badge opens the order list at its tab (the page lands later: not found meanwhile), and back reloads the counts.
-    const counted = (await requests(sandbox, '/member/sa/sale/listCount')).length
+    // A badge opens the order list at its tab, and back reloads the counts.
     await entry(page, '待发货').click()
-    await expect(topRoute(page, '/notFound')).toBeVisible()
+    await expect(topRoute(page, '/orderListPage').getByRole('tab', { name: '待发货' })).toHaveAttribute('aria-selected', 'true')
+    const counted = (await requests(sandbox, '/member/sa/sale/listCount')).length
     await page.goBack()
     await expect(mine(page)).toBeVisible()
     await expect.poll(async () => (await requests(sandbox, '/member/sa/sale/listCount')).length).toBe(counted + 1)
