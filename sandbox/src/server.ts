@@ -27,6 +27,9 @@ import { registerPickup } from './routes/pickup.ts'
 import { registerAdminCatalog } from './routes/admin_catalog.ts'
 import { registerForeignH5 } from './routes/h5_foreign.ts'
 import { registerService } from './routes/service.ts'
+import { registerStores } from './routes/stores.ts'
+import { registerGeo } from './routes/geo.ts'
+import { registerAdminStores } from './routes/admin_stores.ts'
 
 const here = dirname(fileURLToPath(import.meta.url))
 export const sandboxRoot = join(here, '..')
@@ -102,12 +105,15 @@ export async function startSandbox(opts: SandboxOptions): Promise<Sandbox> {
     registerUpload(ctx)
     registerService(ctx)
     registerPickup(ctx)
+    registerStores(ctx)
     api.setNotFoundHandler(async (req) => ({ status: 404, msg: `接口不存在: ${req.url.split('?')[0]}` }))
   }, { prefix: '/api' })
   registerAdmin({ ...ctxBase, api: app })
   registerAdminLogin({ ...ctxBase, api: app })
   registerAdminCatalog({ ...ctxBase, api: app })
   registerForeignH5({ ...ctxBase, api: app })
+  registerGeo({ ...ctxBase, api: app })
+  registerAdminStores({ ...ctxBase, api: app })
 
   await app.register(fastifyStatic, { root: join(sandboxRoot, 'files'), prefix: '/files/', decorateReply: false })
   await app.register(fastifyStatic, { root: filesDir, prefix: '/files/uploads/', decorateReply: false })

@@ -6,6 +6,7 @@ import type { DemandQuestion } from './seed/system.ts'
 import { catalogGoods, categories, type CartLine, type FavoriteEntry, type SeedCategory, type SeedGoods } from './seed/catalog_goods.ts'
 import { collectActivities, collectQuotations, type CollectSignUp, type SeedActivity, type SeedQuotation } from './seed/collect.ts'
 import { authAddresses, pickupPersons, type SeedAuthAddress, type SeedPickupPerson } from './seed/pickup.ts'
+import { defaultCityId, hotCityIds, storeCates, stores, type SeedStore, type SeedStoreCate } from './seed/stores.ts'
 
 export interface VersionAnswer {
   version?: string
@@ -39,6 +40,15 @@ export interface State {
   /** Each member's enterprise logistics address (at most one) and pick-up persons. */
   authAddresses: SeedAuthAddress[]
   pickupPersons: SeedPickupPerson[]
+  /** Partner stores and their categories; the default city and the hot cities by id. */
+  storeCates: SeedStoreCate[]
+  stores: SeedStore[]
+  defaultCityId: number
+  hotCityIds: number[]
+  /** Set by a test: members without membership get status 20 from the store list. */
+  storeGate: 'membership' | null
+  /** Set by a test: this many reverse-geocoding answers come without a city. */
+  geocodeMisses: number
 }
 
 function clone<T>(v: T): T {
@@ -64,6 +74,12 @@ export function createState(): State {
     uploadFailure: null,
     authAddresses: clone(authAddresses),
     pickupPersons: clone(pickupPersons),
+    storeCates: clone(storeCates),
+    stores: clone(stores),
+    defaultCityId,
+    hotCityIds: [...hotCityIds],
+    storeGate: null,
+    geocodeMisses: 0,
   }
 }
 
