@@ -189,7 +189,7 @@ test.describe('partner stores', () => {
       await expect(detail).toContainText('10:30-21:00')
       await expect(detail.getByRole('img', { name: '0' })).toHaveCount(0)
       expect(await page.evaluate(() => (window as unknown as { __storePwned?: boolean }).__storePwned)).toBeUndefined()
-      await expect(detail.getByTestId('store-content').locator('script, [onerror]')).toHaveCount(0)
+      await expect(detail.getByTestId('store-content').locator('script, [onload], [onerror]')).toHaveCount(0)
     }],
     ['pictures without an introduction are shown one under the other', 3009, async (page: Page) => {
       await expect(topRoute(page, '/acrossIndustryStoreDetailPage').getByTestId('store-gallery').locator('img')).toHaveCount(3)

@@ -181,7 +181,8 @@ export const stores: SeedStore[] = [
     id: 3010, storeName: '客家酿豆腐小馆', storeCateId: 1, cityId: 440100, county: '黄埔区', addressDetail: '夏园路8号',
     latitude: 23.1196, longitude: 113.4979, attrValueIds: [11], feature: '家常菜', storeDesc: '梅州客家菜，盐焗鸡、酿豆腐',
     workTime: '10:30-21:00', avgConsume: '¥55/人', keyword: '客家菜 盐焗鸡', storeLogo: food(6), images: [foodWide(6)],
-    content: intro(['招牌盐焗鸡每日限量 30 只。', '<script>window.__storePwned = true</script><img src="x" onerror="window.__storePwned = true">'], foodWide(6)),
+    // An introduction as an editor's paste can bring it: a script and event handlers that must never run.
+    content: intro(['招牌盐焗鸡每日限量 30 只。<script>window.__storePwned = true</script>', `<img src="${foodWide(6)}" alt="招牌盐焗鸡" onload="window.__storePwned = true">`]),
     isRecommend: 0,
   },
   {

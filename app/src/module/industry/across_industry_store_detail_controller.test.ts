@@ -41,7 +41,7 @@ describe('store detail', () => {
   it('a script and an event handler in the introduction are taken out', async () => {
     const c = await open(3010)
     await vi.waitFor(() => expect(c.html).toContain('招牌盐焗鸡'))
-    expect(c.html).not.toMatch(/<script|onerror|__storePwned/)
+    expect(c.html).not.toMatch(/<script|onload|__storePwned/)
     expect(c.stars).toBe(0)
   })
 
