@@ -7,6 +7,7 @@ import { GlobalConfigs } from '@/config/global_configs'
 import { SpKey } from '@/common/global/sp_key'
 import { Get } from '@/platform/get'
 import { setLocationService, type LocationClient, type LocationResult } from '@/platform/location'
+import { setPermissionService } from '@/platform/permissions'
 import { AcrossIndustryApi } from './across_industry_handle'
 import { storesOf } from './store_page'
 import { BaseResponsee } from '@/http/base_responsee'
@@ -48,7 +49,10 @@ beforeEach(async () => {
   device = new ScriptedClient()
   setLocationService({ setApiKey() {}, updatePrivacyShow() {}, updatePrivacyAgree() {}, createClient: () => device })
 })
-afterEach(() => setLocationService(null))
+afterEach(() => {
+  setLocationService(null)
+  setPermissionService(null)
+})
 
 interface Logged { path: string; query: Record<string, string> }
 async function asked(path: string): Promise<Logged[]> {
@@ -143,6 +147,23 @@ describe('the index and its location', () => {
     await new Promise((r) => setTimeout(r, 600))
     expect(index.locationCity).toBe('开创大道2')
     expect((await asked(storePage)).map((r) => r.query.longitude)).toEqual(['113.5103'])
+  })
+
+  it('locating again asks for the permission: refused for good it starts nothing; granted it says how it went', async () => {
+    const index = openIndex(false)
+    await vi.waitFor(() => expect(index.located).toBe(true))
+    setPermissionService({ status: async () => 'permanentlyDenied', request: async () => 'permanentlyDenied', openAppSettings: async () => true })
+    await index.relocate()
+    expect([device.starts, index.locating]).toEqual([0, false])
+    setPermissionService({ status: async () => 'granted', request: async () => 'granted', openAppSettings: async () => false })
+    device.results = Array(5).fill({ errorCode: 12 })
+    await index.relocate()
+    await vi.waitFor(() => expect(device.starts).toBe(5))
+    await vi.waitFor(() => expect(index.locating).toBe(false))
+    expect(index.locationCity).toBe('广州市')
+    device.results = [fix()]
+    await index.relocate()
+    await vi.waitFor(() => expect(index.locationCity).toBe('开创大道2'))
   })
 
   it('a city without coordinates is refused and changes nothing', async () => {

@@ -148,6 +148,7 @@ export class AcrossIndustryController extends GetxController {
     if (!point) return false
     AcrossIndustryApi.setLocationAddress(point.longitude, point.latitude)
     this.locating = false
+    this.announceFix = false
     this.locationConfig?.stopLocation()
     this.mapCenter = point
     this.located = true
