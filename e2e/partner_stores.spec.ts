@@ -289,4 +289,23 @@ test.describe('partner stores', () => {
     await page.goBack()
     await expect(topRoute(page, '/mainPage')).toBeVisible()
   })
+
+  test('the gate over the store list: "取消" returns to the index; the confirm button replaces the list, and back leads to the index', async ({ page, sandbox }) => {
+    const index = await start(page, sandbox, { args: '' })
+    await expect(tiles(page)).toHaveCount(10)
+    const gate = page.getByRole('dialog', { name: '温馨提示' })
+    for (const choice of ['取消', '立即开通'] as const) {
+      await sandbox.admin('stores', { gate: null })
+      await index.getByRole('button', { name: '美食', exact: true }).click()
+      const list = topRoute(page, '/storeListIndexPage')
+      await expect(list.locator('[data-store-id]')).toHaveCount(10)
+      await sandbox.admin('stores', { gate: 'membership' })
+      await list.getByRole('tab', { name: '火锅' }).click()
+      await gate.getByRole('button', { name: choice }).click()
+      await expect(gate).toHaveCount(0)
+      await expect(page.locator('[data-route="/storeListIndexPage"]')).toHaveCount(0)
+      if (choice === '立即开通') await page.goBack()
+      await expect(topRoute(page, '/acrossIndustryPage')).toBeVisible()
+    }
+  })
 })
