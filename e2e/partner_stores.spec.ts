@@ -257,10 +257,15 @@ test.describe('partner stores', () => {
     await expect(tiles(page).first()).toContainText(shanghai[0].storeName)
     expect((await asked(sandbox, '/member/un/store/page')).at(-1)?.query).toMatchObject({ pageNo: '1', longitude: '121.473701', latitude: '31.230416' })
 
-    // Locating again: first the wait, then the fix.
+    // Locating again: first the wait (the geocoder answers slowly here), then the fix.
+    await page.route('**/geo/regeo?**', async (route) => {
+      await new Promise((r) => setTimeout(r, 1000))
+      await route.continue()
+    })
     await label(page).click()
     await topRoute(page, '/switchCitiesPage').getByRole('button', { name: '重新定位' }).click()
     await expectToast(page, '正在定位…')
+    await expect(topRoute(page, '/switchCitiesPage').locator('[data-current-city]')).toHaveText('当前定位城市 正在定位…')
     await expectToast(page, '定位已更新')
     await expect(topRoute(page, '/switchCitiesPage').locator('[data-current-city]')).toHaveText('当前定位城市 广州市')
     await page.goBack()
