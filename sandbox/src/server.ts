@@ -33,6 +33,9 @@ import { registerOrder } from './routes/order.ts'
 import { registerAdminOrder } from './routes/admin_order.ts'
 import { registerMine } from './routes/mine.ts'
 import { registerAdminMine } from './routes/admin_mine.ts'
+import { registerStores } from './routes/stores.ts'
+import { registerGeo } from './routes/geo.ts'
+import { registerAdminStores } from './routes/admin_stores.ts'
 
 const here = dirname(fileURLToPath(import.meta.url))
 export const sandboxRoot = join(here, '..')
@@ -121,6 +124,7 @@ export async function startSandbox(opts: SandboxOptions): Promise<Sandbox> {
     registerWiki(ctx)
     registerOrder(ctx)
     registerMine(ctx)
+    registerStores(ctx)
     api.setNotFoundHandler(async (req) => ({ status: 404, msg: `接口不存在: ${req.url.split('?')[0]}` }))
   }, { prefix: '/api' })
   registerAdmin({ ...ctxBase, api: app })
@@ -130,6 +134,8 @@ export async function startSandbox(opts: SandboxOptions): Promise<Sandbox> {
   registerAdminCart({ ...ctxBase, api: app })
   registerForeignH5({ ...ctxBase, api: app })
   registerAdminMine({ ...ctxBase, api: app })
+  registerGeo({ ...ctxBase, api: app })
+  registerAdminStores({ ...ctxBase, api: app })
 
   // Stored files are served as the type their name says and never sniffed (an upload may be a polyglot).
   const setHeaders = (reply: FastifyReply) => { reply.header('X-Content-Type-Options', 'nosniff') }

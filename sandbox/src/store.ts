@@ -11,6 +11,7 @@ import type { SaleOrder, SalePay } from './orders.ts'
 import { wikiDefaultLetter, wikiLetters, wikiSheets, type SeedSheet } from './seed/wiki.ts'
 import { seedCartLines } from './seed/cart.ts'
 import { createMineState, type MineState } from './seed/mine.ts'
+import { defaultCityId, hotCityIds, storeCates, stores, type SeedStore, type SeedStoreCate } from './seed/stores.ts'
 
 export interface VersionAnswer {
   version?: string
@@ -53,6 +54,15 @@ export interface State {
   wiki: { sheets: SeedSheet[]; letters: string[]; defaultLetter: string }
   /** The members' account details, avatars and order counts. */
   mine: MineState
+  /** Partner stores and their categories; the default city and the hot cities by id. */
+  storeCates: SeedStoreCate[]
+  stores: SeedStore[]
+  defaultCityId: number
+  hotCityIds: number[]
+  /** Set by a test: members without membership get status 20 from the store list. */
+  storeGate: 'membership' | null
+  /** Set by a test: this many reverse-geocoding answers come without a city. */
+  geocodeMisses: number
 }
 
 function clone<T>(v: T): T {
@@ -83,6 +93,12 @@ export function createState(): State {
     payments: clone(seedOrders.payments),
     wiki: { sheets: clone(wikiSheets), letters: [...wikiLetters], defaultLetter: wikiDefaultLetter },
     mine: createMineState(),
+    storeCates: clone(storeCates),
+    stores: clone(stores),
+    defaultCityId,
+    hotCityIds: [...hotCityIds],
+    storeGate: null,
+    geocodeMisses: 0,
   }
 }
 

@@ -1,9 +1,17 @@
 // Deployment settings of the outside services, read from the build environment. The defaults only have the
 // right shape; real keys are given at build time and never written here.
+import { pageOrigin } from '@/platform/origin'
 
 function setting(key: string, fallback: string): string {
   const v = (import.meta.env as Record<string, unknown>)[key]
   return typeof v === 'string' && v.trim() !== '' ? v.trim() : fallback
+}
+
+/** A setting whose absence means the path on the page's own origin; given but empty, it stays empty. */
+function settingOrOrigin(key: string, path: string): string {
+  const v = (import.meta.env as Record<string, unknown>)[key]
+  if (typeof v === 'string') return v.trim()
+  return `${pageOrigin().origin}${path}`
 }
 
 export const DeploySettings = {
@@ -27,4 +35,16 @@ export const DeploySettings = {
   icpFilingNumber: setting('VITE_ICP_FILING_NUMBER', '浙ICP备00000000号-1A'),
   /** The operating company's name on the about page. */
   operatorName: setting('VITE_OPERATOR_NAME', '澜汐汇（宁波）供应链科技有限公司'),
+  /**
+   * Map tiles, a URL template with {z}, {x} and {y} (and {s} for sub-domains). Unset: the tiles of the
+   * page's own origin under "/tiles/"; set to empty: no tile layer.
+   */
+  mapTileUrl: settingOrOrigin('VITE_MAP_TILE_URL', '/tiles/{z}/{x}/{y}.png'),
+  /** The tiles' attribution, shown as plain text in the map's corner. */
+  mapTileAttribution: setting('VITE_MAP_TILE_ATTRIBUTION', ''),
+  /**
+   * Reverse geocoding of the device's position: asked with "longitude" and "latitude", answers
+   * {city, district, street, streetNumber}. Unset: "/geo/regeo" of the page's own origin.
+   */
+  reverseGeocodeUrl: settingOrOrigin('VITE_REVERSE_GEOCODE_URL', '/geo/regeo'),
 } as const

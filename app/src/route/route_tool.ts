@@ -20,6 +20,8 @@ export const appScheme = 'lumerixapp://'
 const recordRoutes = new Set([
   '/addressDetail', '/addressEditPage', '/articleContentPage', '/storeListIndexPage', '/searchStorePage',
   '/memberCenterOpenMembershipPage', '/payEditPage', '/consigneeAdd', '/companyAuthEditInfo',
+  // Works on the location of the store index beneath it.
+  '/switchCitiesPage',
 ])
 
 function isHttpUrl(url: string): boolean {

@@ -10,7 +10,7 @@ import { LogUtils } from '@/common/util/log_utils'
 import { showToast, showLoading, hideLoading } from '@/common/util/toast'
 import { FluWxUtils } from '@/common/util/flu_wx_utils'
 import { StringExtension } from '@/common/extension/string_extension'
-import { emptyHtml, type SafeHtml } from '@/common/util/safe_html'
+import { emptyHtml, loadServerHtml, type SafeHtml } from '@/common/util/safe_html'
 import { RouteTool } from '@/route/route_tool'
 import { toPriceText } from '@/component/widget/price_text'
 import { PhotoTapType } from '@/component/filePick/photo_tap_type'
@@ -56,16 +56,6 @@ function goodsIdOf(args: RouteArguments | undefined): number | null {
   return typeof id === 'number' && Number.isSafeInteger(id) && id > 0 ? id : null
 }
 
-let serverHtmlModule: Promise<typeof import('@/common/util/server_html')> | null = null
-
-/** The description's sanitiser: fetched with the first description, so it stays out of the page's first load. */
-function loadServerHtml(): Promise<typeof import('@/common/util/server_html')> {
-  serverHtmlModule ??= import('@/common/util/server_html').catch((e: unknown) => {
-    serverHtmlModule = null
-    throw e
-  })
-  return serverHtmlModule
-}
 
 const overlayDelayMs = 250
 let pendingLoads = 0
