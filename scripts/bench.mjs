@@ -170,6 +170,54 @@ try {
     longest.push(maxTask)
     await context.close()
   }
+  // The cart of 50 lines, signed in as the member whose cart is seeded.
+  const cartOwner = members.find((m) => m.key === 'paying')
+  await fetch(`${base}/__sandbox/cart/fill`, {
+    method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ memberId: cartOwner.login.id, count: 50 }),
+  })
+  const tickShown = []
+  const cartLongest = []
+  for (let i = 0; i < 5; i++) {
+    const { context, page } = await coldPage()
+    await context.addInitScript((login) => {
+      const put = (k, v) => localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v))
+      put('loginFlag', 'LoggedIn'); put('token', login.token); put('refreshToken', login.refreshToken)
+      put('userId', String(login.id)); put('userName', login.username); put('member_info', JSON.stringify(login))
+      put('isCompanyAuthFlag', true); put('vipType', 3)
+    }, cartOwner.login)
+    await page.goto(base + '/')
+    await page.getByRole('tab', { name: '购物车', exact: true }).click()
+    await page.waitForFunction(() => document.querySelectorAll('[data-cart-id]').length >= 50, null, { timeout: 30000 })
+    await page.waitForTimeout(500)
+    // Ticking a line: from the amount's answer to its total on screen.
+    tickShown.push(await page.evaluate(async () => {
+      const total = () => document.querySelector('[data-testid="cart-total"]')?.textContent
+      const before = total()
+      const asked = performance.getEntriesByType('resource').filter((r) => r.name.includes('/sa/sale/calcAmount')).length
+      document.querySelector('[data-cart-id] [role="checkbox"]')?.dispatchEvent(new MouseEvent('click', { bubbles: true }))
+      const t0 = performance.now()
+      let shownAt = NaN
+      while (performance.now() - t0 < 10000) {
+        await new Promise((r) => requestAnimationFrame(() => r(undefined)))
+        if (total() !== before) { shownAt = performance.now(); break }
+      }
+      const answer = performance.getEntriesByType('resource').filter((r) => r.name.includes('/sa/sale/calcAmount'))[asked]
+      return answer ? shownAt - answer.responseEnd : NaN
+    }))
+    cartLongest.push(await page.evaluate(async () => {
+      const box = document.querySelector('.cart-page__scroll')
+      if (!box) return NaN
+      const frame = () => new Promise((r) => requestAnimationFrame(() => r(undefined)))
+      let worst = 0
+      const obs = new PerformanceObserver((list) => { for (const e of list.getEntries()) worst = Math.max(worst, e.duration) })
+      obs.observe({ type: 'longtask', buffered: false })
+      for (let y = 0; y < box.scrollHeight - box.clientHeight; y += 120) { box.scrollTop = y; await frame() }
+      await new Promise((r) => setTimeout(r, 100))
+      obs.disconnect()
+      return worst
+    }))
+    await context.close()
+  }
   await browser.close()
 
   const lines = [
@@ -182,6 +230,8 @@ try {
     ['category: longest task scrolling 200 goods', ms(median(longest))],
     ['goods detail: tap to first content', ms(median(detail))],
     ['goods detail: chart code in first load', chartInFirstLoad.some(Boolean) ? 'yes' : 'no'],
+    ['cart: a tick\'s total shown after its answer', ms(median(tickShown))],
+    ['cart: longest task scrolling 50 lines', ms(median(cartLongest))],
   ]
   console.log('\nCPU 4x, medians of 5 cold loads')
   for (const [k, v] of lines) console.log(`${k.padEnd(42)} ${v}`)

@@ -23,7 +23,7 @@ export const RoutesEnum = {
   goodsDetail: route('/goodsDetail', 'GoodsDetailPage', 0, () => import('./module/goods/goods_detail_page.vue')),
   confirmOrder: route('/confirmOrder', 'ConfirmOrderPage', 0, null),
   collectPage: route('/collectPage', 'CollectPage', 0, null),
-  cartPage: route('/cartPage', 'CartPage', 0, null),
+  cartPage: route('/cartPage', 'CartPage', 0, () => import('./module/cart/cart_page.vue')),
   addressList: route('/addressList', 'AddressListPage', 2, null),
   invoicePage: route('/invoicePage', 'InvoicePage', 2, null),
   addressDetail: route('/addressDetail', 'AddressDetailPage', 0, null),

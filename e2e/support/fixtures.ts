@@ -27,10 +27,11 @@ export const test = base.extend<{ sandbox: SandboxHandle }, { workerSandbox: San
     await use(handle)
     await sb.close()
   }, { scope: 'worker' }],
-  sandbox: async ({ workerSandbox }, use) => {
+  // Automatic: a test that never names the sandbox still starts from the seed, not from the last test's state.
+  sandbox: [async ({ workerSandbox }, use) => {
     await workerSandbox.admin('reset')
     await use(workerSandbox)
-  },
+  }, { auto: true }],
   baseURL: async ({ workerSandbox }, use) => {
     await use(workerSandbox.url)
   },

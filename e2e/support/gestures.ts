@@ -23,3 +23,18 @@ export async function scrollToEnd(scroller: Locator): Promise<void> {
     el.dispatchEvent(new Event('scroll'))
   })
 }
+
+/** Drags a finger from the right part of the target toward its start, as a swipe that reveals a row's actions does. */
+export async function swipeLeft(page: Page, target: Locator, distance = 200): Promise<void> {
+  const box = await target.boundingBox()
+  if (!box) throw new Error('nothing to swipe: the target is not on screen')
+  const cdp = await page.context().newCDPSession(page)
+  const x = box.x + box.width - 20
+  const y = box.y + box.height / 2
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  for (let i = 1; i <= 10; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x - (distance * i) / 10, y }] })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}

@@ -25,6 +25,7 @@ import { registerCollect } from './routes/collect.ts'
 import { registerUpload } from './routes/upload.ts'
 import { registerPickup } from './routes/pickup.ts'
 import { registerAdminCatalog } from './routes/admin_catalog.ts'
+import { registerAdminCart } from './routes/admin_cart.ts'
 import { registerForeignH5 } from './routes/h5_foreign.ts'
 import { registerService } from './routes/service.ts'
 import { registerWiki } from './routes/wiki.ts'
@@ -123,6 +124,7 @@ export async function startSandbox(opts: SandboxOptions): Promise<Sandbox> {
   registerAdminLogin({ ...ctxBase, api: app })
   registerAdminCatalog({ ...ctxBase, api: app })
   registerAdminOrder({ ...ctxBase, api: app })
+  registerAdminCart({ ...ctxBase, api: app })
   registerForeignH5({ ...ctxBase, api: app })
 
   // Stored files are served as the type their name says and never sniffed (an upload may be a polyglot).

@@ -9,6 +9,7 @@ import { authAddresses, pickupPersons, type SeedAuthAddress, type SeedPickupPers
 import { seedOrders } from './seed/orders.ts'
 import type { SaleOrder, SalePay } from './orders.ts'
 import { wikiDefaultLetter, wikiLetters, wikiSheets, type SeedSheet } from './seed/wiki.ts'
+import { seedCartLines } from './seed/cart.ts'
 
 export interface VersionAnswer {
   version?: string
@@ -67,7 +68,7 @@ export function createState(): State {
     categories: [...categories],
     goods: [...catalogGoods],
     favorites: [],
-    cartLines: [],
+    cartLines: seedCartLines(catalogGoods),
     collectActivities: [...collectActivities],
     collectQuotations: [...collectQuotations],
     collectSignUps: [],

@@ -57,9 +57,13 @@ export class MainController extends GetxController {
     })
     if (this.routeArguments) {
       const position = this.routeArguments.position
-      const index = typeof position === 'number' && Number.isInteger(position) && position >= 0 && position <= 3 ? position : 0
+      let index = typeof position === 'number' && Number.isInteger(position) && position >= 0 && position <= 3 ? position : 0
+      // The cart and mine tabs are for a signed-in user only, whatever opened the shell.
+      if (!isLogin() && (index === 2 || index === 3)) index = 0
       if (index === this.currentIndex) this.reportTab(index)
       else this.currentIndex = index
+      // Opened on a tab, the tab loads as when it is chosen.
+      if (index !== 0) this.pages[index]?.onShow?.()
     }
   }
 

@@ -1,10 +1,10 @@
-// The amount calculation and the member's cart (add, count). Quantities are rounded down to the pack
+// The amount calculation and the member's cart (list, add, edit, delete, count). Quantities are rounded down to the pack
 // multiple of the chosen buy unit; every amount is computed here in fen with decimal arithmetic.
 import Decimal from 'decimal.js-light'
 import type { Ctx } from '../server.ts'
 import { COMPANY_NOT_AUTHENTICATED, fail, ok } from '../envelope.ts'
 import { requireMember } from '../auth.ts'
-import { PRICE_UNIT, type SeedArea, type SeedGoods } from '../seed/catalog_goods.ts'
+import { PRICE_UNIT, type CartLine, type SeedArea, type SeedGoods } from '../seed/catalog_goods.ts'
 import type { Store } from '../store.ts'
 import { findSku, priceLabel, viewerOf, yuan, type Viewer } from './catalog.ts'
 
@@ -21,6 +21,8 @@ export interface PricedLine {
   vipPriceText: string | null
   /** What the viewer pays, fen. */
   totalFen: Decimal
+  /** What the viewer pays for one buy unit, fen. */
+  unitPriceFen: Decimal
 }
 
 function positiveNumber(v: unknown): Decimal | null {
@@ -60,6 +62,7 @@ export function priceLine(
     priceText: priceLabel(perTon.times(tonsPerUnit).toDecimalPlaces(0), unitName),
     vipPriceText: vipPerTon ? priceLabel(vipPerTon.times(tonsPerUnit).toDecimalPlaces(0), unitName) : null,
     totalFen: tons.times(pays).toDecimalPlaces(0),
+    unitPriceFen: pays.times(tonsPerUnit).toDecimalPlaces(0),
   }
 }
 
@@ -133,4 +136,85 @@ export function registerCart({ api, store }: Ctx): void {
     if (!m) return reply
     return ok(store.state.cartLines.filter((l) => l.memberId === m.id).length)
   })
+
+  // Newest first. A line whose goods left the catalogue is not listed.
+  api.get('/sa/cart/list', async (req, reply) => {
+    const m = requireMember(store, req, reply)
+    if (!m) return reply
+    const viewer = viewerOf(store, req)
+    const favorites = new Set(store.state.favorites.filter((f) => f.memberId === m.id && f.bizType === 1).map((f) => f.bizId))
+    const lines = store.state.cartLines.filter((l) => l.memberId === m.id).reverse()
+    return ok(lines.map((l) => cartLineJson(store, viewer, l, favorites)).filter((l) => l !== null))
+  })
+
+  // The quantity is rounded down to the unit's pack multiple, never below one pack, and kept.
+  api.post('/sa/cart/edit', async (req, reply) => {
+    const m = requireMember(store, req, reply)
+    if (!m) return reply
+    const b = (req.body ?? {}) as { id?: unknown; number?: unknown }
+    const line = store.state.cartLines.find((l) => l.id === b.id && l.memberId === m.id)
+    if (!line) return fail(500, '购物车商品不存在')
+    if (line.status === -1) return fail(500, '商品已失效')
+    const p = priceLine(store, viewerOf(store, req), { skuId: line.skuId, number: b.number, deliveryAreaId: line.deliveryAreaId, unitId: line.unitId })
+    if (typeof p === 'string') return fail(500, p)
+    line.number = p.quantity.toString()
+    line.modifyTime = new Date().toISOString().slice(0, 19).replace('T', ' ')
+    return ok({ multipleRoundFloor: p.quantity.toNumber(), unitNum: p.packs.toNumber() }, '修改成功')
+  })
+
+  // Every id must be one of the member's own lines, or nothing is deleted.
+  api.post('/sa/cart/delete', async (req, reply) => {
+    const m = requireMember(store, req, reply)
+    if (!m) return reply
+    const ids = (req.body as { ids?: unknown } | undefined)?.ids
+    if (!Array.isArray(ids) || ids.length === 0) return fail(500, '请选择要删除的商品')
+    const own = new Set(store.state.cartLines.filter((l) => l.memberId === m.id).map((l) => l.id))
+    if (!ids.every((id) => typeof id === 'number' && own.has(id))) return fail(500, '购物车商品不存在')
+    const gone = new Set(ids as number[])
+    store.state.cartLines = store.state.cartLines.filter((l) => l.memberId !== m.id || !gone.has(l.id))
+    return ok(null, '删除成功')
+  })
+}
+
+/** One cart line as the cart lists it (the client's `Cart_list`), priced for the viewer. */
+export function cartLineJson(store: Store, viewer: Viewer, line: CartLine, favorites: Set<number>): Record<string, unknown> | null {
+  const goods = store.state.goods.find((g) => g.skuId === line.skuId)
+  if (!goods) return null
+  const area = goods.areas.find((a) => a.city.id === line.deliveryAreaId)
+  const unit = line.unitId == null ? undefined : goods.buyUnits.find((u) => u.unitId === line.unitId)
+  const status = line.status ?? 1
+  const number = new Decimal(line.number)
+  const priced = priceLine(store, viewer, { skuId: line.skuId, number: number.toNumber(), deliveryAreaId: line.deliveryAreaId, unitId: line.unitId })
+  const shown = viewer.pricesShown && typeof priced !== 'string'
+  return {
+    id: line.id,
+    userId: line.memberId,
+    storeId: goods.selfEntityId,
+    storeName: goods.selfEntityName,
+    goodsId: goods.id,
+    goodsSkuId: goods.skuId,
+    deliveryAreaId: line.deliveryAreaId,
+    deliveryAreaName: area?.city.name ?? null,
+    goodsSourceType: goods.sourceType,
+    number: number.toNumber(),
+    convertNumber: typeof priced === 'string' ? null : priced.tons.toNumber(),
+    limitNum: Number(unit?.multiple ?? goods.baseMultiple),
+    createTime: line.createTime,
+    modifyTime: line.modifyTime,
+    image: goods.images[0]?.filePath ?? null,
+    goodsTitle: goods.goodsTitle,
+    name: goods.kindName,
+    mfrsName: goods.mfrsName,
+    specName: goods.specName,
+    packSpec: goods.packSpec,
+    unitName: unit?.unitName ?? PRICE_UNIT.unitName,
+    price: shown ? yuan(priced.unitPriceFen) : null,
+    total: shown ? yuan(priced.totalFen) : null,
+    status,
+    isFavorite: favorites.has(goods.id) ? 1 : 0,
+    statusName: status === 1 ? '有效' : '已失效',
+    unitNum: typeof priced === 'string' ? null : priced.packs.toNumber(),
+    packUnitName: '包',
+    unitId: line.unitId,
+  }
 }

@@ -428,4 +428,6 @@ export interface CartLine {
   number: string
   createTime: string
   modifyTime: string
+  /** 1 valid (the default), -1 no longer valid (失效). */
+  status?: 1 | -1
 }

@@ -39,4 +39,37 @@ describe('Stepper', () => {
     expect(reported(w)).toEqual([2, 6])
     expect(w.find('input').exists()).toBe(false)
   })
+
+  describe('reporting typed text when the field is left', () => {
+    function committing(value: number) {
+      return mount(Stepper, { props: { value, step: 1, commitOnBlur: true }, attachTo: document.body })
+    }
+
+    it.each([
+      ['a plain decimal', ['1', '12', '12.5'], 'blur', [12.5]],
+      ['on Enter', ['30'], 'enter', [30]],
+      ['nothing while the value is unchanged', ['5'], 'blur', []],
+      ['an empty field as 0', [''], 'blur', [0]],
+      ['a bare point as nothing', ['.'], 'blur', []],
+      ['typing that is no plain number is put back', ['2', '2e', '2-', '+2', '2.5.'], 'blur', [2]],
+    ] as const)('%s', async (_case, texts, leave, expected) => {
+      const w = committing(5)
+      await w.find('[data-testid="stepper-value"]').trigger('click')
+      const input = w.find('input')
+      for (const text of texts) await input.setValue(text)
+      expect(reported(w)).toEqual([])
+      await (leave === 'enter' ? input.trigger('keydown', { key: 'Enter' }) : input.trigger('blur'))
+      expect(reported(w)).toEqual(expected)
+      expect(w.find('input').exists()).toBe(false)
+      expect(w.find('[data-testid="stepper-value"]').text()).toBe('5')
+    })
+
+    it('plus while typing reports the typed number, then steps from it', async () => {
+      const w = committing(5)
+      await w.find('[data-testid="stepper-value"]').trigger('click')
+      await w.find('input').setValue('8')
+      await w.find('[aria-label="增加"]').trigger('click')
+      expect(reported(w)).toEqual([8, 9])
+    })
+  })
 })

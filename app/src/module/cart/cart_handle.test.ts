@@ -3,6 +3,8 @@ import Decimal from 'decimal.js-light'
 import { startSandbox, type Sandbox } from '../../../../sandbox/src/server'
 import { freePortPair } from '../../../../sandbox/src/ports'
 import { seedMembers } from '../../../../sandbox/src/seed/members'
+import { seedCartLines } from '../../../../sandbox/src/seed/cart'
+import { catalogGoods } from '../../../../sandbox/src/seed/catalog_goods'
 import { GlobalConfigs } from '@/config/global_configs'
 import { Global } from '@/config/global'
 import { Goods_detail } from '@/models/goods/goods_detail'
@@ -82,7 +84,7 @@ describe('cart', () => {
     const lines = await (await fetch(`${sb.url}/__sandbox/cart?memberId=1001`)).json()
     expect(lines.map((x: { number: string }) => x.number)).toEqual(['4'])
     signIn('paying')
-    expect((await GoodsDetailApi.cartCount()).data).toBe(0)
+    expect((await GoodsDetailApi.cartCount()).data).toBe(seedCartLines(catalogGoods).length)
     signIn('unauthenticated')
     expect((await GoodsDetailApi.addCart(l.id!, g.id!, l.deliveryAreaId!, l.unitId!, 2)).status).toBe(10)
   })

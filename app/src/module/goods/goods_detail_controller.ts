@@ -22,6 +22,7 @@ import { Physical_property_report } from '@/models/goods/physical_property_repor
 import { Order_amount_model } from '@/models/order/order_amount_model'
 import { System_enum } from '@/models/system/system_enum'
 import { CartHandleApi } from '@/module/cart/cart_handle'
+import { CartController } from '@/module/cart/cart_controller'
 import { BizType, GoodsDetailApi } from './goods_handle'
 import { BottomTapType, bottomTapTypeText } from './widget/bottom_tap_type'
 
@@ -374,6 +375,7 @@ export class GoodsDetailController extends GetxController {
       return
     }
     showToast('加入购物车成功')
+    if (Get.isRegistered(CartController)) void Get.find(CartController).onRefresh()
     await this.getCartCount()
   }
 

@@ -5,6 +5,7 @@ import { showToast } from '@/common/util/toast'
 import { Sale_type } from '@/models/order/sale_type'
 import { RouteTool } from '@/route/route_tool'
 import { OrderDetailApi } from '../order_detail/order_detail_handle'
+import { ConfirmOrderApi } from '../confirm_order/confirm_order_handle'
 import { OrderListApi } from './order_list_handle'
 import CancelOrderDialog from './widget/cancel_order_dialog.vue'
 
@@ -63,7 +64,7 @@ export async function payOrder(id: number | null | undefined): Promise<void> {
 
 /** The cancel reasons, or null when they could not be had (the dialog then offers to try again). */
 export async function loadCancelReasons(): Promise<Sale_type[] | null> {
-  const answer = await OrderListApi.cancelReasons()
+  const answer = await ConfirmOrderApi.saEnum('SaleCancelReasonEnum')
   if (answer.status !== 0 || !Array.isArray(answer.data)) {
     LogUtils.e('获取取消订单原因列表失败')
     return null

@@ -26,9 +26,4 @@ export class OrderListApi {
       hideLoading()
     }
   }
-
-  /** The server's cancel reasons (checkout's own option list). */
-  static cancelReasons(): Promise<BaseResponsee<unknown>> {
-    return httpManager.get('/sa/enum?module=sale&name=SaleCancelReasonEnum')
-  }
 }

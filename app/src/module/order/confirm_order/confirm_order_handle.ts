@@ -1,0 +1,53 @@
+// Requests of the checkout: the confirmation lines, the amount calculation (the client's one price
+// calculation: goods detail, cart and confirmation all post to it), coupons, sale option lists, the
+// enterprise's logistics address and the order creation. Callers read `data` and choose the overlay.
+import Decimal from 'decimal.js-light'
+import { httpManager } from '@/http/http_manager'
+import type { BaseResponsee } from '@/http/base_responsee'
+
+export type JsonMap = Record<string, unknown>
+
+/** A number as plain text: its fraction kept, never in exponent form (1250.5, 0.0000001). */
+function plainNumber(value: number): string {
+  return Number.isFinite(value) ? new Decimal(value).toFixed() : String(value)
+}
+
+export class ConfirmOrderApi {
+  /**
+   * The lines of the order being confirmed, each {skuId, number, deliveryAreaId, unitId} from the goods
+   * detail or {skuId, number, cartId, deliveryAreaId} from the cart. data: a list of `Confirm_order_model`;
+   * status 20 without the membership right to order.
+   */
+  static saleInfo(saleSkuConfirmList: JsonMap[]): Promise<BaseResponsee<unknown[]>> {
+    return httpManager.post('/sa/cart/saleSkuList', { saleSkuConfirmList })
+  }
+
+  /**
+   * The server prices the lines (each {id: SKU id, number, deliveryAreaId, unitId} as the caller builds it)
+   * and rounds their quantities to the pack multiple; an empty list is still sent. data: an `Order_amount_model`.
+   */
+  static calcAmount(calcAmountList: JsonMap[], couponCustomerId: number, weightCouponIdList: number[]): Promise<BaseResponsee<JsonMap>> {
+    return httpManager.post('/member/sa/sale/calcAmount', { calcAmountList, couponCustomerId, weightCouponIdList })
+  }
+
+  /** The member's usable coupons; `type` 1 cash, 2 full reduction. data: a list of `Coupon_model`. */
+  static couponList(goodsScope: number, totalAmount: number, number: number, type: number): Promise<BaseResponsee<unknown[]>> {
+    const query = `?goodsScope=${plainNumber(goodsScope)}&number=${plainNumber(number)}&totalAmount=${plainNumber(totalAmount)}&type=${plainNumber(type)}`
+    return httpManager.get(`/member/mk/couponCustomer/list${query}`)
+  }
+
+  /** A sale option list ("SaleDeliveryTypeEnum", "SaleCancelReasonEnum"). data: a list of `Sale_type`. */
+  static saEnum(name: string): Promise<BaseResponsee<unknown[]>> {
+    return httpManager.get(`/sa/enum?module=sale&name=${encodeURIComponent(name)}`)
+  }
+
+  /** data: the enterprise's logistics address (`Auth_address`), approved (checkStatus 100) or under review. */
+  static authAddress(): Promise<BaseResponsee<JsonMap>> {
+    return httpManager.get('/sy/entityAddress/authAddress')
+  }
+
+  /** Creates the order from the caller's map; data is not read. */
+  static createOrder(order: JsonMap): Promise<BaseResponsee<unknown>> {
+    return httpManager.post('/sa/sale/createOrder', order)
+  }
+}
