@@ -30,6 +30,9 @@ import { registerService } from './routes/service.ts'
 import { registerWiki } from './routes/wiki.ts'
 import { registerOrder } from './routes/order.ts'
 import { registerAdminOrder } from './routes/admin_order.ts'
+import { registerEsign } from './routes/esign.ts'
+import { registerAdminEsign } from './routes/admin_esign.ts'
+import { registerEsignProvider } from './routes/esign_provider.ts'
 
 const here = dirname(fileURLToPath(import.meta.url))
 export const sandboxRoot = join(here, '..')
@@ -117,12 +120,14 @@ export async function startSandbox(opts: SandboxOptions): Promise<Sandbox> {
     registerPickup(ctx)
     registerWiki(ctx)
     registerOrder(ctx)
+    registerEsign(ctx)
     api.setNotFoundHandler(async (req) => ({ status: 404, msg: `接口不存在: ${req.url.split('?')[0]}` }))
   }, { prefix: '/api' })
   registerAdmin({ ...ctxBase, api: app })
   registerAdminLogin({ ...ctxBase, api: app })
   registerAdminCatalog({ ...ctxBase, api: app })
   registerAdminOrder({ ...ctxBase, api: app })
+  registerAdminEsign({ ...ctxBase, api: app })
   registerForeignH5({ ...ctxBase, api: app })
 
   // Stored files are served as the type their name says and never sniffed (an upload may be a polyglot).
@@ -141,6 +146,7 @@ export async function startSandbox(opts: SandboxOptions): Promise<Sandbox> {
 
   const h5 = Fastify({ logger: false })
   registerH5({ ...ctxBase, app: h5, api: h5 })
+  registerEsignProvider({ ...ctxBase, app: h5, api: h5 })
 
   await app.listen({ port: opts.port, host })
   await h5.listen({ port: opts.port + 1, host })

@@ -9,6 +9,8 @@ import { authAddresses, pickupPersons, type SeedAuthAddress, type SeedPickupPers
 import { seedOrders } from './seed/orders.ts'
 import type { SaleOrder, SalePay } from './orders.ts'
 import { wikiDefaultLetter, wikiLetters, wikiSheets, type SeedSheet } from './seed/wiki.ts'
+import { esignRecords } from './seed/esign.ts'
+import type { EsignFlow, EsignRecord } from './esign.ts'
 
 export interface VersionAnswer {
   version?: string
@@ -49,6 +51,10 @@ export interface State {
   payments: SalePay[]
   /** The property wiki: its sheets and its letter catalogue (a test may change either). */
   wiki: { sheets: SeedSheet[]; letters: string[]; defaultLetter: string }
+  /** E-sign authorisations (at most one per member), the provider's flows, and a test's override of the next address. */
+  esignRecords: EsignRecord[]
+  esignFlows: EsignFlow[]
+  esignNextUrl: string | null
 }
 
 function clone<T>(v: T): T {
@@ -78,6 +84,9 @@ export function createState(): State {
     orders: clone(seedOrders.orders),
     payments: clone(seedOrders.payments),
     wiki: { sheets: clone(wikiSheets), letters: [...wikiLetters], defaultLetter: wikiDefaultLetter },
+    esignRecords: clone(esignRecords),
+    esignFlows: [],
+    esignNextUrl: null,
   }
 }
 
