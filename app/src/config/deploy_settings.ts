@@ -23,4 +23,9 @@ export const DeploySettings = {
   locationIosKey: setting('VITE_LOCATION_IOS_KEY', '00000000000000000000000000000000'),
   /** The app market's download page of the app. */
   marketDownloadUrl: setting('VITE_MARKET_DOWNLOAD_URL', 'https://market.example.com/o/simple.jsp?pkgname=com.lumerix.app'),
+  /**
+   * Origins of the e-sign provider's pages, separated by commas. Empty: the platform's web pages' origin,
+   * where the sandbox plays the provider.
+   */
+  esignProviderOrigins: setting('VITE_ESIGN_PROVIDER_ORIGINS', ''),
 } as const
