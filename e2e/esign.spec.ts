@@ -169,6 +169,12 @@ test.describe('order contract signing', () => {
     expect('token' in views[0].query).toBe(false)
   })
 
+  test('an order that cannot be had is said so; the page stays usable', async ({ page, sandbox }) => {
+    await openByLink(page, sandbox, 'authenticated', '/signContractPage&id=999999')
+    await expectToast(page, '订单不存在')
+    await expect(signPage(page).getByTestId('sign-type')).toHaveText(/电子签约 >/)
+  })
+
   test('without an order id the page says so and asks nothing', async ({ page, sandbox }) => {
     await openByLink(page, sandbox, 'authenticated', '/signContractPage')
     await expect(signPage(page)).toContainText('订单参数错误')

@@ -87,12 +87,14 @@ export class SignContractController extends GetxController {
         order = null
       }
     }
+    let failure: string | null = null
     if (order) this.orderInfo = order
     else {
       LogUtils.e(orderLoadFailed)
-      showToast(answer.status === 0 ? orderLoadFailed : answer.msg || orderLoadFailed)
+      failure = answer.status === 0 ? orderLoadFailed : answer.msg || orderLoadFailed
     }
-    void this.genEnumList()
+    // The option list closes the loading overlay, which would take a message shown before it along.
+    void this.genEnumList().then(() => { if (failure) showToast(failure) })
   }
 
   async genEnumList(): Promise<void> {
