@@ -36,6 +36,9 @@ import { registerAdminMine } from './routes/admin_mine.ts'
 import { registerStores } from './routes/stores.ts'
 import { registerGeo } from './routes/geo.ts'
 import { registerAdminStores } from './routes/admin_stores.ts'
+import { registerEsign } from './routes/esign.ts'
+import { registerAdminEsign } from './routes/admin_esign.ts'
+import { registerEsignProvider } from './routes/esign_provider.ts'
 
 const here = dirname(fileURLToPath(import.meta.url))
 export const sandboxRoot = join(here, '..')
@@ -125,6 +128,7 @@ export async function startSandbox(opts: SandboxOptions): Promise<Sandbox> {
     registerOrder(ctx)
     registerMine(ctx)
     registerStores(ctx)
+    registerEsign(ctx)
     api.setNotFoundHandler(async (req) => ({ status: 404, msg: `接口不存在: ${req.url.split('?')[0]}` }))
   }, { prefix: '/api' })
   registerAdmin({ ...ctxBase, api: app })
@@ -132,6 +136,7 @@ export async function startSandbox(opts: SandboxOptions): Promise<Sandbox> {
   registerAdminCatalog({ ...ctxBase, api: app })
   registerAdminOrder({ ...ctxBase, api: app })
   registerAdminCart({ ...ctxBase, api: app })
+  registerAdminEsign({ ...ctxBase, api: app })
   registerForeignH5({ ...ctxBase, api: app })
   registerAdminMine({ ...ctxBase, api: app })
   registerGeo({ ...ctxBase, api: app })
@@ -153,6 +158,7 @@ export async function startSandbox(opts: SandboxOptions): Promise<Sandbox> {
 
   const h5 = Fastify({ logger: false })
   registerH5({ ...ctxBase, app: h5, api: h5 })
+  registerEsignProvider({ ...ctxBase, app: h5, api: h5 })
 
   await app.listen({ port: opts.port, host })
   await h5.listen({ port: opts.port + 1, host })

@@ -12,6 +12,8 @@ import { wikiDefaultLetter, wikiLetters, wikiSheets, type SeedSheet } from './se
 import { seedCartLines } from './seed/cart.ts'
 import { createMineState, type MineState } from './seed/mine.ts'
 import { defaultCityId, hotCityIds, storeCates, stores, type SeedStore, type SeedStoreCate } from './seed/stores.ts'
+import { esignRecords } from './seed/esign.ts'
+import type { EsignFlow, EsignRecord } from './esign.ts'
 
 export interface VersionAnswer {
   version?: string
@@ -63,6 +65,10 @@ export interface State {
   storeGate: 'membership' | null
   /** Set by a test: this many reverse-geocoding answers come without a city. */
   geocodeMisses: number
+  /** E-sign authorisations (at most one per member), the provider's flows, and a test's override of the next address. */
+  esignRecords: EsignRecord[]
+  esignFlows: EsignFlow[]
+  esignNextUrl: string | null
 }
 
 function clone<T>(v: T): T {
@@ -99,6 +105,9 @@ export function createState(): State {
     hotCityIds: [...hotCityIds],
     storeGate: null,
     geocodeMisses: 0,
+    esignRecords: clone(esignRecords),
+    esignFlows: [],
+    esignNextUrl: null,
   }
 }
 

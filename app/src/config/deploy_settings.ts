@@ -47,4 +47,9 @@ export const DeploySettings = {
    * {city, district, street, streetNumber}. Unset: "/geo/regeo" of the page's own origin.
    */
   reverseGeocodeUrl: settingOrOrigin('VITE_REVERSE_GEOCODE_URL', '/geo/regeo'),
+  /**
+   * Origins of the e-sign provider's pages, separated by commas. Empty: the platform's web pages' origin,
+   * where the sandbox plays the provider.
+   */
+  esignProviderOrigins: setting('VITE_ESIGN_PROVIDER_ORIGINS', ''),
 } as const
