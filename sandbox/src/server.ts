@@ -27,6 +27,7 @@ import { registerPickup } from './routes/pickup.ts'
 import { registerAdminCatalog } from './routes/admin_catalog.ts'
 import { registerForeignH5 } from './routes/h5_foreign.ts'
 import { registerService } from './routes/service.ts'
+import { registerAdminHome } from './routes/admin_home.ts'
 
 const here = dirname(fileURLToPath(import.meta.url))
 export const sandboxRoot = join(here, '..')
@@ -108,6 +109,7 @@ export async function startSandbox(opts: SandboxOptions): Promise<Sandbox> {
   registerAdminLogin({ ...ctxBase, api: app })
   registerAdminCatalog({ ...ctxBase, api: app })
   registerForeignH5({ ...ctxBase, api: app })
+  registerAdminHome({ ...ctxBase, api: app })
 
   await app.register(fastifyStatic, { root: join(sandboxRoot, 'files'), prefix: '/files/', decorateReply: false })
   await app.register(fastifyStatic, { root: filesDir, prefix: '/files/uploads/', decorateReply: false })

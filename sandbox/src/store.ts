@@ -6,6 +6,7 @@ import type { DemandQuestion } from './seed/system.ts'
 import { catalogGoods, categories, type CartLine, type FavoriteEntry, type SeedCategory, type SeedGoods } from './seed/catalog_goods.ts'
 import { collectActivities, collectQuotations, type CollectSignUp, type SeedActivity, type SeedQuotation } from './seed/collect.ts'
 import { authAddresses, pickupPersons, type SeedAuthAddress, type SeedPickupPerson } from './seed/pickup.ts'
+import { banners, functionShields, type SeedBanner, type ShieldNode } from './seed/content.ts'
 
 export interface VersionAnswer {
   version?: string
@@ -39,6 +40,9 @@ export interface State {
   /** Each member's enterprise logistics address (at most one) and pick-up persons. */
   authAddresses: SeedAuthAddress[]
   pickupPersons: SeedPickupPerson[]
+  /** Banners of every position, and the functions each menu hides (1 the home grid, 2 the account menu). */
+  banners: SeedBanner[]
+  functionShields: Record<number, ShieldNode[]>
 }
 
 function clone<T>(v: T): T {
@@ -64,6 +68,8 @@ export function createState(): State {
     uploadFailure: null,
     authAddresses: clone(authAddresses),
     pickupPersons: clone(pickupPersons),
+    banners: clone(banners),
+    functionShields: clone(functionShields),
   }
 }
 
