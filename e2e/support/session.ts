@@ -103,3 +103,13 @@ export async function smsCode(sandbox: SandboxHandle, mobile: string): Promise<s
   if (!code) throw new Error(`no code was sent to ${mobile}`)
   return code
 }
+
+/** Signs in by password on the sign-in page that is open, as the member would type it. */
+export async function signInByPassword(page: Page, member: SeedMemberInfo): Promise<void> {
+  const login = page.locator('[data-route="/loginPage"]').last()
+  await login.getByRole('tab', { name: '密码登录' }).click()
+  await login.getByLabel('手机号').fill(member.mobile)
+  await login.getByPlaceholder('请输入密码').fill(member.password)
+  await login.getByRole('checkbox', { name: '同意用户协议和隐私政策' }).click()
+  await login.getByRole('button', { name: '登录', exact: true }).click()
+}
