@@ -43,8 +43,8 @@ test.describe('home tab', () => {
     await expect(home(page).locator('.home-grid__indicator')).toHaveCount(0)
     // PS has no hot goods and gets no tab.
     await expect(section(page, '热卖现货').getByRole('tab')).toHaveText(['PP', 'PE', 'ABS', 'PVC'])
-    await expect(section(page, '热卖现货').locator('[data-goods-id]')).toHaveCount(3)
-    await expect(section(page, '热卖现货').locator('[data-goods-id]').first()).toContainText('登录后查看价格')
+    await expect(section(page, '热卖现货').locator('[data-hot-goods-id]')).toHaveCount(3)
+    await expect(section(page, '热卖现货').locator('[data-hot-goods-id]').first()).toContainText('登录后查看价格')
     await expect(section(page, '解决方案').getByRole('tab')).toHaveText(['汽车内外饰', '家电外壳', '管材管件', '包装薄膜'])
     await expect(home(page).getByRole('button', { name: '消息留言' })).toBeVisible()
     const news = section(page, '行情资讯')
@@ -60,12 +60,12 @@ test.describe('home tab', () => {
 
     // The hot goods tab switches rows; a row opens its goods.
     await section(page, '热卖现货').getByRole('tab', { name: 'PE' }).click()
-    const row = section(page, '热卖现货').locator('[data-goods-id]').first()
-    const id = await row.getAttribute('data-goods-id')
+    const row = section(page, '热卖现货').locator('[data-hot-goods-id]').first()
+    const id = await row.getAttribute('data-hot-goods-id')
     await row.click()
     await expect(topRoute(page, '/goodsDetail')).toBeVisible()
-    const asked = (await sandbox.admin('requests?path=/gd/goods/info', undefined, 'GET')) as { query: Record<string, string> }[]
-    expect(asked.map((r) => r.query.id)).toContain(id)
+    const asked = async () => ((await sandbox.admin('requests?path=/gd/goods/info', undefined, 'GET')) as { query: Record<string, string> }[]).map((r) => r.query.id)
+    await expect.poll(asked).toContain(id)
   })
 
   test('more than eight functions make a second grid page with its indicator', async ({ page, sandbox }) => {
