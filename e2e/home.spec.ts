@@ -100,6 +100,19 @@ test.describe('home tab', () => {
     await shown()
   })
 
+  test('a first start with the platform unreachable offers a reload, which brings the sections', async ({ page, sandbox }) => {
+    for (const path of homePaths) await sandbox.admin('fault', { path, kind: 'drop' })
+    await start(page)
+    await expect(grid(page).getByRole('listitem')).toHaveCount(9)
+    const reload = home(page).getByRole('alert')
+    await expect(reload).toContainText('网络异常，内容加载失败')
+    await sandbox.admin('fault', undefined, 'DELETE')
+    await reload.getByRole('button', { name: '重新加载' }).click()
+    await expect(section(page, '热卖现货')).toBeVisible()
+    await expect(home(page).getByRole('alert')).toHaveCount(0)
+    await expect(grid(page).getByRole('listitem')).toHaveCount(8)
+  })
+
   test('a pull down reloads the sections', async ({ page, sandbox }) => {
     await start(page)
     const hot = async () => ((await sandbox.admin('requests?path=/gd/goods/goodsIndex', undefined, 'GET')) as unknown[]).length

@@ -102,6 +102,7 @@ describe('HomeController: sections', () => {
     expect(c.isLoading).toBe(false)
     expect(titles(c)).toHaveLength(9)
     expect([c.bannerList, c.hotList, c.solutionList, c.newsList]).toEqual([[], [], [], []])
+    expect(c.showReload).toBe(true)
     expect(c.activityValid).toBe(false)
     expect([c.customerServicePhone, c.customerServiceLink]).toEqual([DeploySettings.servicePhone, DeploySettings.serviceWxkfLink])
   })
@@ -115,8 +116,9 @@ describe('HomeController: sections', () => {
     expect(c.solutionList).toHaveLength(4)
     expect(c.newsList.map((s) => s.name)[0]).toBe('头条新闻')
     expect(c.buildNewsLength()).toBe(3)
-    // Hot goods have no stored copy.
+    // Hot goods have no stored copy; the stored sections need no reload.
     expect(c.hotList).toEqual([])
+    expect(c.showReload).toBe(false)
   })
 
   it.each([

@@ -100,6 +100,8 @@ export class HomeController extends GetxController {
   questionText = ''
   /** True until the first hot goods answer was handled. */
   isLoading = true
+  /** The last hot goods answer failed (with nothing stored to show, the page offers a reload). */
+  hotLoadFailed = false
   showBackTop = false
   activityValid = false
   /** The grid indicator's thumb, 0 to 15. */
@@ -178,6 +180,7 @@ export class HomeController extends GetxController {
     await this.homeApiCache.getCacheApi(Load.hot, (res) => {
       const groups = res.status === 0 ? readList(res.data, (json) => Home_hot_list.fromJson(json), '热卖现货') : null
       if (groups) this.hotList = groups.filter((g) => (g.goodsList?.length ?? 0) > 0)
+      this.hotLoadFailed = groups === null
       this.hotTabIndex = 0
       this.isLoading = false
     })
@@ -308,6 +311,11 @@ export class HomeController extends GetxController {
     if (section === 'hot') this.hotTabIndex = index
     else if (section === 'solution') this.solutionTabIndex = index
     else this.newsTabIndex = index
+  }
+
+  /** Nothing but the grid could be shown: the platform could not be reached and nothing was stored. */
+  get showReload(): boolean {
+    return this.hotLoadFailed && this.hotList.length === 0 && this.bannerList.length === 0 && this.solutionList.length === 0 && this.newsList.length === 0
   }
 
   /** Rows of the first hot goods tab. */
