@@ -113,6 +113,35 @@ test.describe('home tab', () => {
     await expect(grid(page).getByRole('listitem')).toHaveCount(8)
   })
 
+  test('grid entries, "更多>" and the search box lead where they say; back to top returns to the top', async ({ page, sandbox }) => {
+    await sandbox.admin('activity', { valid: false })
+    await start(page)
+    await grid(page).getByRole('listitem').filter({ hasText: '现货商城' }).click()
+    await expect(page.getByRole('tab', { name: '现货', exact: true })).toHaveAttribute('aria-selected', 'true')
+    await page.getByRole('tab', { name: '首页', exact: true }).click()
+    await section(page, '热卖现货').getByRole('button', { name: '更多>' }).click()
+    await expect(page.getByRole('tab', { name: '现货', exact: true })).toHaveAttribute('aria-selected', 'true')
+    await page.getByRole('tab', { name: '首页', exact: true }).click()
+    // The news centre has not landed yet: its route shows the not-found page.
+    await grid(page).getByRole('listitem').filter({ hasText: '行情资讯' }).click()
+    await expect(topRoute(page, '/notFound')).toBeVisible()
+    await page.goBack()
+    // Company authentication needs sign-in; until its page lands the route is unknown.
+    await grid(page).getByRole('listitem').filter({ hasText: '企业认证' }).click()
+    await expect(page.locator('[data-route="/loginPage"], [data-route="/notFound"]').last()).toBeVisible()
+    await page.goBack()
+    // The goods search needs sign-in.
+    await page.getByRole('search').click()
+    await expect(topRoute(page, '/loginPage')).toBeVisible()
+    await page.goBack()
+
+    await expect(page.getByRole('button', { name: '回到顶部' })).toHaveCount(0)
+    await home(page).evaluate((el) => el.scrollTo(0, 900))
+    await page.getByRole('button', { name: '回到顶部' }).click()
+    await expect.poll(() => home(page).evaluate((el) => el.scrollTop)).toBe(0)
+    await expect(page.getByRole('button', { name: '回到顶部' })).toHaveCount(0)
+  })
+
   test('a pull down reloads the sections', async ({ page, sandbox }) => {
     await start(page)
     const hot = async () => ((await sandbox.admin('requests?path=/gd/goods/goodsIndex', undefined, 'GET')) as unknown[]).length
