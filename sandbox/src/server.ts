@@ -39,6 +39,7 @@ import { registerAdminStores } from './routes/admin_stores.ts'
 import { registerEsign } from './routes/esign.ts'
 import { registerAdminEsign } from './routes/admin_esign.ts'
 import { registerEsignProvider } from './routes/esign_provider.ts'
+import { registerAdminHome } from './routes/admin_home.ts'
 
 const here = dirname(fileURLToPath(import.meta.url))
 export const sandboxRoot = join(here, '..')
@@ -141,6 +142,7 @@ export async function startSandbox(opts: SandboxOptions): Promise<Sandbox> {
   registerAdminMine({ ...ctxBase, api: app })
   registerGeo({ ...ctxBase, api: app })
   registerAdminStores({ ...ctxBase, api: app })
+  registerAdminHome({ ...ctxBase, api: app })
 
   // Stored files are served as the type their name says and never sniffed (an upload may be a polyglot).
   const setHeaders = (reply: FastifyReply) => { reply.header('X-Content-Type-Options', 'nosniff') }

@@ -14,6 +14,7 @@ import { createMineState, type MineState } from './seed/mine.ts'
 import { defaultCityId, hotCityIds, storeCates, stores, type SeedStore, type SeedStoreCate } from './seed/stores.ts'
 import { esignRecords } from './seed/esign.ts'
 import type { EsignFlow, EsignRecord } from './esign.ts'
+import { banners, functionShields, type SeedBanner, type ShieldNode } from './seed/content.ts'
 
 export interface VersionAnswer {
   version?: string
@@ -69,6 +70,9 @@ export interface State {
   esignRecords: EsignRecord[]
   esignFlows: EsignFlow[]
   esignNextUrl: string | null
+  /** Banners of every position, and the functions each menu hides (1 the home grid, 2 the account menu). */
+  banners: SeedBanner[]
+  functionShields: Record<number, ShieldNode[]>
 }
 
 function clone<T>(v: T): T {
@@ -108,6 +112,8 @@ export function createState(): State {
     esignRecords: clone(esignRecords),
     esignFlows: [],
     esignNextUrl: null,
+    banners: clone(banners),
+    functionShields: clone(functionShields),
   }
 }
 

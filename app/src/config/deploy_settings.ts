@@ -29,6 +29,9 @@ export const DeploySettings = {
   /** Location SDK keys. */
   locationAndroidKey: setting('VITE_LOCATION_ANDROID_KEY', '00000000000000000000000000000000'),
   locationIosKey: setting('VITE_LOCATION_IOS_KEY', '00000000000000000000000000000000'),
+  /** Customer service when the platform cannot be asked: the hotline and the WeCom chat link (https). */
+  servicePhone: setting('VITE_SERVICE_PHONE', '400-000-0000'),
+  serviceWxkfLink: setting('VITE_SERVICE_WXKF_LINK', 'https://kefu.lumerix.example/kfid/kfc0000000000'),
   /** The app market's download page of the app. */
   marketDownloadUrl: setting('VITE_MARKET_DOWNLOAD_URL', 'https://market.example.com/o/simple.jsp?pkgname=com.lumerix.app'),
   /** The operator's website filing number line of the about page. */

@@ -315,7 +315,10 @@ export class GoodsDetailController extends GetxController {
     LogUtils.d(bottomTapTypeText(type))
     switch (type) {
       case BottomTapType.server:
-        void import('@/module/home/customer_service').then(({ CustomerService }) => CustomerService.openCustomerServer())
+        // The home tab (always under the goods detail) owns the customer-service contact.
+        void import('@/module/home/home_controller').then(({ HomeController }) => {
+          if (Get.isRegistered(HomeController)) void Get.find(HomeController).openCustomerServer()
+        })
         return
       case BottomTapType.share:
         void this.shareAction()
