@@ -5,7 +5,7 @@ import { WebUrl } from '@/config/web_url'
 import { envValue } from '@/config/global_configs'
 import { isLogin, vipType } from '@/common/global/session'
 import { LogUtils } from '@/common/util/log_utils'
-import { showLoading, hideLoading, showToast } from '@/common/util/toast'
+import { showToast, withLoading } from '@/common/util/toast'
 import { FluWxUtils } from '@/common/util/flu_wx_utils'
 import { PermissionUtil } from '@/common/util/permission_util'
 import { KqChannel } from '@/common/channel/kq_channel'
@@ -143,9 +143,7 @@ export class RouteTool {
   }
 
   static async gotoArticleDetail(id: number): Promise<void> {
-    showLoading()
-    const res = await ArticleIndexApi.getArticleContent(id)
-    hideLoading()
+    const res = await withLoading(ArticleIndexApi.getArticleContent(id))
     if (res.status === 0 && res.data && typeof res.data === 'object') {
       const content = res.data as Record<string, unknown>
       const kind = content.cateType === 1 ? 'article' : 'solution'

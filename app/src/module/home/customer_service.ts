@@ -7,7 +7,7 @@ import { Get } from '@/platform/get'
 import { openExternalUrl } from '@/platform/external_open'
 import { FluWxUtils } from '@/common/util/flu_wx_utils'
 import { LogUtils } from '@/common/util/log_utils'
-import { showLoading, hideLoading } from '@/common/util/toast'
+import { withLoading } from '@/common/util/toast'
 import { createCloser } from '@/component/dialog/close_once'
 
 export interface CustomerServiceContact {
@@ -54,12 +54,7 @@ export class CustomerService {
     let phone = CustomerService.customerServicePhone
     let link = CustomerService.customerServiceLink
     if (phone === null || link === null) {
-      showLoading()
-      try {
-        ;({ phone, link } = await CustomerService.getCustomerServicePhone())
-      } finally {
-        hideLoading()
-      }
+      ;({ phone, link } = await withLoading(CustomerService.getCustomerServicePhone()))
     }
     await showCustomerServiceDialog(phone, link)
   }
