@@ -28,6 +28,32 @@ test.describe('tab shell', () => {
     await expect(card).toHaveAttribute('data-card', '澜')
   })
 
+  test('a tab whose code cannot be fetched says so, and loads when chosen again or when the network is back', async ({ page, context }) => {
+    await withConsent(page)
+    await page.goto('/')
+    await expect(topRoute(page, '/mainPage')).toBeVisible()
+    const failure = page.getByText('页面加载失败，请检查网络后重试')
+    const categories = topRoute(page, '/mainPage').getByRole('button', { name: '搜索商品' })
+
+    await page.route(/category_page-[^/]*\.js$/, (route) => route.abort('internetdisconnected'))
+    await tab(page, '现货').click()
+    await expect(failure).toBeVisible()
+    await tab(page, '首页').click()
+    await page.unroute(/category_page-[^/]*\.js$/)
+    await tab(page, '现货').click()
+    await expect(failure).toBeHidden()
+    await expect(categories).toBeVisible()
+
+    // Offline at the first opening of a tab, then the network comes back.
+    await page.reload()
+    await expect(topRoute(page, '/mainPage').getByText('暂无数据~')).toBeVisible()
+    await context.setOffline(true)
+    await tab(page, '现货').click()
+    await expect(failure).toBeVisible()
+    await context.setOffline(false)
+    await expect(categories).toBeVisible()
+  })
+
   test('a link of another scheme opens nothing; a link to a route outside the table stays on the main page', async ({ page }) => {
     await withConsent(page)
     await page.goto('/?link=' + encodeURIComponent('otherapp://page=/notFound'))

@@ -1,8 +1,8 @@
 // The four tab pages. A tab whose feature has not landed shows the empty placeholder.
 import type { Component } from 'vue'
-import { defineAsyncComponent } from 'vue'
 import { Get } from '@/platform/get'
 import { CategoryController } from '@/module/category/category_controller'
+import { lazyTab } from './lazy_tab'
 
 export interface TabPage {
   /** Page name reported to analytics. */
@@ -12,16 +12,24 @@ export interface TabPage {
   readonly onShow?: () => void
 }
 
-const placeholder = defineAsyncComponent(() => import('./tab_placeholder.vue'))
-const categoryPage = defineAsyncComponent(() => import('@/module/category/category_page.vue'))
-
 export function createTabPages(): TabPage[] {
   // Put with the shell, so the tab has its categories and first goods before it is first shown.
   Get.put(new CategoryController())
+  const home = lazyTab('/HomePage', () => import('./tab_placeholder.vue'))
+  const category = lazyTab('/CategoryPage', () => import('@/module/category/category_page.vue'))
+  const cart = lazyTab('/CartPage', () => import('./tab_placeholder.vue'))
+  const mine = lazyTab('/MinePage', () => import('./tab_placeholder.vue'))
   return [
-    { analyticsName: '/HomePage', component: placeholder },
-    { analyticsName: '/CategoryPage', component: categoryPage, onShow: () => Get.find(CategoryController).onPageShow() },
-    { analyticsName: '/CartPage', component: placeholder },
-    { analyticsName: '/MinePage', component: placeholder },
+    { analyticsName: '/HomePage', component: home.component, onShow: home.retry },
+    {
+      analyticsName: '/CategoryPage',
+      component: category.component,
+      onShow: () => {
+        category.retry()
+        Get.find(CategoryController).onPageShow()
+      },
+    },
+    { analyticsName: '/CartPage', component: cart.component, onShow: cart.retry },
+    { analyticsName: '/MinePage', component: mine.component, onShow: mine.retry },
   ]
 }

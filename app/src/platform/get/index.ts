@@ -32,6 +32,7 @@ export type { Constructor, DeleteOptions, FindOptions, PutOptions } from './regi
 export { useIsTop, useRouteEntry, useStackEntry } from './context'
 export { installBrowserHistory } from './browser_history'
 export { appClosed, onEntryClosed } from './navigator'
+export { PageLoadError, pageLoadErrorText } from './page_load_error'
 export { default as GetRouterView } from './get_router_view.vue'
 
 export interface GetInitOptions {
