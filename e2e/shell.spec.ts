@@ -76,4 +76,29 @@ test.describe('deep links', () => {
     await page.goBack()
     await expect(topRoute(page, '/mainPage')).toBeVisible()
   })
+
+  test('on the very first start a link waits for consent: its page opens only after "同意"', async ({ page, sandbox }) => {
+    await page.goto('/?link=' + encodeURIComponent('lumerixapp://page=/goodsDetail&id=20012'))
+    const dialog = page.locator('[data-overlay="dialog"]')
+    await expect(dialog.getByText('温馨提示')).toBeVisible()
+    await page.waitForTimeout(700)
+    await expect(page.locator('[data-route="/goodsDetail"]')).toHaveCount(0)
+    await expect(dialog.getByText('温馨提示')).toBeVisible()
+
+    await dialog.getByRole('button', { name: '同意', exact: true }).click()
+    await expect(topRoute(page, '/goodsDetail')).toBeVisible()
+    await expect(dialog).toHaveCount(0)
+    const asked = async () => ((await sandbox.admin('requests?path=/gd/goods/info', undefined, 'GET')) as unknown[]).length
+    await expect.poll(asked).toBe(1)
+    // The shell lies right below it.
+    await page.goBack()
+    await expect(topRoute(page, '/mainPage')).toBeVisible()
+  })
+
+  test('a refusal on the first start ends the app, and the link\'s page never opens', async ({ page }) => {
+    await page.goto('/?link=' + encodeURIComponent('lumerixapp://page=/goodsDetail&id=20012'))
+    await page.getByRole('button', { name: '拒绝', exact: true }).click()
+    await page.waitForTimeout(500)
+    await expect(page.locator('[data-route]')).toHaveCount(0)
+  })
 })

@@ -4,6 +4,7 @@ import { hasRoute } from '@/routes'
 import { WebUrl } from '@/config/web_url'
 import { envValue } from '@/config/global_configs'
 import { isLogin, vipType } from '@/common/global/session'
+import { afterConsent } from '@/common/global/consent'
 import { LogUtils } from '@/common/util/log_utils'
 import { showToast, withLoading } from '@/common/util/toast'
 import { FluWxUtils } from '@/common/util/flu_wx_utils'
@@ -181,7 +182,8 @@ export class RouteTool {
     LogUtils.e('---onAppLink----解析参数完成')
     const page = args.page as string
     LogUtils.e(`---onAppLink----page---${page}`)
-    setTimeout(() => {
+    // On a first start the linked page waits for the privacy consent instead of opening above its dialog.
+    setTimeout(() => afterConsent(() => {
       if (page.endsWith('signaturesindexpage')) {
         LogUtils.e('---onAppLink----确定是电子签章-signaturesindexpage--')
         if (Get.isRegistered(AuthController)) {
@@ -190,7 +192,7 @@ export class RouteTool {
         }
       }
       void RouteTool.gotoPage(page, args)
-    }, 200)
+    }), 200)
   }
 
   /** A server-configured jump target: 1 a route (JSON), 2 a web page, 3 another app, 4 the mini program. */
