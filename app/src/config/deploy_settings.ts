@@ -6,6 +6,21 @@ function setting(key: string, fallback: string): string {
   return typeof v === 'string' && v.trim() !== '' ? v.trim() : fallback
 }
 
+/** Origins ("https://host[:port]") from a list separated by commas or blanks; anything else is left out. */
+export function originsOf(list: string): string[] {
+  const origins: string[] = []
+  for (const item of list.split(/[\s,]+/)) {
+    if (!item) continue
+    try {
+      const u = new URL(item)
+      if ((u.protocol === 'https:' || u.protocol === 'http:') && !origins.includes(u.origin)) origins.push(u.origin)
+    } catch {
+      // Not an address: not an origin the web container may load.
+    }
+  }
+  return origins
+}
+
 export const DeploySettings = {
   /** "wx" followed by 16 lower-case hexadecimal digits. */
   weChatAppId: setting('VITE_WX_APP_ID', 'wx0000000000000000'),
@@ -23,4 +38,11 @@ export const DeploySettings = {
   locationIosKey: setting('VITE_LOCATION_IOS_KEY', '00000000000000000000000000000000'),
   /** The app market's download page of the app. */
   marketDownloadUrl: setting('VITE_MARKET_DOWNLOAD_URL', 'https://market.example.com/o/simple.jsp?pkgname=com.lumerix.app'),
+  /**
+   * Web origins of the platform besides the "h5" base whose pages the web container loads (activity pages the
+   * server's banners point to), separated by commas. Every other web address opens outside the app.
+   */
+  get webOrigins(): readonly string[] {
+    return originsOf(setting('VITE_WEB_ORIGINS', ''))
+  },
 } as const
