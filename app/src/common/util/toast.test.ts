@@ -54,6 +54,8 @@ describe('the loading overlay', () => {
   it('an indicator still waiting comes back once a message has had its time', async () => {
     const loading = showLoading()
     showToast('网络异常:timeout')
+    // The message keeps the taps blocked for the request still waiting.
+    expect(await onScreen()).toEqual({ text: '网络异常:timeout', blocking: true })
     await vi.advanceTimersByTimeAsync(messageDurationMs)
     expect(await onScreen()).toEqual({ text: '加载中...', blocking: true })
     hideLoading(loading)

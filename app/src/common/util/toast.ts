@@ -1,6 +1,7 @@
 // The one way to show a short text and the loading overlay. Vant draws one toast at a time, so this keeps
-// the books: a request closes only the indicator it showed, a message keeps its full time (an indicator
-// still waiting shows again after it), and the indicators a page started end when that page closes.
+// the books: a request closes only the indicator it showed, a message keeps its full time (taps stay blocked
+// while an indicator waits behind it, and the indicator shows again after it), and the indicators a page
+// started end when that page closes.
 import { showToast as vantToast, showLoadingToast, closeToast } from 'vant'
 import 'vant/es/toast/style/index'
 import { Get, onEntryClosed } from '@/platform/get'
@@ -31,6 +32,9 @@ interface Loading {
 let counter = 0
 const loadings: Loading[] = []
 let messageTimer: ReturnType<typeof setTimeout> | null = null
+let messageText = ''
+/** The message on screen blocks taps while an indicator waits behind it. */
+let messageBlocking = false
 let onScreen: Loading | 'message' | null = null
 
 function newestDue(): Loading | null {
@@ -38,9 +42,17 @@ function newestDue(): Loading | null {
   return null
 }
 
+function showMessage(blocking: boolean): void {
+  vantToast({ message: messageText, duration: 0, forbidClick: blocking })
+  messageBlocking = blocking
+}
+
 function render(): void {
-  if (messageTimer) return
   const loading = newestDue()
+  if (messageTimer) {
+    if (messageBlocking !== (loading !== null)) showMessage(loading !== null)
+    return
+  }
   if (loading) {
     if (onScreen === loading) return
     showLoadingToast({ message: loading.text, forbidClick: true, duration: 0 })
@@ -61,7 +73,8 @@ function end(loading: Loading): void {
 
 export function showToast(text: string): void {
   if (!text) return
-  vantToast({ message: redact(text), duration: 0, forbidClick: false })
+  messageText = redact(text)
+  showMessage(newestDue() !== null)
   onScreen = 'message'
   if (messageTimer) clearTimeout(messageTimer)
   messageTimer = setTimeout(() => {
