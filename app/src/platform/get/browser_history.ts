@@ -49,7 +49,7 @@ export function installBrowserHistory(win: Window): () => void {
   let goTimer: ReturnType<typeof setTimeout> | null = null
   let goal: { index: number; joint: number } | null = null
   let scheduled = false
-  const framesLoaded = new WeakSet<EventTarget>()
+  const framesLoaded = new WeakSet<Element>()
 
   const stateAt = (index: number, key: string, joint: number): OwnState => ({ getKey: key, getIndex: index, getSession: session, getJoint: joint })
 
@@ -173,7 +173,7 @@ export function installBrowserHistory(win: Window): () => void {
 
   function onFrameLoad(event: Event): void {
     const target = event.target
-    if (!(target instanceof win.HTMLIFrameElement)) return
+    if (!(target instanceof Element) || target.tagName !== 'IFRAME') return
     // The first load is the frame's own address, which adds no entry.
     if (!framesLoaded.has(target)) {
       framesLoaded.add(target)
