@@ -29,6 +29,32 @@ test.describe('tab shell', () => {
     await expect(card).toHaveAttribute('data-card', '澜')
   })
 
+  test('a tab whose code cannot be fetched says so, and loads when chosen again or when the network is back', async ({ page, context }) => {
+    await withConsent(page)
+    await page.goto('/')
+    await expect(topRoute(page, '/mainPage')).toBeVisible()
+    const failure = page.getByText('页面加载失败，请检查网络后重试')
+    const categories = topRoute(page, '/mainPage').getByRole('button', { name: '搜索商品' })
+
+    await page.route(/category_page-[^/]*\.js$/, (route) => route.abort('internetdisconnected'))
+    await tab(page, '现货').click()
+    await expect(failure).toBeVisible()
+    await tab(page, '首页').click()
+    await page.unroute(/category_page-[^/]*\.js$/)
+    await tab(page, '现货').click()
+    await expect(failure).toBeHidden()
+    await expect(categories).toBeVisible()
+
+    // Offline at the first opening of a tab, then the network comes back.
+    await page.reload()
+    await expect(topRoute(page, '/mainPage').getByText('暂无数据~')).toBeVisible()
+    await context.setOffline(true)
+    await tab(page, '现货').click()
+    await expect(failure).toBeVisible()
+    await context.setOffline(false)
+    await expect(categories).toBeVisible()
+  })
+
   test('a link of another scheme opens nothing; a link to a route outside the table stays on the main page', async ({ page }) => {
     await withConsent(page)
     await page.goto('/?link=' + encodeURIComponent('otherapp://page=/notFound'))
@@ -50,5 +76,30 @@ test.describe('deep links', () => {
     // The main page lies right below it.
     await page.goBack()
     await expect(topRoute(page, '/mainPage')).toBeVisible()
+  })
+
+  test('on the very first start a link waits for consent: its page opens only after "同意"', async ({ page, sandbox }) => {
+    await page.goto('/?link=' + encodeURIComponent('lumerixapp://page=/goodsDetail&id=20012'))
+    const dialog = page.locator('[data-overlay="dialog"]')
+    await expect(dialog.getByText('温馨提示')).toBeVisible()
+    await page.waitForTimeout(700)
+    await expect(page.locator('[data-route="/goodsDetail"]')).toHaveCount(0)
+    await expect(dialog.getByText('温馨提示')).toBeVisible()
+
+    await dialog.getByRole('button', { name: '同意', exact: true }).click()
+    await expect(topRoute(page, '/goodsDetail')).toBeVisible()
+    await expect(dialog).toHaveCount(0)
+    const asked = async () => ((await sandbox.admin('requests?path=/gd/goods/info', undefined, 'GET')) as unknown[]).length
+    await expect.poll(asked).toBe(1)
+    // The shell lies right below it.
+    await page.goBack()
+    await expect(topRoute(page, '/mainPage')).toBeVisible()
+  })
+
+  test('a refusal on the first start ends the app, and the link\'s page never opens', async ({ page }) => {
+    await page.goto('/?link=' + encodeURIComponent('lumerixapp://page=/goodsDetail&id=20012'))
+    await page.getByRole('button', { name: '拒绝', exact: true }).click()
+    await page.waitForTimeout(500)
+    await expect(page.locator('[data-route]')).toHaveCount(0)
   })
 })

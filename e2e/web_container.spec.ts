@@ -1,5 +1,5 @@
-import { test, expect, type Page } from './support/fixtures'
-import { tab, topRoute } from './support/app'
+import { test, expect, type Page, type SandboxHandle } from './support/fixtures'
+import { expectToast, platformCalls, tab, topRoute } from './support/app'
 import { acceptPrivacy, storeSession } from './support/session'
 
 const replyKeys = ['status', 'msg', 'method', 'callbackStr', 'type', 'uuid', 'data']
@@ -89,18 +89,75 @@ test.describe('web container', () => {
     await expect(topRoute(page, '/mainPage')).toBeVisible()
   })
 
-  test('the same page on another origin gets no answer, not even for its title', async ({ page, sandbox }) => {
+  test('a page on another origin, reached by a link inside the container, gets no answer, not even for its title', async ({ page, sandbox }) => {
     await storeSession(page, sandbox, 'authenticated')
     await acceptPrivacy(page)
-    await openByLink(page, '/kqWebView', `${sandbox.url}/foreign/bridge-test`)
+    await openByLink(page, '/kqWebView', `${sandbox.h5Url}/bridge-test`)
+    await expect(webTitle(page)).toHaveText('桥接测试')
+    await webPage(page).locator('[data-foreign]').click()
     const frame = webPage(page)
     await expect(frame.locator('[data-transport]')).toHaveText(/^frame/)
     await frame.locator('[data-call="getUserInfo"]').click()
-    await frame.locator('[data-call="getMobileInfo"]').click()
+    await frame.locator('[data-call="setTitle"]').click()
     await page.waitForTimeout(1500)
     await expect(frame.locator('[data-reply="getUserInfo"]')).toHaveText('等待回复…')
-    await expect(frame.locator('[data-reply="getMobileInfo"]')).toHaveText('等待回复…')
-    await expect(webTitle(page)).toHaveText('')
+    await expect(frame.locator('[data-reply="setTitle"]')).toHaveText('等待回复…')
+    await expect(webTitle(page)).toHaveText('桥接测试')
+  })
+
+  test('after a link inside the page, the back key closes the page instead of stepping back in it', async ({ page, sandbox }) => {
+    await acceptPrivacy(page)
+    await openByLink(page, '/kqWebView', `${sandbox.h5Url}/`)
+    await expect(webTitle(page)).toHaveText('澜汐汇')
+    await webPage(page).getByRole('link', { name: '用户协议' }).click()
+    await expect(webPage(page).getByRole('heading', { name: '用户协议' })).toBeVisible()
+
+    await page.goBack()
+    await expect(page.locator('[data-route="/kqWebView"]')).toHaveCount(0)
+    await expect(topRoute(page, '/mainPage')).toBeVisible()
+
+    // The history still follows the app: a page opened now is closed by one back again.
+    await tab(page, '购物车').click()
+    await expect(topRoute(page, '/loginPage')).toBeVisible()
+    await page.goBack()
+    await expect(page.locator('[data-route="/loginPage"]')).toHaveCount(0)
+    await expect(topRoute(page, '/mainPage')).toBeVisible()
+  })
+})
+
+test.describe('web container addresses', () => {
+  test.beforeEach(async ({ page }) => acceptPrivacy(page))
+
+  const otherSite = (sandbox: SandboxHandle) => `${sandbox.url.replace('//localhost:', '//127.0.0.1:')}/foreign/bridge-test`
+  const links: [string, (url: string) => string][] = [
+    ['a link to the container', (url) => `lumerixapp://page=/kqWebView&url=${encodeURIComponent(url)}`],
+    ['a link with the page key repeated', (url) => `lumerixapp://page=/goodsDetail&url=${encodeURIComponent(url)}&page=/kqWebView`],
+  ]
+  for (const [label, link] of links) {
+    test(`${label} to another site opens it outside the app, not under the app's bar`, async ({ page, sandbox }) => {
+      const popup = page.waitForEvent('popup').catch(() => null)
+      await page.goto(`/?link=${encodeURIComponent(link(otherSite(sandbox)))}`)
+      await expect(topRoute(page, '/mainPage')).toBeVisible()
+      await expect.poll(async () => (await platformCalls(page, 'external_open')).map((c) => c.args)).toEqual([{ url: otherSite(sandbox) }])
+      await popup
+      await expect(page.locator('[data-route="/kqWebView"]')).toHaveCount(0)
+    })
+  }
+
+  test('the app\'s own origin is refused with a message', async ({ page, sandbox }) => {
+    await openByLink(page, '/kqWebView', `${sandbox.url}/foreign/bridge-test`)
+    await expectToast(page, '该网页不能在应用内打开')
+    await expect(topRoute(page, '/mainPage')).toBeVisible()
+    await expect(page.locator('[data-route="/kqWebView"]')).toHaveCount(0)
+    expect(await platformCalls(page, 'external_open')).toEqual([])
+  })
+
+  test('a link of some 20 KB is ignored and the app starts as usual', async ({ page, sandbox }) => {
+    const link = `lumerixapp://page=/kqWebView&url=${encodeURIComponent(`${sandbox.h5Url}/content/info?id=172&x=${'a'.repeat(20_000)}`)}`
+    await page.goto(`/?link=${encodeURIComponent(link)}`)
+    await expect(topRoute(page, '/mainPage')).toBeVisible()
+    await page.waitForTimeout(500)
+    await expect(page.locator('[data-route="/kqWebView"]')).toHaveCount(0)
   })
 })
 

@@ -12,6 +12,7 @@ import { AuthController } from './module/login/auth_controller'
 import { createAppPages, unknownRoute } from './routes'
 import { NavigatorChangeObserver } from './common/observer/navigator_change_observer'
 import { installWebContainer } from './component/web/install_web_container'
+import { Translations } from './translation/translations'
 
 export async function initApp(env: EnvMap): Promise<void> {
   GlobalConfigs.loadFromMap(env)
@@ -26,5 +27,5 @@ export async function initApp(env: EnvMap): Promise<void> {
     initialRoute: '/mainPage',
     observers: [new NavigatorChangeObserver()],
   })
-  createApp(App).mount('#app')
+  createApp(App).use(Translations).mount('#app')
 }

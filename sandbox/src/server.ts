@@ -90,7 +90,9 @@ export async function startSandbox(opts: SandboxOptions): Promise<Sandbox> {
   const loggedEntries = new WeakMap<object, LoggedRequest>()
   const filesDir = mkdtempSync(join(tmpdir(), 'sandbox-files-'))
 
-  const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 })
+  // The app is served whatever its `link` query: the browser's own bound on an address is 2 MB, Node's
+  // default header limit (16 KB) would answer 431 and the app would never start.
+  const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024, http: { maxHeaderSize: 4 * 1024 * 1024 } })
   await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024 } })
   faults.install(app)
   app.addHook('onRequest', async (req) => {

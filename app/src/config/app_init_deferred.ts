@@ -3,6 +3,7 @@ import { Get } from '@/platform/get'
 import { Global } from './global'
 import { appTexts } from './app_texts'
 import { SpKey } from '@/common/global/sp_key'
+import { consentGiven } from '@/common/global/consent'
 import { KqChannel } from '@/common/channel/kq_channel'
 import { UmengAnalytics } from '@/common/util/umeng_analytics'
 import { LocationConfig } from '@/module/location/location_config'
@@ -17,6 +18,7 @@ export class AppInit {
   static async init(): Promise<void> {
     LocationConfig.onInit()
     Global.prefs.set(SpKey.isAcceptPrivate, true)
+    consentGiven()
     void AppInit.initMemberPayPrice()
     void AppInit.initAuthMemberPayPrice()
     void UmengAnalytics.initCommon()

@@ -14,6 +14,21 @@ function settingOrOrigin(key: string, path: string): string {
   return `${pageOrigin().origin}${path}`
 }
 
+/** Origins ("https://host[:port]") from a list separated by commas or blanks; anything else is left out. */
+export function originsOf(list: string): string[] {
+  const origins: string[] = []
+  for (const item of list.split(/[\s,]+/)) {
+    if (!item) continue
+    try {
+      const u = new URL(item)
+      if ((u.protocol === 'https:' || u.protocol === 'http:') && !origins.includes(u.origin)) origins.push(u.origin)
+    } catch {
+      // Not an address: not an origin the web container may load.
+    }
+  }
+  return origins
+}
+
 export const DeploySettings = {
   /** "wx" followed by 16 lower-case hexadecimal digits. */
   weChatAppId: setting('VITE_WX_APP_ID', 'wx0000000000000000'),
@@ -55,4 +70,11 @@ export const DeploySettings = {
    * where the sandbox plays the provider.
    */
   esignProviderOrigins: setting('VITE_ESIGN_PROVIDER_ORIGINS', ''),
+  /**
+   * Web origins of the platform besides the "h5" base whose pages the web container loads (activity pages the
+   * server's banners point to), separated by commas. Every other web address opens outside the app.
+   */
+  get webOrigins(): readonly string[] {
+    return originsOf(setting('VITE_WEB_ORIGINS', ''))
+  },
 } as const

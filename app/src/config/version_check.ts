@@ -43,6 +43,7 @@ export class VersionCheck {
       if (forced) exitApp()
       else Get.back()
     }
+    // However the dialog goes (its buttons, or a reset of the stack by a deep link), the next check may ask again.
     void showKqAlertViewWithCancel(
       {
         title: '温馨提示',
@@ -59,7 +60,9 @@ export class VersionCheck {
         },
       },
       { barrierDismissible: false, backDismissible: false },
-    )
+    ).then(() => {
+      this.versionDialogShown = false
+    })
   }
 
   /** True when the installed version is the same as or newer than the server's; an unreadable one counts as up to date. */

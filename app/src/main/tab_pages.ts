@@ -1,6 +1,5 @@
-// The four tab pages.
+// The four tab pages. The first is drawn with the shell; the others load when first chosen.
 import type { Component } from 'vue'
-import { defineAsyncComponent } from 'vue'
 import { Get } from '@/platform/get'
 import { CategoryController } from '@/module/category/category_controller'
 import { CartController } from '@/module/cart/cart_controller'
@@ -8,6 +7,7 @@ import { MineController } from '@/module/mine/mine_controller'
 import { HomeController } from '@/module/home/home_controller'
 // The first screen: drawn with the shell, so it comes in the shell's own chunk.
 import HomePage from '@/module/home/home_page.vue'
+import { lazyTab } from './lazy_tab'
 
 export interface TabPage {
   /** Page name reported to analytics. */
@@ -17,10 +17,6 @@ export interface TabPage {
   readonly onShow?: () => void
 }
 
-const categoryPage = defineAsyncComponent(() => import('@/module/category/category_page.vue'))
-const cartPage = defineAsyncComponent(() => import('@/module/cart/cart_page.vue'))
-const minePage = defineAsyncComponent(() => import('@/module/mine/mine_page.vue'))
-
 export function createTabPages(): TabPage[] {
   // Put with the shell, the home tab's first, so its requests leave before the category tab's.
   Get.put(new HomeController())
@@ -29,10 +25,34 @@ export function createTabPages(): TabPage[] {
   // The tab and the pushed "/cartPage" share it; it loads when the tab is chosen.
   Get.put(new CartController())
   Get.put(new MineController())
+  const category = lazyTab('/CategoryPage', () => import('@/module/category/category_page.vue'))
+  const cart = lazyTab('/CartPage', () => import('@/module/cart/cart_page.vue'))
+  const mine = lazyTab('/MinePage', () => import('@/module/mine/mine_page.vue'))
   return [
     { analyticsName: '/HomePage', component: HomePage },
-    { analyticsName: '/CategoryPage', component: categoryPage, onShow: () => Get.find(CategoryController).onPageShow() },
-    { analyticsName: '/CartPage', component: cartPage, onShow: () => Get.find(CartController).onPageShow() },
-    { analyticsName: '/MinePage', component: minePage, onShow: () => void Get.find(MineController).onReload() },
+    {
+      analyticsName: '/CategoryPage',
+      component: category.component,
+      onShow: () => {
+        category.retry()
+        Get.find(CategoryController).onPageShow()
+      },
+    },
+    {
+      analyticsName: '/CartPage',
+      component: cart.component,
+      onShow: () => {
+        cart.retry()
+        Get.find(CartController).onPageShow()
+      },
+    },
+    {
+      analyticsName: '/MinePage',
+      component: mine.component,
+      onShow: () => {
+        mine.retry()
+        void Get.find(MineController).onReload()
+      },
+    },
   ]
 }

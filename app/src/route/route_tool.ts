@@ -4,19 +4,24 @@ import { hasRoute, RoutesEnum } from '@/routes'
 import { WebUrl } from '@/config/web_url'
 import { envValue } from '@/config/global_configs'
 import { isLogin, vipType } from '@/common/global/session'
+import { afterConsent } from '@/common/global/consent'
 import { LogUtils } from '@/common/util/log_utils'
-import { showLoading, hideLoading, showToast } from '@/common/util/toast'
+import { showToast, withLoading } from '@/common/util/toast'
 import { FluWxUtils } from '@/common/util/flu_wx_utils'
 import { PermissionUtil } from '@/common/util/permission_util'
 import { KqChannel } from '@/common/channel/kq_channel'
 import { openExternalUrl } from '@/platform/external_open'
 import { buildGotoAuthDialog } from '@/component/dialog/dialogs'
+import { ownOriginRefusedText, webContainerTarget } from '@/component/web/web_address'
 import { ArticleIndexApi } from '@/module/article/article_index_handle'
 import { AuthController } from '@/module/login/auth_controller'
 import { Article_list } from '@/models/article/article_list'
 import { badPageMessage } from '@/base/paged_list'
 
 export const appScheme = 'lumerixapp://'
+/** Longer links are ignored: no page of the app needs more, and a huge one only costs. */
+export const maxDeepLinkLength = 2000
+const webViewRoute = '/kqWebView'
 
 /** Routes whose page expects a record as an argument; a link can only carry texts and numbers. */
 const recordRoutes = new Set([
@@ -87,7 +92,31 @@ export function bareArgument(args: RouteArguments | undefined): unknown {
 
 export class RouteTool {
   static gotoPage<R = unknown>(name: string, args?: RouteArguments): Promise<R | undefined> {
+    if (name === webViewRoute) return RouteTool.openWebContainer<R>(args)
     return Get.toNamed<R>(name, args === undefined ? {} : { arguments: args })
+  }
+
+  /**
+   * Every road into the web container (links, the bridge, jump targets, the helpers) comes here: only the
+   * platform's own web origins load in it; another web address opens outside the app, where the user sees
+   * whose page it is; the app's own origin is refused.
+   */
+  private static openWebContainer<R>(args: RouteArguments | undefined): Promise<R | undefined> {
+    const url = args?.url
+    switch (webContainerTarget(url)) {
+      case 'outside':
+        void RouteTool.openBroder((url as string).trim()).catch((e: unknown) => {
+          LogUtils.e(`web container: ${e instanceof Error ? e.message : String(e)}`)
+          showToast('无法打开该网页')
+        })
+        return Promise.resolve(undefined)
+      case 'ownOrigin':
+        showToast(ownOriginRefusedText)
+        return Promise.resolve(undefined)
+      default:
+        // The container itself says why an address that is not a web address cannot be shown.
+        return Get.toNamed<R>(webViewRoute, args === undefined ? {} : { arguments: args })
+    }
   }
 
   /** True only when sign-in closes with true. */
@@ -97,7 +126,7 @@ export class RouteTool {
   }
 
   static gotoWebView(url: string): Promise<unknown> {
-    return RouteTool.gotoPage('/kqWebView', { url, isShare: null })
+    return RouteTool.gotoPage(webViewRoute, { url, isShare: null })
   }
 
   static isPdfUrl(url: string): boolean {
@@ -185,9 +214,7 @@ export class RouteTool {
   }
 
   static async gotoArticleDetail(id: number): Promise<void> {
-    showLoading()
-    const res = await ArticleIndexApi.getArticleContent(id)
-    hideLoading()
+    const res = await withLoading(ArticleIndexApi.getArticleContent(id))
     if (res.status === 0 && res.data && typeof res.data === 'object') {
       let content: Article_list
       try {
@@ -225,6 +252,10 @@ export class RouteTool {
   /** A link of the app's own scheme: back to the main page, then 200 ms later the linked page. */
   static openLink(link: string): void {
     if (!link.startsWith(appScheme)) return
+    if (link.length > maxDeepLinkLength) {
+      LogUtils.w(`---onAppLink----链接过长(${link.length})，已忽略`)
+      return
+    }
     LogUtils.e('---onAppLink----解析参数')
     void Get.offAllNamed('/mainPage')
     const args = parseDeepLink(link)
@@ -232,7 +263,8 @@ export class RouteTool {
     LogUtils.e('---onAppLink----解析参数完成')
     const page = args.page as string
     LogUtils.e(`---onAppLink----page---${page}`)
-    setTimeout(() => {
+    // On a first start the linked page waits for the privacy consent instead of opening above its dialog.
+    setTimeout(() => afterConsent(() => {
       if (page.endsWith('signaturesindexpage')) {
         LogUtils.e('---onAppLink----确定是电子签章-signaturesindexpage--')
         if (Get.isRegistered(AuthController)) {
@@ -241,7 +273,7 @@ export class RouteTool {
         }
       }
       void RouteTool.gotoPage(page, args)
-    }, 200)
+    }), 200)
   }
 
   /** A server-configured jump target: 1 a route (JSON), 2 a web page, 3 another app, 4 the mini program. */

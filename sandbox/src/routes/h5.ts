@@ -168,11 +168,15 @@ ${paragraphs(['活动期间，每日首次登录可获得一张随机卡片。',
     return { status: 0, msg: 'success', cards: member.cards.map((c) => ({ title: c.title, createTime: c.createTime })) }
   })
 
+  // The same test page on an origin that is not the platform's: the client's port under another host name.
+  const foreignOrigin = origin.replace('//localhost:', '//127.0.0.1:')
+
   app.get('/bridge-test', async (_req, reply) => send(reply, {
     title: '桥接测试',
     scripts: ['bridge_test.js'],
     body: `<h1>桥接测试</h1>
 <div class="meta">通道：<span data-transport></span></div>
+<p><a data-foreign href="${escapeHtml(foreignOrigin)}/foreign/bridge-test">外站的同一页面</a></p>
 <button class="btn plain" data-run-all>依次调用（不离开本页的方法）</button>
 ${bridgeCalls.map(([id, label]) => `<div class="row"><button data-call="${id}">${escapeHtml(label)}</button><pre class="reply" data-reply="${id}"></pre></div>`).join('\n')}`,
   }))

@@ -1,18 +1,121 @@
-// The one way to show a short text to the user.
+// The one way to show a short text and the loading overlay. Vant draws one toast at a time, so this keeps
+// the books: a request closes only the indicator it showed, a message keeps its full time (taps stay blocked
+// while an indicator waits behind it, and the indicator shows again after it), and the indicators a page
+// started end when that page closes.
 import { showToast as vantToast, showLoadingToast, closeToast } from 'vant'
 import 'vant/es/toast/style/index'
+import { Get, onEntryClosed } from '@/platform/get'
 import { redact } from './log_utils'
+
+export const messageDurationMs = 2000
+
+/** What `showLoading` hands back; only `hideLoading` with it closes that indicator. */
+export interface LoadingHandle {
+  readonly id: number
+}
+
+export interface LoadingOptions {
+  text?: string
+  /** The indicator shows only once the wait is longer than this (it would flash over quick answers). */
+  delayMs?: number
+}
+
+interface Loading {
+  readonly id: number
+  /** The page the indicator was started over; it ends when that page closes. */
+  readonly owner: string | null
+  readonly text: string
+  due: boolean
+  timer: ReturnType<typeof setTimeout> | null
+}
+
+let counter = 0
+const loadings: Loading[] = []
+let messageTimer: ReturnType<typeof setTimeout> | null = null
+let messageText = ''
+/** The message on screen blocks taps while an indicator waits behind it. */
+let messageBlocking = false
+let onScreen: Loading | 'message' | null = null
+
+function newestDue(): Loading | null {
+  for (let i = loadings.length - 1; i >= 0; i--) if (loadings[i].due) return loadings[i]
+  return null
+}
+
+function showMessage(blocking: boolean): void {
+  vantToast({ message: messageText, duration: 0, forbidClick: blocking })
+  messageBlocking = blocking
+}
+
+function render(): void {
+  const loading = newestDue()
+  if (messageTimer) {
+    if (messageBlocking !== (loading !== null)) showMessage(loading !== null)
+    return
+  }
+  if (loading) {
+    if (onScreen === loading) return
+    showLoadingToast({ message: loading.text, forbidClick: true, duration: 0 })
+    onScreen = loading
+  } else if (onScreen) {
+    closeToast()
+    onScreen = null
+  }
+}
+
+function end(loading: Loading): void {
+  const index = loadings.indexOf(loading)
+  if (index < 0) return
+  loadings.splice(index, 1)
+  if (loading.timer) clearTimeout(loading.timer)
+  render()
+}
 
 export function showToast(text: string): void {
   if (!text) return
-  vantToast({ message: redact(text), duration: 2000 })
+  messageText = redact(text)
+  showMessage(newestDue() !== null)
+  onScreen = 'message'
+  if (messageTimer) clearTimeout(messageTimer)
+  messageTimer = setTimeout(() => {
+    messageTimer = null
+    render()
+  }, messageDurationMs)
 }
 
 /** The loading overlay; a tap on the screen does nothing while it is shown. */
-export function showLoading(text = '加载中...'): void {
-  showLoadingToast({ message: text, forbidClick: true, duration: 0 })
+export function showLoading(text = '加载中...', { delayMs = 0 }: Omit<LoadingOptions, 'text'> = {}): LoadingHandle {
+  counter += 1
+  const loading: Loading = { id: counter, owner: Get.currentPageKey, text, due: delayMs <= 0, timer: null }
+  loadings.push(loading)
+  if (loading.due) {
+    render()
+  } else {
+    loading.timer = setTimeout(() => {
+      loading.timer = null
+      loading.due = true
+      render()
+    }, delayMs)
+  }
+  return { id: loading.id }
 }
 
-export function hideLoading(): void {
-  closeToast()
+/** Closes the indicator of this handle; whatever else is on screen stays. */
+export function hideLoading(handle: LoadingHandle): void {
+  const loading = loadings.find((l) => l.id === handle.id)
+  if (loading) end(loading)
 }
+
+/** Waits for the request under the loading overlay, which closes with its answer. */
+export async function withLoading<T>(request: Promise<T>, options: LoadingOptions = {}): Promise<T> {
+  const handle = showLoading(options.text, options)
+  try {
+    return await request
+  } finally {
+    hideLoading(handle)
+  }
+}
+
+onEntryClosed((entry) => {
+  for (const loading of loadings.filter((l) => l.owner === entry.key)) end(loading)
+})

@@ -1,7 +1,6 @@
 // The shared dialogs, each opened on the navigator's stack and resolved with what it closed with.
-import { Global } from '@/config/global'
 import { isLogin } from '@/common/global/session'
-import { SpKey } from '@/common/global/sp_key'
+import { hasConsent } from '@/common/global/consent'
 import { Get } from '@/platform/get'
 import ButtonOptionPopup from './button_option_popup.vue'
 import FeedbackDialog from './feedback_dialog.vue'
@@ -129,7 +128,7 @@ export async function showPrivacyDialog(onConsent?: (accepted: boolean) => void)
  * true; otherwise the dialog is shown, the result is false at once and the callback hears the answer later.
  */
 export function showPrivateDialog(onConsent: (accepted: boolean) => void): Promise<boolean> {
-  if (Global.prefs.getBool(SpKey.isAcceptPrivate) === true) {
+  if (hasConsent()) {
     onConsent(true)
     return Promise.resolve(true)
   }

@@ -1,7 +1,7 @@
 // Asking the user for a document: the source sheet, the pickers behind it and the upload that gives the stored path.
 import { LogUtils } from '@/common/util/log_utils'
 import { PermissionUtil } from '@/common/util/permission_util'
-import { hideLoading, showLoading, showToast } from '@/common/util/toast'
+import { showToast, withLoading } from '@/common/util/toast'
 import { StringExtension } from '@/common/extension/string_extension'
 import { showButtonOptionPopup } from '@/component/dialog/dialogs'
 import { openPhotoGalleryDialog } from '@/component/photoGallery/open_photo_gallery_dialog'
@@ -97,13 +97,7 @@ export function storedPathOf(answer: Response_data): string | null {
 /** Uploads the file under the loading overlay; a refusal is toasted with the server's message. */
 export async function uploadFiles(file: File | null | undefined): Promise<string | null> {
   if (!file) return null
-  showLoading()
-  let answer: Response_data
-  try {
-    answer = await AddressHandle.upLoadFile(file)
-  } finally {
-    hideLoading()
-  }
+  const answer: Response_data = await withLoading(AddressHandle.upLoadFile(file))
   const path = storedPathOf(answer)
   if (path === null) {
     LogUtils.d(`上传失败 ${answer.status}`)

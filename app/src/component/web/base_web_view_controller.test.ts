@@ -5,6 +5,7 @@ import { Member_login } from '@/models/login/member_login'
 import { saveLogin } from '@/common/global/session'
 import { BaseWebViewController } from './base_web_view_controller'
 import type { ChannelMessage } from './web_frame_controller'
+import { ownOriginRefusedText } from './web_address'
 
 const pagesOrigin = 'http://localhost:9101'
 
@@ -81,12 +82,11 @@ describe('the bridge answers only its own page on the pages\' origin', () => {
     expect(await replies()).toEqual([])
   })
 
-  it('with no pages\' base configured nobody is answered', async () => {
+  it('with no pages\' base configured the page is not loaded, so nobody is answered', () => {
     GlobalConfigs.loadFromMap({ h5: '' })
-    controller = Get.put(new BaseWebViewController(`${pagesOrigin}/bridge-test`), { tag: 'page-2' })
-    controller.controller!.attach({ contentWindow: frameWindow })
-    post({ data: call('getParams', { type: 'mobileInfo', data: null }) })
-    expect(await replies()).toEqual([])
+    const page = Get.put(new BaseWebViewController(`${pagesOrigin}/bridge-test`), { tag: 'page-2' })
+    expect(page.controller).toBeNull()
+    expect(page.loadError).toBe(ownOriginRefusedText)
   })
 
   it.each([
@@ -160,9 +160,16 @@ describe('the container\'s address', () => {
       expect(page.loadError).toBe('网页地址无效')
     })
 
-  it('a page on the app\'s own origin runs without that origin; the platform\'s pages keep theirs', () => {
-    const own = Get.put(new BaseWebViewController('http://localhost:8080/files/x.html'), { tag: 'own' })
-    expect(own.controller!.sandboxFlags.split(' ')).not.toContain('allow-same-origin')
+  it.each([
+    ['the app\'s own origin', 'http://localhost:8080/files/x.html'],
+    ['another site', 'https://phishing.example.com/login'],
+  ])('%s is not loaded and the page says why', (_label, url) => {
+    const page = Get.put(new BaseWebViewController(url), { tag: url })
+    expect(page.controller).toBeNull()
+    expect(page.loadError).toBe(ownOriginRefusedText)
+  })
+
+  it('the platform\'s pages run on their own origin, without reaching the app\'s window', () => {
     expect(controller.controller!.sandboxFlags.split(' ')).toContain('allow-same-origin')
     expect(controller.controller!.sandboxFlags.split(' ')).not.toContain('allow-top-navigation')
   })

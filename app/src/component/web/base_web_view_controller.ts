@@ -6,7 +6,7 @@ import { getVersionInfo } from '@/common/global/session'
 import { JsBridgeUtil } from './jsbridge/js_bridge_util'
 import { bridgePlatform } from './jsbridge/get_params_strategy'
 import { WebFrameController } from './web_frame_controller'
-import { bridgeOrigin, isWebAddress } from './web_address'
+import { ownOriginRefusedText, platformWebOrigins, webContainerTarget } from './web_address'
 
 export const bridgeChannelName = 'lumerixApp'
 
@@ -24,7 +24,7 @@ export class BaseWebViewController extends GetxController {
   finished = false
   /** The one web view of the page; unset while the address cannot be shown. */
   controller: WebFrameController | null = null
-  /** Why nothing is loaded (an address that is not a web address); empty otherwise. */
+  /** Why nothing is loaded (not a web address, or not one of the platform's); empty otherwise. */
   loadError = ''
 
   constructor(url?: unknown) {
@@ -34,12 +34,15 @@ export class BaseWebViewController extends GetxController {
 
   override onInit(): void {
     super.onInit()
-    if (!isWebAddress(this.url)) {
-      LogUtils.w('web container: the address is not a web address')
-      this.loadError = '网页地址无效'
+    // The navigation helpers send other addresses outside the app; a page pushed another way still shows
+    // only the platform's own origins.
+    const target = webContainerTarget(this.url)
+    if (target !== 'inside') {
+      LogUtils.w(`web container: not loaded (${target})`)
+      this.loadError = target === 'invalid' ? '网页地址无效' : ownOriginRefusedText
       return
     }
-    const frame = markRaw(new WebFrameController(bridgeOrigin()))
+    const frame = markRaw(new WebFrameController(platformWebOrigins()))
     frame.setNavigationDelegate({
       onProgress: (progress) => {
         this.progress = progress

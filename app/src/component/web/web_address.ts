@@ -1,6 +1,10 @@
 // Which addresses the web container and the PDF page may open, and the origin the bridge answers.
 import { envValue } from '@/config/global_configs'
+import { DeploySettings } from '@/config/deploy_settings'
+import { pageOrigin } from '@/platform/origin'
 import { RouteTool } from '@/route/route_tool'
+
+export const ownOriginRefusedText = '该网页不能在应用内打开'
 
 function parsed(url: string): URL | null {
   try {
@@ -21,9 +25,28 @@ export function originOf(url: string): string | null {
   return u && (u.protocol === 'http:' || u.protocol === 'https:') ? u.origin : null
 }
 
-/** The origin of the platform's web pages: the only one whose calls the bridge answers. */
+/** The origin of the platform's web pages (the "h5" base). */
 export function bridgeOrigin(): string | null {
   return originOf(envValue('h5'))
+}
+
+/** The platform's own web origins: the only ones the container loads and whose calls the bridge answers. */
+export function platformWebOrigins(): string[] {
+  const own = pageOrigin().origin
+  const origins = [bridgeOrigin(), ...DeploySettings.webOrigins].filter((o): o is string => o !== null && o !== own)
+  return [...new Set(origins)]
+}
+
+/**
+ * Where an address for the web container is shown: inside on the platform's own origins; outside the app
+ * (the system browser) for any other web address; the app's own origin is refused; anything that is not a
+ * web address goes to the container, which says that it cannot show it.
+ */
+export function webContainerTarget(url: unknown): 'inside' | 'outside' | 'ownOrigin' | 'invalid' {
+  if (typeof url !== 'string' || !isWebAddress(url)) return 'invalid'
+  const origin = originOf(url)
+  if (origin === pageOrigin().origin) return 'ownOrigin'
+  return origin !== null && platformWebOrigins().includes(origin) ? 'inside' : 'outside'
 }
 
 /** Why the PDF page cannot show the address, or null when it may try. */

@@ -1,6 +1,6 @@
 // The embedded web view of the container: an iframe, its loading progress and the bridge channel.
-// On the web the channel is the window's message event; only the frame's own window on the pages'
-// origin is heard, and replies are posted to that origin alone.
+// On the web the channel is the window's message event; only the frame's own window on the platform's web
+// origins is heard, and a reply is posted to the origin its call came from alone.
 import { shallowRef } from 'vue'
 import { LogUtils } from '@/common/util/log_utils'
 import { pageOrigin } from '@/platform/origin'
@@ -47,10 +47,12 @@ export class WebFrameController {
   private progress = 0
   private finished = false
   private disposed = false
+  /** The origin of the last call heard; replies go there and nowhere else. */
+  private replyOrigin: string | null = null
 
   constructor(
-    /** The origin whose calls are answered; null answers nobody. */
-    readonly bridgeOrigin: string | null,
+    /** The origins whose calls are answered; none answers nobody. */
+    readonly bridgeOrigins: readonly string[],
     private readonly host: MessageHost | null = defaultHost(),
   ) {}
 
@@ -81,8 +83,7 @@ export class WebFrameController {
   accepts(event: ChannelMessage): boolean {
     const win = this.frame?.contentWindow
     return (
-      this.bridgeOrigin !== null &&
-      event.origin === this.bridgeOrigin &&
+      this.bridgeOrigins.includes(event.origin) &&
       win !== null &&
       win !== undefined &&
       event.source === win &&
@@ -98,14 +99,15 @@ export class WebFrameController {
       LogUtils.w(`web container: a call from ${event.origin || 'an unknown origin'} was ignored`)
       return
     }
+    this.replyOrigin = event.origin
     this.onChannelMessage(event.data as string)
   }
 
-  /** Sends a reply to the page's `appPostMsg`, only while the frame shows the pages' origin. */
+  /** Sends a reply to the page's `appPostMsg`, only while the frame still shows the origin that called. */
   postReply(text: string): void {
     const win = this.frame?.contentWindow
-    if (!win || !this.bridgeOrigin) return
-    win.postMessage({ appPostMsg: text }, this.bridgeOrigin)
+    if (!win || !this.replyOrigin) return
+    win.postMessage({ appPostMsg: text }, this.replyOrigin)
   }
 
   attach(frame: FrameElement): void {

@@ -8,7 +8,7 @@ import { Get, GetxController } from '@/platform/get'
 import { isLogin } from '@/common/global/session'
 import { LogUtils } from '@/common/util/log_utils'
 import { showToast } from '@/common/util/toast'
-import { withLoading } from '@/common/util/loading_overlay'
+import { withLoading } from '@/common/util/toast'
 import { OrderPageType } from '@/common/enum/order_page_type'
 import { toPriceText } from '@/component/widget/price_text'
 import { RouteTool } from '@/route/route_tool'
@@ -327,7 +327,7 @@ export class CartController extends GetxController {
     let failure: string | null = null
     while (asked !== undefined) {
       this._queuedEdits.delete(id)
-      const res = await withLoading(CartHandleApi.editNum(id, asked))
+      const res = await withLoading(CartHandleApi.editNum(id, asked), { delayMs: 250 })
       let spec: Goods_multiple_spec | null = null
       if (res.status === 0) {
         try {
@@ -359,7 +359,7 @@ export class CartController extends GetxController {
   async delete(ids: number[]): Promise<void> {
     if (this._deleting) return
     this._deleting = true
-    const res = await withLoading(CartHandleApi.deleteCart(ids), 0).finally(() => { this._deleting = false })
+    const res = await withLoading(CartHandleApi.deleteCart(ids)).finally(() => { this._deleting = false })
     if (this.isClosed) return
     if (res.status !== 0) {
       showToast(res.msg || '删除失败，请重试')
@@ -392,7 +392,7 @@ export class CartController extends GetxController {
   async delAction(id: number): Promise<void> {
     if (this._deleting) return
     this._deleting = true
-    const res = await withLoading(CartHandleApi.deleteCart([id]), 0).finally(() => { this._deleting = false })
+    const res = await withLoading(CartHandleApi.deleteCart([id])).finally(() => { this._deleting = false })
     if (this.isClosed) return
     if (res.status !== 0) {
       showToast(res.msg || '删除失败，请重试')
@@ -428,7 +428,7 @@ export class CartController extends GetxController {
     }
     if (this._collecting) return
     this._collecting = true
-    const res = await withLoading(CartHandleApi.addFavoriteList(goodsIds), 0).finally(() => { this._collecting = false })
+    const res = await withLoading(CartHandleApi.addFavoriteList(goodsIds)).finally(() => { this._collecting = false })
     if (this.isClosed) return
     showToast(res.status === 0 ? '收藏成功' : res.msg || '收藏失败，请重试')
   }

@@ -2,7 +2,7 @@
 import { markRaw } from 'vue'
 import { Get, GetxController } from '@/platform/get'
 import { LogUtils } from '@/common/util/log_utils'
-import { hideLoading, showLoading, showToast } from '@/common/util/toast'
+import { hideLoading, showLoading, showToast, type LoadingHandle } from '@/common/util/toast'
 import { badPageMessage, PagedList, type PageAnswer, type PageOutcome } from '@/base/paged_list'
 import { Category_list } from '@/models/goods/category_list'
 import type { Goods_list } from '@/models/goods/goods_list'
@@ -18,6 +18,7 @@ export class CategoryController extends GetxController {
   cateId = 0
   /** A category switch is waiting for its first goods page. */
   isLoading = false
+  private switchLoading: LoadingHandle | null = null
   categoryList: Category_list[] = []
   readonly pageSize = CategoryApi.pageSize
   // Set in onInit, through the reactive instance, so its fields are observed.
@@ -102,7 +103,7 @@ export class CategoryController extends GetxController {
     if (this.isLoading) {
       // The overlay belongs to the category switch; other toasts stay.
       this.isLoading = false
-      hideLoading()
+      this.endSwitchLoading()
     }
     if (outcome.kind === 'failed') this.breakRefresh(isRefresh, outcome.message)
     return outcome
@@ -122,10 +123,16 @@ export class CategoryController extends GetxController {
     if (message === badPageMessage) showToast(badPageMessage)
   }
 
+  private endSwitchLoading(): void {
+    if (this.switchLoading) hideLoading(this.switchLoading)
+    this.switchLoading = null
+  }
+
   toggleSubCategory(item: Category_list): void {
     const id = item.id ?? 0
     if (id === this.cateId) return
-    showLoading()
+    this.endSwitchLoading()
+    this.switchLoading = showLoading()
     this.cateId = id
     this.isLoading = true
     this.list.clear()

@@ -7,7 +7,7 @@ import { blurActiveField } from '@/platform/focus'
 import { openExternalUrl } from '@/platform/external_open'
 import { isLogin } from '@/common/global/session'
 import { LogUtils } from '@/common/util/log_utils'
-import { showToast, showLoading, hideLoading } from '@/common/util/toast'
+import { showToast, withLoading as withLoadingOverlay } from '@/common/util/toast'
 import { FluWxUtils } from '@/common/util/flu_wx_utils'
 import { StringExtension } from '@/common/extension/string_extension'
 import { emptyHtml, loadServerHtml, type SafeHtml } from '@/common/util/safe_html'
@@ -57,36 +57,12 @@ function goodsIdOf(args: RouteArguments | undefined): number | null {
 }
 
 
+// The overlay only shows when the answer takes longer than a glance (it would flash over every quick answer
+// and slow the first drawing).
 const overlayDelayMs = 250
-let pendingLoads = 0
-let overlayTimer: ReturnType<typeof setTimeout> | undefined
-let overlayShown = false
 
-/**
- * Waits for a request under the loading overlay. The overlay only shows when the answer takes longer than
- * a glance (it would flash over every quick answer and slow the first drawing); overlapping requests share it.
- */
-async function withLoading<T>(request: Promise<T>, delayMs = overlayDelayMs): Promise<T> {
-  pendingLoads += 1
-  if (pendingLoads === 1) {
-    const show = () => { overlayShown = true; showLoading() }
-    if (delayMs <= 0) show()
-    else overlayTimer = setTimeout(show, delayMs)
-  } else if (delayMs <= 0 && !overlayShown) {
-    clearTimeout(overlayTimer)
-    overlayShown = true
-    showLoading()
-  }
-  try {
-    return await request
-  } finally {
-    pendingLoads -= 1
-    if (pendingLoads === 0) {
-      clearTimeout(overlayTimer)
-      if (overlayShown) hideLoading()
-      overlayShown = false
-    }
-  }
+function withLoading<T>(request: Promise<T>, delayMs = overlayDelayMs): Promise<T> {
+  return withLoadingOverlay(request, { delayMs })
 }
 
 function decimalOf(value: number | null | undefined): Decimal | null {

@@ -253,9 +253,9 @@ export class HomeController extends GetxController {
   async openCustomerServer(): Promise<void> {
     if (this.customerServicePhone === null || this.customerServiceLink === null) {
       if (this._contactLoad) return
-      showLoading()
+      const loading = showLoading()
       this._contactLoad = this.getCustomerServicePhone({ isShow: false }).finally(() => {
-        hideLoading()
+        hideLoading(loading)
         this._contactLoad = null
       })
       await this._contactLoad

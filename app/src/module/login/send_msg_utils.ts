@@ -4,7 +4,7 @@ import { markRaw } from 'vue'
 import { Get } from '@/platform/get'
 import type { BaseResponsee } from '@/http/base_responsee'
 import { SystemApi } from '@/module/system/system_handle'
-import { hideLoading, showLoading, showToast } from '@/common/util/toast'
+import { showToast, withLoading } from '@/common/util/toast'
 import BlockPuzzleCaptchaPage from './widget/block_puzzle_captcha_page.vue'
 
 export type SmsCallback = (res: BaseResponsee<unknown>) => void
@@ -28,9 +28,7 @@ export class SendMsgUtils {
 
   /** The setting's value; a failed request counts as "0", an answer that is not a text as unreadable (null). */
   private async captchaGetStatus(): Promise<string | null> {
-    showLoading()
-    const res = await SystemApi.captchaGetStatus()
-    hideLoading()
+    const res = await withLoading(SystemApi.captchaGetStatus())
     if (res.status !== 0) return '0'
     if (typeof res.data !== 'string') {
       showToast('安全验证设置有误，请稍后重试')

@@ -1,18 +1,17 @@
 // The wiki's entry screen: the hot sheets, page by page, under the search banner.
+import { withLoading } from '@/common/util/toast'
 import { GetxController } from '@/platform/get'
 import { PagedList, type PageOutcome } from '@/base/paged_list'
 import type { Property_list } from '@/models/wiki_property/property_list'
 import { RouteTool } from '@/route/route_tool'
 import { PropertyApi } from './property_handle'
 import { propertyPageAnswer } from './property_page_answer'
-import { LoadingOverlay } from './loading_overlay'
 
 export const propertyLoadFailedText = '物性表加载失败'
 
 export class PropertyListController extends GetxController {
   // Set in onInit, through the reactive instance, so its fields are observed.
   list!: PagedList<Property_list>
-  overlay = new LoadingOverlay()
 
   get propertyList(): Property_list[] {
     return this.list.rows
@@ -31,13 +30,9 @@ export class PropertyListController extends GetxController {
     void this.queryPropertyList(true)
   }
 
-  override onClose(): void {
-    this.overlay.end()
-  }
-
   /** A failed page keeps the rows and the page number; the error view shows only while nothing is listed. */
   queryPropertyList(isRefresh: boolean): Promise<PageOutcome<Property_list>> {
-    return this.overlay.around(isRefresh ? this.list.refresh() : this.list.loadMore())
+    return withLoading(isRefresh ? this.list.refresh() : this.list.loadMore())
   }
 
   onRefresh(): Promise<PageOutcome<Property_list>> {

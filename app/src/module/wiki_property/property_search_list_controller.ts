@@ -6,7 +6,7 @@ import { exitApp } from '@/platform/app_exit'
 import { Global } from '@/config/global'
 import { SpKey } from '@/common/global/sp_key'
 import { LogUtils } from '@/common/util/log_utils'
-import { showToast } from '@/common/util/toast'
+import { showToast, withLoading } from '@/common/util/toast'
 import { BaseController, PageStatusEnum } from '@/base/base_controller'
 import { PagedList, badPageMessage, type PageOutcome } from '@/base/paged_list'
 import { showCustomWidgetDialog } from '@/base/show_custom_widget_dialog'
@@ -15,7 +15,6 @@ import type { Property_list } from '@/models/wiki_property/property_list'
 import { Property_names, type Property_name } from '@/models/wiki_property/property_names'
 import { PropertyApi } from './property_handle'
 import { propertyPageAnswer } from './property_page_answer'
-import { LoadingOverlay } from './loading_overlay'
 
 /** The shown history stops after the entry that brings its characters to this many. */
 export const historyBudget = 40
@@ -44,7 +43,6 @@ export class PropertySearchListController extends BaseController<boolean[]> {
   historyLength = 0
   recordCount = 0
   textController = new TextEditingController()
-  overlay = new LoadingOverlay()
   // Set in onInit, through the reactive instance, so its fields are observed.
   results!: PagedList<Property_list>
 
@@ -76,16 +74,12 @@ export class PropertySearchListController extends BaseController<boolean[]> {
     this.planHistory()
   }
 
-  override onClose(): void {
-    this.overlay.end()
-  }
-
   /** The varieties under a letter. Only the newest request's answer is shown. */
   async findNamesByFirstLetter({ firstLetter }: { firstLetter: string | null }): Promise<void> {
     const seq = ++this._letterSeq
     this._letter = firstLetter
     const request = PropertyApi.getPropertyInitial(firstLetter)
-    const res = firstLetter === null ? await request : await this.overlay.around(request)
+    const res = firstLetter === null ? await request : await withLoading(request)
     if (seq !== this._letterSeq || this.isClosed) return
     LogUtils.d(`物性表首字母: ${res.status} ${res.msg ?? ''}`)
     if (res.status !== 0) {

@@ -92,4 +92,58 @@ describe('browser history', () => {
     expect((window.history.state as { getIndex: number }).getIndex).toBe(0)
     expect(window.history.length).toBe(depth)
   })
+
+  describe('a frame that follows a link', () => {
+    /** A frame of the top page, after its first load (its own address). */
+    async function loadedFrame(): Promise<HTMLIFrameElement> {
+      const frame = document.createElement('iframe')
+      const first = new Promise((r) => frame.addEventListener('load', r, { once: true }))
+      document.body.append(frame)
+      await first
+      return frame
+    }
+
+    /** What the browser does: an entry of the frame under the page's own state, then the frame's load. */
+    function followLink(frame: HTMLIFrameElement): void {
+      window.history.pushState(window.history.state, '')
+      frame.dispatchEvent(new Event('load'))
+    }
+
+    afterEach(() => document.querySelectorAll('iframe').forEach((f) => f.remove()))
+
+    it('the back key closes the page instead of stepping back in the frame', async () => {
+      const web = Get.toNamed('/a')
+      await settled()
+      const frame = await loadedFrame()
+      followLink(frame)
+      followLink(frame)
+      window.history.back()
+      await expect(web).resolves.toBeUndefined()
+      expect(Get.currentRoute).toBe('/main')
+      await settled()
+      expect((window.history.state as { getIndex: number }).getIndex).toBe(0)
+
+      // The history follows the app again: a page opened now is closed by one back.
+      void Get.toNamed('/b')
+      await settled()
+      window.history.back()
+      await vi.waitFor(() => expect(Get.currentRoute).toBe('/main'))
+      await settled()
+    })
+
+    it('a page closed above it comes back to the page as the frame left it; the next back closes the page', async () => {
+      void Get.toNamed('/a')
+      await settled()
+      followLink(await loadedFrame())
+      void Get.toNamed('/b')
+      await settled()
+      Get.back()
+      await settled()
+      expect(window.history.state).toMatchObject({ getGuard: true })
+      window.history.back()
+      await vi.waitFor(() => expect(Get.currentRoute).toBe('/main'))
+      await settled()
+      expect(Get.stack).toHaveLength(1)
+    })
+  })
 })

@@ -31,7 +31,8 @@ export type { BottomSheetOptions, DialogOptions, NavigationOptions } from './nav
 export type { Constructor, DeleteOptions, FindOptions, PutOptions } from './registry'
 export { useIsTop, useRouteEntry, useStackEntry } from './context'
 export { installBrowserHistory } from './browser_history'
-export { appClosed } from './navigator'
+export { appClosed, onEntryClosed } from './navigator'
+export { PageLoadError, pageLoadErrorText } from './page_load_error'
 export { default as GetRouterView } from './get_router_view.vue'
 
 export interface GetInitOptions {
@@ -95,6 +96,10 @@ export const Get = {
   /** The stack, bottom first. */
   get stack(): readonly StackEntry[] {
     return entries
+  },
+  /** The page the user sees: the top page, or the page beneath the top dialog or sheet. */
+  get currentPageKey(): string | null {
+    return topEntry()?.pageKey ?? null
   },
   get isDialogOpen(): boolean {
     return topEntry()?.kind === 'dialog'

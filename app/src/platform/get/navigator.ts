@@ -52,6 +52,7 @@ const stack = shallowReactive<Entry[]>([])
 const closedFlag = ref(false)
 const observers: NavigatorObserver[] = []
 const stackListeners = new Set<() => void>()
+const closedListeners = new Set<(entry: StackEntry) => void>()
 let routes = new Map<string, GetPage>()
 let unknownRoute: GetPage | null = null
 let entryCounter = 0
@@ -84,6 +85,12 @@ export function removeObserver(observer: NavigatorObserver): void {
 export function onStackChanged(listener: () => void): () => void {
   stackListeners.add(listener)
   return () => stackListeners.delete(listener)
+}
+
+/** Called for every entry that leaves the stack (popped, replaced or removed by a reset). */
+export function onEntryClosed(listener: (entry: StackEntry) => void): () => void {
+  closedListeners.add(listener)
+  return () => closedListeners.delete(listener)
 }
 
 function changed(): void {
@@ -239,6 +246,13 @@ function finish(entry: Entry, value: unknown): void {
     }
   }
   releaseOwner(entry.key)
+  for (const listener of [...closedListeners]) {
+    try {
+      listener(entry)
+    } catch (error) {
+      LogUtils.e(`Get: entry-closed listener failed: ${String(error)}`)
+    }
+  }
   entry.settle(value)
 }
 

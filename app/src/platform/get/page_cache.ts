@@ -2,18 +2,15 @@
 import { defineAsyncComponent, defineComponent, h, markRaw, type Component } from 'vue'
 import { LogUtils } from '@/common/util/log_utils'
 import { back } from './navigator'
+import { PageLoadError } from './page_load_error'
 import type { GetPage, PageLoader } from './types'
 
 const components = new WeakMap<GetPage, Component>()
 
-const PageLoadError = defineComponent({
-  name: 'GetPageLoadError',
+const PushedPageLoadError = defineComponent({
+  name: 'GetPushedPageLoadError',
   setup() {
-    return () =>
-      h('div', { class: 'get-page-load-error' }, [
-        h('p', '页面加载失败，请检查网络后重试'),
-        h('button', { type: 'button', onClick: () => back() }, '返回'),
-      ])
+    return () => h(PageLoadError, { actionText: '返回', onAction: () => back() })
   },
 })
 
@@ -28,7 +25,7 @@ function lazyComponent(route: GetPage, loader: PageLoader): Component {
       const loaded = await loader()
       return 'default' in loaded ? loaded.default : loaded
     },
-    errorComponent: PageLoadError,
+    errorComponent: PushedPageLoadError,
     onError(error, retry, fail, attempts) {
       if (attempts <= 1) {
         setTimeout(retry, 300)

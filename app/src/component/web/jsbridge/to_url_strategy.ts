@@ -2,7 +2,7 @@ import { LogUtils } from '@/common/util/log_utils'
 import { isLogin, userInfo } from '@/common/global/session'
 import { RouteTool } from '@/route/route_tool'
 import { hasRoute } from '@/routes'
-import { isWebAddress } from '../web_address'
+import { isWebAddress, ownOriginRefusedText, webContainerTarget } from '../web_address'
 import type { BaseWebViewController } from '../base_web_view_controller'
 import type { JsBridge } from './js_bridge'
 import { JsBridgeCallback } from './js_bridge_callback'
@@ -19,8 +19,10 @@ export class ToUrlStrategy extends JsBridgeStrategy {
       if (path === '/kqWebView') {
         const param = data.param
         const url = param && typeof param === 'object' ? (param as { url?: unknown }).url : undefined
-        // A page may only open another web page, never a script or a local document.
+        // A page may only open another web page, never a script or a local document; a page that is not the
+        // platform's opens outside the app.
         if (typeof url !== 'string' || !isWebAddress(url)) throw new Error('网页地址无效')
+        if (webContainerTarget(url) === 'ownOrigin') throw new Error(ownOriginRefusedText)
         void RouteTool.gotoWebView(url.trim())
         return JsBridgeCallback.success()
       }

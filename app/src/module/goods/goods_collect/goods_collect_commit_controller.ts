@@ -1,7 +1,7 @@
 // The sign-up form: up to five uploaded vouchers, sent once per tap with the activity and the default pick-up person.
 import { BaseController, PageStatusEnum } from '@/base/base_controller'
 import { LogUtils } from '@/common/util/log_utils'
-import { hideLoading, showLoading, showToast } from '@/common/util/toast'
+import { showToast, withLoading } from '@/common/util/toast'
 import {
   answerPhotoTap, chooseFileSource, PhotoTapType, selectPdfFile, selectPhoto, selectPhotos, uploadFiles,
 } from '@/component/filePick/file_pick'
@@ -210,14 +210,12 @@ export class GoodsCollectCommitController extends BaseController<true> {
       return
     }
     this.submitting = true
-    showLoading()
     let res: BaseResponsee<unknown>
     try {
-      res = await GoodsCollectIndexApi.jcSaleOrderAdd(
+      res = await withLoading(GoodsCollectIndexApi.jcSaleOrderAdd(
         signUpBody(this.activityId, this.activity, this.consignee, this.authAddress, this.vouchers),
-      )
+      ))
     } finally {
-      hideLoading()
       this.submitting = false
     }
     showToast(res.msg || (res.status === 0 ? '报名成功' : '提交失败'))

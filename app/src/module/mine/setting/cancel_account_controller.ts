@@ -25,9 +25,9 @@ export class CancelAccountController extends GetxController {
   async onSubmit(): Promise<void> {
     if (this.submitting) return
     this.submitting = true
-    showLoading()
+    const loading = showLoading()
     const res = await SystemApi.questionAdd(cancelRequestText(this.mobile()))
-    hideLoading()
+    hideLoading(loading)
     if (res.status !== 0) {
       this.submitting = false
       showToast(res.msg || '注销请求提交失败，请稍后重试')

@@ -107,12 +107,12 @@ export class SignaturesIndexController extends BaseController<Customeresign_data
     }
     if (this.requesting) return
     this.requesting = true
-    showLoading()
+    const loading = showLoading()
     let answer
     try {
       answer = await SignaturesApi.customerSignAuthLog()
     } finally {
-      hideLoading()
+      hideLoading(loading)
       this.requesting = false
     }
     if (answer.status !== 0) {

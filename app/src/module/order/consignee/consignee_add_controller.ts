@@ -62,12 +62,12 @@ export class ConsigneeAddController extends GetxController {
     }
     // The form holds an ID number and a mobile: it is not written to the log.
     this.saving = true
-    showLoading()
+    const loading = showLoading()
     let answer
     try {
       answer = isEditMode(this.pageType) ? await ConsigneeApi.edit({ ...this.formData }) : await ConsigneeApi.add({ ...this.formData })
     } finally {
-      hideLoading()
+      hideLoading(loading)
     }
     if (answer.status !== 0) {
       this.saving = false

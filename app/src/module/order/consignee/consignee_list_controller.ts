@@ -43,11 +43,11 @@ export class ConsigneeListController extends GetxController {
   }
 
   async onRefresh(): Promise<void> {
-    showLoading()
+    const loading = showLoading()
     try {
       await this.consigneeList.refresh()
     } finally {
-      hideLoading()
+      hideLoading(loading)
     }
   }
 
@@ -77,12 +77,12 @@ export class ConsigneeListController extends GetxController {
     LogUtils.d(`默认---${item.linkman ?? ''}`)
     if (item.isDefault !== 0 || this.busy) return
     this.busy = true
-    showLoading()
+    const loading = showLoading()
     let answer
     try {
       answer = await ConsigneeApi.setDefault(item.id ?? 0)
     } finally {
-      hideLoading()
+      hideLoading(loading)
       this.busy = false
     }
     if (answer.status !== 0) {
@@ -101,12 +101,12 @@ export class ConsigneeListController extends GetxController {
     LogUtils.d(`删除---${item.linkman ?? ''}`)
     if (this.busy) return
     this.busy = true
-    showLoading()
+    const loading = showLoading()
     let answer
     try {
       answer = await ConsigneeApi.del(item.id ?? 0)
     } finally {
-      hideLoading()
+      hideLoading(loading)
       this.busy = false
     }
     if (answer.status !== 0) {

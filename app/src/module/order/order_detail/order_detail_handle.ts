@@ -8,32 +8,32 @@ export type JsonMap = Record<string, unknown>
 export class OrderDetailApi {
   /** data: the order in full (`Order_detail_info`). */
   static async orderDetailInfo(id: number): Promise<BaseResponsee<JsonMap>> {
-    showLoading()
+    const loading = showLoading()
     try {
       return await httpManager.get(`/member/sa/sale/info?id=${id}`)
     } finally {
-      hideLoading()
+      hideLoading(loading)
     }
   }
 
   static async editOrderConsignee(body: {
     saleId: number; consigneeId: number; consigneeName: string; consigneeMobile: string; idNumber: string; carNo: string
   }): Promise<BaseResponsee<unknown>> {
-    showLoading()
+    const loading = showLoading()
     try {
       return await httpManager.post('/member/sa/sale/editPick', body)
     } finally {
-      hideLoading()
+      hideLoading(loading)
     }
   }
 
   /** The order's contract file, fetched with the member's token in the header; null when it cannot be had. */
   static async viewContract(id: number): Promise<Blob | null> {
-    showLoading()
+    const loading = showLoading()
     try {
       return await httpManager.getFile('/member/sa/sale/viewContract', { id })
     } finally {
-      hideLoading()
+      hideLoading(loading)
     }
   }
 }

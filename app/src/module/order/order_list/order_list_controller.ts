@@ -33,11 +33,11 @@ export class OrderListController extends BaseController<Order_list_header[]> {
 
   /** The tabs once; the overlay shows while they load. */
   async loadTabs(): Promise<void> {
-    showLoading()
+    const loading = showLoading()
     try {
       await this.getOrderListCount()
     } finally {
-      hideLoading()
+      hideLoading(loading)
     }
   }
 

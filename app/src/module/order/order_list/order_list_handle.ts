@@ -19,11 +19,11 @@ export class OrderListApi {
   }
 
   static async cancel_order(ids: number[], reason: string): Promise<BaseResponsee<unknown>> {
-    showLoading()
+    const loading = showLoading()
     try {
       return await httpManager.post('/member/sa/sale/cancel', { ids, reason })
     } finally {
-      hideLoading()
+      hideLoading(loading)
     }
   }
 }

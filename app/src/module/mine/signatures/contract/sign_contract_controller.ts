@@ -2,7 +2,7 @@
 // double-seal scan; the contract itself can be looked at first.
 import { GetxController, Get, type RouteArguments } from '@/platform/get'
 import { LogUtils } from '@/common/util/log_utils'
-import { hideLoading, showLoading, showToast } from '@/common/util/toast'
+import { hideLoading, showLoading, showToast, withLoading } from '@/common/util/toast'
 import { showButtonOptionPopup } from '@/component/dialog/dialogs'
 import { Customeresign_data } from '@/models/mine/customeresign_data'
 import { Order_detail_info } from '@/models/order/order_detail_info'
@@ -76,7 +76,6 @@ export class SignContractController extends GetxController {
 
   async getOrderInfo(): Promise<void> {
     if (this.orderId === null) return
-    showLoading()
     LogUtils.d(`获取订单信息id=${this.orderId}`)
     const answer = await OrderDetailApi.orderDetailInfo(this.orderId)
     let order: Order_detail_info | null = null
@@ -93,13 +92,12 @@ export class SignContractController extends GetxController {
       LogUtils.e(orderLoadFailed)
       failure = answer.status === 0 ? orderLoadFailed : answer.msg || orderLoadFailed
     }
-    // The option list closes the loading overlay, which would take a message shown before it along.
-    void this.genEnumList().then(() => { if (failure) showToast(failure) })
+    if (failure) showToast(failure)
+    void this.genEnumList()
   }
 
   async genEnumList(): Promise<void> {
-    const answer = await SystemApi.listPageEnum('sale', 'SaleContractSignTypeEnum')
-    hideLoading()
+    const answer = await withLoading(SystemApi.listPageEnum('sale', 'SaleContractSignTypeEnum'))
     if (answer.status !== 0) return
     this.signTypeList = SystemApi.toEnumList(answer)
     const chosen = preselectedSignType(this.signTypeList, this.orderInfo)
@@ -145,12 +143,12 @@ export class SignContractController extends GetxController {
     if (this.isElectronic && this.esignData.authStatus === 10) return
     if (this.isSubmitting) return
     this.isSubmitting = true
-    showLoading()
+    const loading = showLoading()
     let answer
     try {
       answer = await SignaturesApi.saveContract(this.orderId)
     } finally {
-      hideLoading()
+      hideLoading(loading)
       this.isSubmitting = false
     }
     if (answer.status !== 0) {
