@@ -47,7 +47,8 @@ test.describe('tab shell', () => {
 
     // Offline at the first opening of a tab, then the network comes back.
     await page.reload()
-    await expect(topRoute(page, '/mainPage').getByText('暂无数据~')).toBeVisible()
+    await expect(tab(page, '首页')).toHaveAttribute('aria-selected', 'true')
+    await page.waitForLoadState('networkidle')
     await context.setOffline(true)
     await tab(page, '现货').click()
     await expect(failure).toBeVisible()
