@@ -29,6 +29,9 @@ import { registerForeignH5 } from './routes/h5_foreign.ts'
 import { registerService } from './routes/service.ts'
 import { registerOrder } from './routes/order.ts'
 import { registerAdminOrder } from './routes/admin_order.ts'
+import { registerPay } from './routes/pay.ts'
+import { registerDelivery } from './routes/delivery.ts'
+import { registerAdminPay } from './routes/admin_pay.ts'
 
 const here = dirname(fileURLToPath(import.meta.url))
 export const sandboxRoot = join(here, '..')
@@ -105,12 +108,15 @@ export async function startSandbox(opts: SandboxOptions): Promise<Sandbox> {
     registerService(ctx)
     registerPickup(ctx)
     registerOrder(ctx)
+    registerPay(ctx)
+    registerDelivery(ctx)
     api.setNotFoundHandler(async (req) => ({ status: 404, msg: `接口不存在: ${req.url.split('?')[0]}` }))
   }, { prefix: '/api' })
   registerAdmin({ ...ctxBase, api: app })
   registerAdminLogin({ ...ctxBase, api: app })
   registerAdminCatalog({ ...ctxBase, api: app })
   registerAdminOrder({ ...ctxBase, api: app })
+  registerAdminPay({ ...ctxBase, api: app })
   registerForeignH5({ ...ctxBase, api: app })
 
   await app.register(fastifyStatic, { root: join(sandboxRoot, 'files'), prefix: '/files/', decorateReply: false })

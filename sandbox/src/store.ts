@@ -8,6 +8,8 @@ import { collectActivities, collectQuotations, type CollectSignUp, type SeedActi
 import { authAddresses, pickupPersons, type SeedAuthAddress, type SeedPickupPerson } from './seed/pickup.ts'
 import { seedOrders } from './seed/orders.ts'
 import type { SaleOrder, SalePay } from './orders.ts'
+import { seedDeliveries } from './seed/deliveries.ts'
+import type { SaleDelivery } from './deliveries.ts'
 
 export interface VersionAnswer {
   version?: string
@@ -44,6 +46,8 @@ export interface State {
   /** Every member's sale orders and their payment records (see orders.ts). */
   orders: SaleOrder[]
   payments: SalePay[]
+  /** The delivery notes issued for those orders (see deliveries.ts). */
+  deliveries: SaleDelivery[]
 }
 
 function clone<T>(v: T): T {
@@ -70,7 +74,8 @@ export function createState(): State {
     authAddresses: clone(authAddresses),
     pickupPersons: clone(pickupPersons),
     orders: clone(seedOrders.orders),
-    payments: clone(seedOrders.payments),
+    payments: clone([...seedOrders.payments, ...seedDeliveries.payments]),
+    deliveries: clone(seedDeliveries.deliveries),
   }
 }
 
