@@ -17,6 +17,11 @@ export class SaleDeliveryController extends BaseController<System_enum[]> {
   statusMenuOpen = false
   typeMenuOpen = false
 
+  /** Delivery notes are shown to an authenticated company only. */
+  override needCompanyAuth(): boolean {
+    return true
+  }
+
   override onInit(): void {
     void this.initEnum()
   }

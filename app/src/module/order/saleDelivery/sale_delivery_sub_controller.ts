@@ -31,6 +31,11 @@ export class SaleDeliverySubController extends BaseController<Sale_delivery_list
     this.filters = filters
   }
 
+  /** Delivery notes are shown to an authenticated company only. */
+  override needCompanyAuth(): boolean {
+    return true
+  }
+
   override onInit(): void {
     // Made here so the fetch reads the filters through the observed instance.
     this.deliveryList = new PagedList<Sale_delivery_list>(
