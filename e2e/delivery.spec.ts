@@ -71,6 +71,14 @@ test.describe('delivery notes', () => {
     await pick(page, 'filter-status', '全部')
     await expect.poll(async () => (await lastQuery(sandbox))?.status).toBe('')
     await expect(list(page).getByTestId('filter-status')).toHaveText('状态')
+    await expect(list(page).getByTestId('filter-status').locator('span')).toHaveCSS('color', 'rgb(51, 51, 51)')
+    // "全部" chosen over a type has a label but no value: the type button keeps its placeholder but lights up.
+    await pick(page, 'filter-type', '送货上门')
+    await expect.poll(async () => (await lastQuery(sandbox))?.type).toBe('2')
+    await pick(page, 'filter-type', '全部')
+    await expect(list(page).getByTestId('filter-type')).toHaveText('配送方式')
+    await expect(list(page).getByTestId('filter-type').locator('span')).toHaveCSS('color', 'rgb(255, 137, 4)')
+    await expect.poll(async () => (await lastQuery(sandbox))?.type).toBe('')
 
     await expect(cards).toHaveCount(10)
     const total = sandbox.store.state.deliveries.filter((n) => n.memberId === 1001).length
