@@ -40,6 +40,9 @@ import { registerEsign } from './routes/esign.ts'
 import { registerAdminEsign } from './routes/admin_esign.ts'
 import { registerEsignProvider } from './routes/esign_provider.ts'
 import { registerAdminHome } from './routes/admin_home.ts'
+import { registerPay } from './routes/pay.ts'
+import { registerDelivery } from './routes/delivery.ts'
+import { registerAdminPay } from './routes/admin_pay.ts'
 
 const here = dirname(fileURLToPath(import.meta.url))
 export const sandboxRoot = join(here, '..')
@@ -132,6 +135,8 @@ export async function startSandbox(opts: SandboxOptions): Promise<Sandbox> {
     registerMine(ctx)
     registerStores(ctx)
     registerEsign(ctx)
+    registerPay(ctx)
+    registerDelivery(ctx)
     api.setNotFoundHandler(async (req) => ({ status: 404, msg: `接口不存在: ${req.url.split('?')[0]}` }))
   }, { prefix: '/api' })
   registerAdmin({ ...ctxBase, api: app })
@@ -140,6 +145,7 @@ export async function startSandbox(opts: SandboxOptions): Promise<Sandbox> {
   registerAdminOrder({ ...ctxBase, api: app })
   registerAdminCart({ ...ctxBase, api: app })
   registerAdminEsign({ ...ctxBase, api: app })
+  registerAdminPay({ ...ctxBase, api: app })
   registerForeignH5({ ...ctxBase, api: app })
   registerAdminMine({ ...ctxBase, api: app })
   registerGeo({ ...ctxBase, api: app })

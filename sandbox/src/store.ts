@@ -15,6 +15,8 @@ import { defaultCityId, hotCityIds, storeCates, stores, type SeedStore, type See
 import { esignRecords } from './seed/esign.ts'
 import type { EsignFlow, EsignRecord } from './esign.ts'
 import { banners, functionShields, type SeedBanner, type ShieldNode } from './seed/content.ts'
+import { seedDeliveries } from './seed/deliveries.ts'
+import type { SaleDelivery } from './deliveries.ts'
 
 export interface VersionAnswer {
   version?: string
@@ -73,6 +75,8 @@ export interface State {
   /** Banners of every position, and the functions each menu hides (1 the home grid, 2 the account menu). */
   banners: SeedBanner[]
   functionShields: Record<number, ShieldNode[]>
+  /** The delivery notes issued for those orders (see deliveries.ts). */
+  deliveries: SaleDelivery[]
 }
 
 function clone<T>(v: T): T {
@@ -100,7 +104,6 @@ export function createState(): State {
     authAddresses: clone(authAddresses),
     pickupPersons: clone(pickupPersons),
     orders: clone(seedOrders.orders),
-    payments: clone(seedOrders.payments),
     wiki: { sheets: clone(wikiSheets), letters: [...wikiLetters], defaultLetter: wikiDefaultLetter },
     mine: createMineState(),
     storeCates: clone(storeCates),
@@ -114,6 +117,8 @@ export function createState(): State {
     esignNextUrl: null,
     banners: clone(banners),
     functionShields: clone(functionShields),
+    payments: clone([...seedOrders.payments, ...seedDeliveries.payments]),
+    deliveries: clone(seedDeliveries.deliveries),
   }
 }
 

@@ -34,6 +34,7 @@ const plans: Plan[] = [
   { status: 50, contract: esign, paidShare: 'all' },
   { status: -1, cancelReason: '采购计划变更' },
   { status: 10, fromCollect: true }, { status: 20, fromCollect: true },
+  { status: 40, contract: doubleSeal('审核通过'), paidShare: 'all', deliveryType: 2 },
 ]
 
 function stamp(daysAgo: number, hour = 10): string {
