@@ -31,6 +31,8 @@ import { registerService } from './routes/service.ts'
 import { registerWiki } from './routes/wiki.ts'
 import { registerOrder } from './routes/order.ts'
 import { registerAdminOrder } from './routes/admin_order.ts'
+import { registerCheckout } from './routes/checkout.ts'
+import { registerAdminCheckout } from './routes/admin_checkout.ts'
 
 const here = dirname(fileURLToPath(import.meta.url))
 export const sandboxRoot = join(here, '..')
@@ -118,6 +120,7 @@ export async function startSandbox(opts: SandboxOptions): Promise<Sandbox> {
     registerPickup(ctx)
     registerWiki(ctx)
     registerOrder(ctx)
+    registerCheckout(ctx)
     api.setNotFoundHandler(async (req) => ({ status: 404, msg: `接口不存在: ${req.url.split('?')[0]}` }))
   }, { prefix: '/api' })
   registerAdmin({ ...ctxBase, api: app })
@@ -125,6 +128,7 @@ export async function startSandbox(opts: SandboxOptions): Promise<Sandbox> {
   registerAdminCatalog({ ...ctxBase, api: app })
   registerAdminOrder({ ...ctxBase, api: app })
   registerAdminCart({ ...ctxBase, api: app })
+  registerAdminCheckout({ ...ctxBase, api: app })
   registerForeignH5({ ...ctxBase, api: app })
 
   // Stored files are served as the type their name says and never sniffed (an upload may be a polyglot).

@@ -10,6 +10,8 @@ import { seedOrders } from './seed/orders.ts'
 import type { SaleOrder, SalePay } from './orders.ts'
 import { wikiDefaultLetter, wikiLetters, wikiSheets, type SeedSheet } from './seed/wiki.ts'
 import { seedCartLines } from './seed/cart.ts'
+import { seedCoupons } from './seed/coupons.ts'
+import type { CustomerCoupon } from './coupons.ts'
 
 export interface VersionAnswer {
   version?: string
@@ -50,6 +52,20 @@ export interface State {
   payments: SalePay[]
   /** The property wiki: its sheets and its letter catalogue (a test may change either). */
   wiki: { sheets: SeedSheet[]; letters: string[]; defaultLetter: string }
+  /** Every member's coupons (see coupons.ts). */
+  coupons: CustomerCoupon[]
+  /** Members whose membership right to order was withdrawn (beside every member without company authentication). */
+  orderRightRevoked: number[]
+  /** "立即购买" selections being confirmed: the order creation finds their buy unit by the line id. */
+  buyNowLines: BuyNowLine[]
+}
+
+export interface BuyNowLine {
+  id: number
+  memberId: number
+  skuId: number
+  deliveryAreaId: number
+  unitId: number | null
 }
 
 function clone<T>(v: T): T {
@@ -79,6 +95,9 @@ export function createState(): State {
     orders: clone(seedOrders.orders),
     payments: clone(seedOrders.payments),
     wiki: { sheets: clone(wikiSheets), letters: [...wikiLetters], defaultLetter: wikiDefaultLetter },
+    coupons: clone(seedCoupons),
+    orderRightRevoked: [],
+    buyNowLines: [],
   }
 }
 
