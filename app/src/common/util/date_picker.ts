@@ -1,6 +1,6 @@
 // The themed date picker: a bottom sheet with a day picker, "取消" and "确定".
 import { defineComponent, h, ref, type PropType } from 'vue'
-import { DatePicker } from 'vant'
+import { DatePicker, type PickerOption } from 'vant'
 import 'vant/es/date-picker/style/index'
 import { Get } from '@/platform/get'
 
@@ -61,7 +61,7 @@ export const ThemedDatePickerSheet = defineComponent({
           title: props.title,
           minDate: props.minDate,
           maxDate: props.maxDate,
-          filter: (type: string, options: { value?: unknown }[], values: string[]) => (type === 'year' ? nearYears(options, values[0]) : options),
+          filter: (type: string, options: PickerOption[], values: string[]) => (type === 'year' ? nearYears(options, values[0]) : options),
           cancelButtonText: '取消',
           confirmButtonText: '确定',
           onCancel: () => Get.back(null),
