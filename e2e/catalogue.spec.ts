@@ -121,6 +121,41 @@ test.describe('category tab', () => {
   })
 })
 
+/** Characters of each drawn line of an element's text. */
+async function lineLengths(page: Page, selector: string): Promise<number[]> {
+  return page.locator(selector).first().evaluate((el) => {
+    const text = [...el.childNodes].find((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim()) ?? el.querySelector('*')!.firstChild!
+    const tops = new Map<number, number>()
+    const range = document.createRange()
+    for (let i = 0; i < text.textContent!.length; i++) {
+      range.setStart(text, i)
+      range.setEnd(text, i + 1)
+      const top = Math.round(range.getBoundingClientRect().top)
+      tops.set(top, (tops.get(top) ?? 0) + 1)
+    }
+    return [...tops.values()]
+  })
+}
+
+test.describe('category tiles at 390 wide', () => {
+  test.use({ viewport: { width: 390, height: 844 } })
+
+  test('a long title shows two lines and nothing of a third; the price notice leaves no character alone', async ({ page, sandbox }) => {
+    const goods = sandbox.store.state.goods
+    goods[0] = { ...structuredClone(goods[0]), goodsTitle: 'PP T30S 拉丝级 宁波恒源石化 原厂原包 华东现货 长期稳定供应 量大从优' }
+    await acceptPrivacy(page)
+    await openCategoryTab(page)
+    const title = goodsTiles(page).first().locator('.goods-title')
+    const [box, lineHeight] = await title.evaluate((el) => [el.getBoundingClientRect().height, parseFloat(getComputedStyle(el).lineHeight)])
+    expect(box).toBeLessThanOrEqual(2 * lineHeight)
+    expect(await title.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true)
+
+    const lines = await lineLengths(page, '[data-goods-id] .kq-price--hidden .text-view__text')
+    expect(lines.reduce((a, b) => a + b, 0)).toBe('登录后查看价格'.length)
+    expect(Math.min(...lines)).toBeGreaterThan(1)
+  })
+})
+
 test.describe('goods search', () => {
   test('fills the grid and keeps each keyword once, newest first, across a restart', async ({ page, sandbox }) => {
     await acceptPrivacy(page)

@@ -1,6 +1,7 @@
 import { test, expect, type Page } from './support/fixtures'
 import { expectToast, topRoute } from './support/app'
 import { acceptPrivacy, storeSession } from './support/session'
+import { colorsAt, contrast } from './support/pixels'
 
 // The smallest PNG (one pixel) and a PDF header: the file server reads the kind from the bytes.
 const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64')
@@ -47,6 +48,14 @@ test.describe('centralized purchasing', () => {
     await expect(detail.getByRole('heading', { name: '活动详情' })).toBeVisible()
     await expect(detail.getByText(activities[0].title)).toBeVisible()
     await expect(detail.locator('img').first()).toHaveAttribute('src', new RegExp(`${activities[0].imageApp}$`))
+    // The banner fills its box whole, stretched rather than cropped: its corners are picture, not page.
+    const banner = detail.locator('.collect-detail__image')
+    await expect(banner.locator('img')).toHaveCSS('object-fit', 'fill')
+    await expect(banner).toHaveAttribute('data-state', 'loaded')
+    const size = (await banner.boundingBox())!
+    for (const color of await colorsAt(page, banner, [[2, 2], [size.width - 3, size.height - 3]])) {
+      expect(contrast(color, [255, 255, 255])).toBeGreaterThan(1.5)
+    }
     await expect(detail.getByRole('tab', { name: '活动信息' })).toBeVisible()
     await detail.getByRole('tab', { name: '已报名' }).click()
     await expect(detail.getByRole('button', { name: '报名信息' })).toBeVisible()
@@ -95,5 +104,22 @@ test.describe('centralized purchasing', () => {
     await expect(vouchers(page)).toHaveCount(1)
     await expect(topRoute(page, '/goodsCollectCommitPage').locator('[data-photo-tile="add"]')).toBeVisible()
     expect(await sandbox.admin('collect-signups', undefined, 'GET')).toEqual([])
+  })
+
+  test('the sign-up button waits for the activity, and a failed activity offers a reload', async ({ page, sandbox }) => {
+    await acceptPrivacy(page)
+    await storeSession(page, sandbox, 'authenticated')
+    await sandbox.admin('fault', { path: '/mk/activity/info', kind: 'delay', body: 1500 })
+    await page.goto(link('page=/goodsCollectCommitPage&id=2'))
+    const form = topRoute(page, '/goodsCollectCommitPage')
+    await expect(form.getByRole('button', { name: '提交' })).toBeDisabled()
+    await expect(form.getByRole('button', { name: '提交' })).toBeEnabled()
+
+    await sandbox.admin('fault', { path: '/mk/activity/info', kind: 'http500' })
+    await page.goto(link('page=/goodsCollectCommitPage&id=3'))
+    await expect(form.getByText('服务器内部错误')).toBeVisible()
+    await sandbox.admin('fault', undefined, 'DELETE')
+    await form.getByRole('button', { name: '重新加载' }).click()
+    await expect(form.getByRole('button', { name: '提交' })).toBeEnabled()
   })
 })

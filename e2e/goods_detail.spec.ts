@@ -2,6 +2,7 @@ import { test, expect, type Page } from './support/fixtures'
 import type { SandboxHandle } from './support/fixtures'
 import { expectToast, openTab, platformCalls, topRoute } from './support/app'
 import { acceptPrivacy, storeSession, type MemberKey } from './support/session'
+import { colorsAt, contrast } from './support/pixels'
 import type { SeedGoods } from '../sandbox/src/seed/catalog_goods.ts'
 
 interface LoggedRequest { path: string; query: Record<string, string> }
@@ -43,6 +44,15 @@ test.describe('goods detail', () => {
     const d = detail(page)
 
     await expect(d.getByRole('region', { name: '商品图片' }).locator('img')).toHaveCount(goods.images.length)
+    // Every dot stands out from the dark band it sits on.
+    const dots = d.locator('.img-slider__dots')
+    const dotBox = (await dots.boundingBox())!
+    const inactive = (await d.locator('.img-slider__dot').nth(1).boundingBox())!
+    const [dot, band] = await colorsAt(page, dots, [
+      [inactive.x - dotBox.x + inactive.width / 2, inactive.y - dotBox.y + inactive.height / 2],
+      [inactive.x - dotBox.x + inactive.width / 2, 1.5],
+    ])
+    expect(contrast(dot, band)).toBeGreaterThan(1.5)
     await expect(d.getByTestId('goods-price')).toHaveText('登录后查看价格')
     await expect(d.locator('.coupon-tip')).toHaveText(goods.couponTips!.slice(0, 2))
     await expect(d.getByText('原包正品')).toBeVisible()
@@ -98,6 +108,8 @@ test.describe('goods detail', () => {
     await openGoods(page, goods)
     const d = detail(page)
     await expect(d.getByTestId('plain-price')).toHaveText(String(goods.areas[0].priceFen / 100))
+    // Scaled 26 on a 375-wide screen.
+    await expect(d.getByTestId('plain-price')).toHaveCSS('font-size', '26px')
 
     await d.getByRole('button', { name: '加入购物车' }).click()
     const s = sheet(page)
@@ -112,6 +124,11 @@ test.describe('goods detail', () => {
     await s.getByRole('textbox', { name: '购买数量' }).fill('1010')
     await expect.poll(async () => (await requests(sandbox, '/member/sa/sale/calcAmount')).length).toBe(2)
     await s.getByRole('textbox', { name: '购买数量' }).blur()
+    await expect(s.getByTestId('stepper-value')).toHaveText('1000')
+    // Plus and minus move by whole bags, which the server keeps.
+    await s.getByRole('button', { name: '增加' }).click()
+    await expect(s.getByTestId('stepper-value')).toHaveText('1025')
+    await s.getByRole('button', { name: '减少' }).click()
     await expect(s.getByTestId('stepper-value')).toHaveText('1000')
 
     await s.getByTestId('stepper-value').click()
@@ -141,6 +158,38 @@ test.describe('goods detail', () => {
     expect(lines).toEqual([expect.objectContaining({ deliveryAreaId: goods.areas[1].city.id, number: '2' })])
   })
 
+  for (const [name, kind] of [['fails', 'http500'], ['answers something that is not an envelope', 'notObject']] as const) {
+    test(`authenticated: when the amount calculation ${name}, the total is not known, never ¥0`, async ({ page, sandbox }) => {
+      const goods = findGoods(sandbox, bagGoods)
+      await sandbox.admin('fault', { path: '/member/sa/sale/calcAmount', kind })
+      await start(page, sandbox, 'authenticated')
+      const answered = page.waitForResponse((r) => r.url().endsWith('/member/sa/sale/calcAmount'))
+      await openGoods(page, goods)
+      await answered
+      await detail(page).getByRole('button', { name: '加入购物车' }).click()
+      await expect(sheet(page).getByTestId('sku-total')).toHaveText('合计: --')
+    })
+  }
+
+  test('authenticated: fast repeated taps on "加入购物车" add the goods once', async ({ page, sandbox }) => {
+    const goods = findGoods(sandbox, bagGoods)
+    await start(page, sandbox, 'authenticated')
+    await openGoods(page, goods)
+    await detail(page).getByRole('button', { name: '加入购物车' }).click()
+    const s = sheet(page)
+    await expect(s.getByTestId('sku-total')).toHaveText(/^合计: ¥\d/)
+    await sandbox.admin('fault', { path: '/sa/cart/add', kind: 'delay', body: 600 })
+    // Taps that come faster than the sheet can close, as a quick finger's do.
+    await s.getByRole('button', { name: '加入购物车' }).evaluate((el) => { for (let i = 0; i < 4; i++) (el as HTMLElement).click() })
+    await expectToast(page, '加入购物车成功')
+    await expect(detail(page)).toBeVisible()
+    await expect(detail(page).getByTestId('cart-badge')).toHaveText('1')
+    expect(await requests(sandbox, '/sa/cart/add')).toHaveLength(1)
+    await expect(page.locator('.van-toast').filter({ hasText: '加入购物车成功' })).toHaveCount(1)
+    const lines = (await sandbox.admin('cart?memberId=1001', undefined, 'GET')) as { number: string }[]
+    expect(lines).toEqual([expect.objectContaining({ number: '1000' })])
+  })
+
   test('authenticated: the favourite toggles, the stair dialog lists the tiers, the chart draws and follows a touch', async ({ page, sandbox }) => {
     const goods = findGoods(sandbox, bagGoods)
     await start(page, sandbox, 'authenticated')
@@ -164,6 +213,15 @@ test.describe('goods detail', () => {
     await chart.scrollIntoViewIfNeeded()
     await expect(chart).toHaveAttribute('data-drawn', 'true')
     await expect(chart).toHaveAttribute('data-points', String(goods.areas[0].history.length))
+    // The newest date's label ends inside the chart: the canvas's last columns of the label band stay blank.
+    const inkAtRightEdge = await chart.locator('canvas').evaluate((el) => {
+      const canvas = el as HTMLCanvasElement
+      const band = canvas.getContext('2d')!.getImageData(canvas.width - 3, canvas.height - Math.round(33 * devicePixelRatio), 3, Math.round(33 * devicePixelRatio)).data
+      let ink = 0
+      for (let i = 3; i < band.length; i += 4) if (band[i] > 0) ink++
+      return ink
+    })
+    expect(inkAtRightEdge).toBe(0)
     const tooltip = d.getByTestId('price-tooltip')
     await expect(tooltip).toContainText(goods.areas[0].history[0].priceDate)
     const plot = (await chart.locator('.u-over').boundingBox())!
@@ -203,6 +261,17 @@ test.describe('goods detail', () => {
     const picture = page.locator('.van-image-preview img').first()
     await expect(picture).toBeVisible()
     await expect(picture).toHaveAttribute('src', `${sandbox.url}/files/${goods.reports[png].fileUrl}`)
+    // A single tap closes the gallery.
+    const box = (await picture.boundingBox())!
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+    await expect(page.locator('.van-image-preview')).toHaveCount(0)
+    await expect(detail(page).getByTestId('report-row').first()).toBeVisible()
+
+    // "下载" of a picture: in the browser, a download of the file, then "保存完成".
+    const download = page.waitForEvent('download')
+    await rows.nth(png).getByRole('button', { name: '下载' }).click()
+    expect((await download).suggestedFilename()).toMatch(/\.png$/)
+    await expectToast(page, '保存完成')
   })
 
   test('member prices: a paying member sees the SVIP price and no membership strip', async ({ page, sandbox }) => {
@@ -211,6 +280,7 @@ test.describe('goods detail', () => {
     await openGoods(page, goods)
     const d = detail(page)
     await expect(d.getByTestId('member-price')).toHaveText(String(goods.areas[0].vipPriceFen! / 100))
+    await expect(d.getByTestId('member-price')).toHaveCSS('font-size', '20px')
     await expect(d.getByRole('img', { name: 'SVIP' })).toBeVisible()
     await expect(d.getByRole('button', { name: '开通会员享专享价' })).toHaveCount(0)
   })
@@ -222,6 +292,18 @@ test.describe('goods detail', () => {
     const d = detail(page)
     await expect(d.getByTestId('plain-price')).toHaveText(String(goods.areas[0].priceFen / 100))
     await expect(d.getByRole('button', { name: '开通会员享专享价' })).toContainText(String(goods.areas[0].vipPriceFen! / 100))
+  })
+
+  test('the title is one text that breaks anywhere, even inside a long grade code', async ({ page, sandbox }) => {
+    const goods = sandbox.store.state.goods
+    const title = 'PP-T30S/HOMOPOLYMER-RAFFIA-GRADE-NINGBO-HENGYUAN-2026 拉丝级 宁波恒源石化'
+    goods[0] = { ...structuredClone(goods[0]), goodsTitle: title }
+    await start(page, sandbox, null)
+    await openGoods(page, goods[0])
+    const heading = detail(page).getByRole('heading', { name: title })
+    expect(await heading.evaluate((el) => [el.textContent, el.childElementCount])).toEqual([title, 0])
+    expect(await heading.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true)
+    expect((await heading.boundingBox())!.height).toBeGreaterThan(40)
   })
 
   test('a goods the app cannot read says so instead of showing an empty page', async ({ page, sandbox }) => {

@@ -22,8 +22,9 @@ test.describe('tab shell', () => {
     await expect(topRoute(page, '/mainPage')).toBeVisible()
     const checks = async () => ((await sandbox.admin('requests?path=/mk/activity/isValid', undefined, 'GET')) as LoggedRequest[]).length
     await page.waitForTimeout(2500)
-    expect(await checks()).toBe(0)
-    await expect.poll(checks, { timeout: 6000 }).toBe(1)
+    // The one check so far is the home tab's own activity flag.
+    expect(await checks()).toBe(1)
+    await expect.poll(checks, { timeout: 6000 }).toBe(2)
     const card = page.locator('[data-overlay="dialog"] [data-card]')
     await expect(card).toHaveAttribute('data-card', '澜')
   })

@@ -220,6 +220,51 @@ try {
   }
   await browser.close()
 
+  // The store list with its map panel, signed in, at the default city: the panel opened (map code
+  // fetched on idle meanwhile) to its first markers, and a tab's answer to its markers on the map.
+  const mapOpened = []
+  const tabMarkers = []
+  const mapInFirstLoad = []
+  for (let i = 0; i < 5; i++) {
+    const { context, page } = await signedInPage()
+    await page.goto(base + '/')
+    await page.waitForFunction(() => performance.getEntriesByName('home-first-content').length > 0, null, { timeout: 30000 })
+    mapInFirstLoad.push(await page.evaluate(() => performance.getEntriesByType('resource').some((r) => /map_view|leaflet/i.test(r.name))))
+    await page.goto(base + '/?link=' + encodeURIComponent('lumerixapp://page=/acrossIndustryPage'))
+    const index = page.locator('[data-route="/acrossIndustryPage"]').last()
+    await index.locator('[data-store-id]').first().waitFor({ timeout: 30000 })
+    await index.getByRole('button', { name: '美食', exact: true }).click()
+    const list = page.locator('[data-route="/storeListIndexPage"]').last()
+    await list.locator('[data-store-id]').first().waitFor({ timeout: 30000 })
+    await page.waitForTimeout(1000)
+    mapOpened.push(await page.evaluate(async () => {
+      const route = [...document.querySelectorAll('[data-route="/storeListIndexPage"]')].pop()
+      const button = [...(route?.querySelectorAll('button') ?? [])].find((b) => b.textContent?.trim() === '地图')
+      if (!button) return NaN
+      const t0 = performance.now()
+      button.click()
+      while (!route.querySelector('[data-marker-kind]') && performance.now() - t0 < 10000) await new Promise((r) => requestAnimationFrame(() => r(undefined)))
+      return performance.now() - t0
+    }))
+    tabMarkers.push(await page.evaluate(async () => {
+      const route = [...document.querySelectorAll('[data-route="/storeListIndexPage"]')].pop()
+      const tab = [...(route?.querySelectorAll('[role="tab"]') ?? [])].find((t) => t.textContent?.trim() === '火锅')
+      if (!tab) return NaN
+      const before = [...route.querySelectorAll('[data-marker-id]')].map((m) => m.getAttribute('data-marker-id')).join()
+      const asked = performance.getEntriesByType('resource').filter((r) => r.name.includes('/member/un/store/page')).length
+      tab.click()
+      const t0 = performance.now()
+      let shownAt = NaN
+      while (performance.now() - t0 < 10000) {
+        await new Promise((r) => requestAnimationFrame(() => r(undefined)))
+        const now = [...route.querySelectorAll('[data-marker-id]')].map((m) => m.getAttribute('data-marker-id')).join()
+        if (now && now !== before) { shownAt = performance.now(); break }
+      }
+      const answer = performance.getEntriesByType('resource').filter((r) => r.name.includes('/member/un/store/page'))[asked]
+      return answer ? shownAt - answer.responseEnd : NaN
+    }))
+    await context.close()
+  }
   const lines = [
     ['entry JS (gzip)', kb(entryJs.reduce((a, f) => a + gz(f), 0) + preloaded.filter((f) => f.endsWith('.js')).reduce((a, f) => a + gz(f), 0))],
     ['entry CSS (gzip)', kb(entryCss.reduce((a, f) => a + gz(f), 0))],
@@ -232,6 +277,9 @@ try {
     ['goods detail: chart code in first load', chartInFirstLoad.some(Boolean) ? 'yes' : 'no'],
     ['cart: a tick\'s total shown after its answer', ms(median(tickShown))],
     ['cart: longest task scrolling 50 lines', ms(median(cartLongest))],
+    ['store list: map panel opened to first markers', ms(median(mapOpened))],
+    ['store list: a tab\'s answer to its markers', ms(median(tabMarkers))],
+    ['map code in the home tab\'s load', mapInFirstLoad.some(Boolean) ? 'yes' : 'no'],
   ]
   console.log('\nCPU 4x, medians of 5 cold loads')
   for (const [k, v] of lines) console.log(`${k.padEnd(42)} ${v}`)

@@ -5,6 +5,9 @@ interface ImportMetaEnv {
   readonly VITE_HOST?: string
   readonly VITE_IMAGE_URL?: string
   readonly VITE_H5?: string
+  readonly VITE_MAP_TILE_URL?: string
+  readonly VITE_MAP_TILE_ATTRIBUTION?: string
+  readonly VITE_REVERSE_GEOCODE_URL?: string
 }
 
 declare module '*.vue' {

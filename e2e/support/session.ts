@@ -108,3 +108,13 @@ export async function smsCode(sandbox: SandboxHandle, mobile: string): Promise<s
 export async function storePreferences(page: Page, prefs: Record<string, unknown>): Promise<void> {
   await writePreferencesOnce(page, `stored:${Object.keys(prefs).join(',')}`, prefs)
 }
+
+/** Signs in by password on the sign-in page that is open, as the member would type it. */
+export async function signInByPassword(page: Page, member: SeedMemberInfo): Promise<void> {
+  const login = page.locator('[data-route="/loginPage"]').last()
+  await login.getByRole('tab', { name: '密码登录' }).click()
+  await login.getByLabel('手机号').fill(member.mobile)
+  await login.getByPlaceholder('请输入密码').fill(member.password)
+  await login.getByRole('checkbox', { name: '同意用户协议和隐私政策' }).click()
+  await login.getByRole('button', { name: '登录', exact: true }).click()
+}

@@ -1,9 +1,10 @@
 // Faults that tests ask for: an API path answers HTTP 500, a body that is not a JSON object,
-// never answers, drops the connection, or answers normally after `body` milliseconds (delay).
+// never answers, drops the connection, answers normally after `body` milliseconds (delay), or answers the
+// envelope `body` instead of the route (answer: a refusal the route itself would not give).
 import type { FastifyInstance } from 'fastify'
 import type { ServerResponse } from 'node:http'
 
-export type FaultKind = 'http500' | 'notObject' | 'hang' | 'drop' | 'delay'
+export type FaultKind = 'http500' | 'notObject' | 'hang' | 'drop' | 'delay' | 'answer'
 export interface Fault {
   kind: FaultKind
   body?: unknown
@@ -41,6 +42,8 @@ export class Faults {
         case 'drop':
           req.raw.socket.destroy()
           return reply.hijack()
+        case 'answer':
+          return reply.code(200).send(fault.body ?? { status: 500, msg: '操作失败' })
         case 'delay':
           await new Promise((resolve) => setTimeout(resolve, typeof fault.body === 'number' ? fault.body : 300))
           return

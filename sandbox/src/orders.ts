@@ -51,7 +51,10 @@ export interface OrderLine {
   remark: string | null
 }
 
-/** How the order's contract stands: not yet, signed electronically, or a double-seal upload under review. */
+/**
+ * How the order's contract stands: not yet, signed electronically, or a double-seal upload under review.
+ * `signTypeName` is the label of the sign-type option it was signed by.
+ */
 export interface OrderContract {
   kind: 'esign' | 'doubleSeal'
   file: string

@@ -33,6 +33,15 @@ import { registerOrder } from './routes/order.ts'
 import { registerAdminOrder } from './routes/admin_order.ts'
 import { registerCheckout } from './routes/checkout.ts'
 import { registerAdminCheckout } from './routes/admin_checkout.ts'
+import { registerMine } from './routes/mine.ts'
+import { registerAdminMine } from './routes/admin_mine.ts'
+import { registerStores } from './routes/stores.ts'
+import { registerGeo } from './routes/geo.ts'
+import { registerAdminStores } from './routes/admin_stores.ts'
+import { registerEsign } from './routes/esign.ts'
+import { registerAdminEsign } from './routes/admin_esign.ts'
+import { registerEsignProvider } from './routes/esign_provider.ts'
+import { registerAdminHome } from './routes/admin_home.ts'
 
 const here = dirname(fileURLToPath(import.meta.url))
 export const sandboxRoot = join(here, '..')
@@ -121,6 +130,9 @@ export async function startSandbox(opts: SandboxOptions): Promise<Sandbox> {
     registerWiki(ctx)
     registerOrder(ctx)
     registerCheckout(ctx)
+    registerMine(ctx)
+    registerStores(ctx)
+    registerEsign(ctx)
     api.setNotFoundHandler(async (req) => ({ status: 404, msg: `接口不存在: ${req.url.split('?')[0]}` }))
   }, { prefix: '/api' })
   registerAdmin({ ...ctxBase, api: app })
@@ -129,7 +141,12 @@ export async function startSandbox(opts: SandboxOptions): Promise<Sandbox> {
   registerAdminOrder({ ...ctxBase, api: app })
   registerAdminCart({ ...ctxBase, api: app })
   registerAdminCheckout({ ...ctxBase, api: app })
+  registerAdminEsign({ ...ctxBase, api: app })
   registerForeignH5({ ...ctxBase, api: app })
+  registerAdminMine({ ...ctxBase, api: app })
+  registerGeo({ ...ctxBase, api: app })
+  registerAdminStores({ ...ctxBase, api: app })
+  registerAdminHome({ ...ctxBase, api: app })
 
   // Stored files are served as the type their name says and never sniffed (an upload may be a polyglot).
   const setHeaders = (reply: FastifyReply) => { reply.header('X-Content-Type-Options', 'nosniff') }
@@ -147,6 +164,7 @@ export async function startSandbox(opts: SandboxOptions): Promise<Sandbox> {
 
   const h5 = Fastify({ logger: false })
   registerH5({ ...ctxBase, app: h5, api: h5 })
+  registerEsignProvider({ ...ctxBase, app: h5, api: h5 })
 
   await app.listen({ port: opts.port, host })
   await h5.listen({ port: opts.port + 1, host })

@@ -12,6 +12,11 @@ import { wikiDefaultLetter, wikiLetters, wikiSheets, type SeedSheet } from './se
 import { seedCartLines } from './seed/cart.ts'
 import { seedCoupons } from './seed/coupons.ts'
 import type { CustomerCoupon } from './coupons.ts'
+import { createMineState, type MineState } from './seed/mine.ts'
+import { defaultCityId, hotCityIds, storeCates, stores, type SeedStore, type SeedStoreCate } from './seed/stores.ts'
+import { esignRecords } from './seed/esign.ts'
+import type { EsignFlow, EsignRecord } from './esign.ts'
+import { banners, functionShields, type SeedBanner, type ShieldNode } from './seed/content.ts'
 
 export interface VersionAnswer {
   version?: string
@@ -52,6 +57,24 @@ export interface State {
   payments: SalePay[]
   /** The property wiki: its sheets and its letter catalogue (a test may change either). */
   wiki: { sheets: SeedSheet[]; letters: string[]; defaultLetter: string }
+  /** The members' account details, avatars and order counts. */
+  mine: MineState
+  /** Partner stores and their categories; the default city and the hot cities by id. */
+  storeCates: SeedStoreCate[]
+  stores: SeedStore[]
+  defaultCityId: number
+  hotCityIds: number[]
+  /** Set by a test: members without membership get status 20 from the store list. */
+  storeGate: 'membership' | null
+  /** Set by a test: this many reverse-geocoding answers come without a city. */
+  geocodeMisses: number
+  /** E-sign authorisations (at most one per member), the provider's flows, and a test's override of the next address. */
+  esignRecords: EsignRecord[]
+  esignFlows: EsignFlow[]
+  esignNextUrl: string | null
+  /** Banners of every position, and the functions each menu hides (1 the home grid, 2 the account menu). */
+  banners: SeedBanner[]
+  functionShields: Record<number, ShieldNode[]>
   /** Every member's coupons (see coupons.ts). */
   coupons: CustomerCoupon[]
   /** Members whose membership right to order was withdrawn (beside every member without company authentication). */
@@ -98,6 +121,18 @@ export function createState(): State {
     coupons: clone(seedCoupons),
     orderRightRevoked: [],
     buyNowLines: [],
+    mine: createMineState(),
+    storeCates: clone(storeCates),
+    stores: clone(stores),
+    defaultCityId,
+    hotCityIds: [...hotCityIds],
+    storeGate: null,
+    geocodeMisses: 0,
+    esignRecords: clone(esignRecords),
+    esignFlows: [],
+    esignNextUrl: null,
+    banners: clone(banners),
+    functionShields: clone(functionShields),
   }
 }
 

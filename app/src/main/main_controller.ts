@@ -11,7 +11,7 @@ import { HomeApi } from '@/module/home/home_handle'
 import { AuthController } from '@/module/login/auth_controller'
 import { AppInit } from '@/config/app_init_deferred'
 import { exitApp } from '@/platform/app_exit'
-import { showCardDialog } from '@/module/home/widget/card_dialog'
+import { showCardDialog } from '@/module/home/widget/card_collecting_dialog'
 import { createTabPages, type TabPage } from './tab_pages'
 
 export interface TabItem {

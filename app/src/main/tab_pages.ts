@@ -1,9 +1,13 @@
-// The four tab pages. A tab whose feature has not landed shows the empty placeholder.
+// The four tab pages.
 import type { Component } from 'vue'
 import { defineAsyncComponent } from 'vue'
 import { Get } from '@/platform/get'
 import { CategoryController } from '@/module/category/category_controller'
 import { CartController } from '@/module/cart/cart_controller'
+import { MineController } from '@/module/mine/mine_controller'
+import { HomeController } from '@/module/home/home_controller'
+// The first screen: drawn with the shell, so it comes in the shell's own chunk.
+import HomePage from '@/module/home/home_page.vue'
 
 export interface TabPage {
   /** Page name reported to analytics. */
@@ -13,19 +17,22 @@ export interface TabPage {
   readonly onShow?: () => void
 }
 
-const placeholder = defineAsyncComponent(() => import('./tab_placeholder.vue'))
 const categoryPage = defineAsyncComponent(() => import('@/module/category/category_page.vue'))
 const cartPage = defineAsyncComponent(() => import('@/module/cart/cart_page.vue'))
+const minePage = defineAsyncComponent(() => import('@/module/mine/mine_page.vue'))
 
 export function createTabPages(): TabPage[] {
-  // Put with the shell, so the tab has its categories and first goods before it is first shown.
+  // Put with the shell, the home tab's first, so its requests leave before the category tab's.
+  Get.put(new HomeController())
+  // So the category tab has its categories and first goods before it is first shown.
   Get.put(new CategoryController())
   // The tab and the pushed "/cartPage" share it; it loads when the tab is chosen.
   Get.put(new CartController())
+  Get.put(new MineController())
   return [
-    { analyticsName: '/HomePage', component: placeholder },
+    { analyticsName: '/HomePage', component: HomePage },
     { analyticsName: '/CategoryPage', component: categoryPage, onShow: () => Get.find(CategoryController).onPageShow() },
     { analyticsName: '/CartPage', component: cartPage, onShow: () => Get.find(CartController).onPageShow() },
-    { analyticsName: '/MinePage', component: placeholder },
+    { analyticsName: '/MinePage', component: minePage, onShow: () => void Get.find(MineController).onReload() },
   ]
 }

@@ -6,6 +6,8 @@ import { Get, GetRouterView, useRouteEntry } from '@/platform/get'
 import { MainController } from '@/main/main_controller'
 import { AuthController } from '@/module/login/auth_controller'
 import { RouteTool, parseDeepLink } from './route_tool'
+import { GlobalConfigs } from '@/config/global_configs'
+import { clearPlatformLog, platformLog } from '@/platform/platform_log'
 
 describe('deep links', () => {
   it.each([
@@ -43,7 +45,7 @@ describe('jump targets', () => {
   beforeEach(async () => {
     Get.reset()
     Get.put(new AuthController(), { permanent: true })
-    void Get.init({ pages: [{ name: '/mainPage', page: shell }, { name: '/notFound', page: shell }], initialRoute: '/mainPage' })
+    void Get.init({ pages: [{ name: '/mainPage', page: shell }, { name: '/notFound', page: shell }, { name: '/kqWebView', page: shell }], initialRoute: '/mainPage' })
     view = mount(GetRouterView, { props: { browserHistory: false } })
     await nextTick()
   })
@@ -64,10 +66,30 @@ describe('jump targets', () => {
     ['a position that is not a tab', JSON.stringify({ path: '/main', param: { position: 'x' } }), 1],
     ['a web page that is not http(s)', 'javascript:alert(1)', 2],
     ['another app that is not http(s) or a phone number', 'file:///etc/passwd', 3],
+    ['a route outside the table', JSON.stringify({ path: '/adminConsole', param: null }), 1],
+    ['a route that takes a record', JSON.stringify({ path: '/addressDetail', param: { item: 1 } }), 1],
+    ['arguments that are not plain values', JSON.stringify({ path: '/goodsDetail', param: { id: { toString: 'x' } } }), 1],
   ])('%s opens nothing', async (_label, target, type) => {
     const before = Get.stack.length
+    clearPlatformLog()
     await RouteTool.openAnyPath(target, { type })
     expect(Get.stack.length).toBe(before)
+    expect(platformLog('external_open').filter((c) => c.method === 'open')).toEqual([])
+  })
+
+  it('a web page of the platform opens in the container, any other site outside the app', async () => {
+    GlobalConfigs.loadFromMap({ h5: 'https://h5.lumerix.test/' })
+    clearPlatformLog()
+    void RouteTool.openAnyPath('https://h5.lumerix.test/activity/card/info?type=app', { type: 2 })
+    await nextTick()
+    expect(Get.currentRoute).toBe('/kqWebView')
+    Get.back()
+    await RouteTool.openAnyPath('https://h5.lumerix.test.evil.example/login', { type: 2 })
+    await RouteTool.openAnyPath('http://h5.lumerix.test/plain-http', { type: 2 })
+    expect(Get.currentRoute).toBe('/mainPage')
+    expect(platformLog('external_open').map((c) => (c.args as { url: string }).url)).toEqual([
+      'https://h5.lumerix.test.evil.example/login', 'http://h5.lumerix.test/plain-http',
+    ])
   })
 
   it('a PDF address is recognised whatever its case', () => {

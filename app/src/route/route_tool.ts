@@ -1,6 +1,6 @@
 // Navigation helpers: every feature opens another through these, by route name and an arguments map.
 import { Get, type RouteArguments } from '@/platform/get'
-import { hasRoute } from '@/routes'
+import { hasRoute, RoutesEnum } from '@/routes'
 import { WebUrl } from '@/config/web_url'
 import { envValue } from '@/config/global_configs'
 import { isLogin, vipType } from '@/common/global/session'
@@ -13,6 +13,8 @@ import { openExternalUrl } from '@/platform/external_open'
 import { buildGotoAuthDialog } from '@/component/dialog/dialogs'
 import { ArticleIndexApi } from '@/module/article/article_index_handle'
 import { AuthController } from '@/module/login/auth_controller'
+import { Article_list } from '@/models/article/article_list'
+import { badPageMessage } from '@/base/paged_list'
 
 export const appScheme = 'lumerixapp://'
 
@@ -20,10 +22,31 @@ export const appScheme = 'lumerixapp://'
 const recordRoutes = new Set([
   '/addressDetail', '/addressEditPage', '/articleContentPage', '/storeListIndexPage', '/searchStorePage',
   '/memberCenterOpenMembershipPage', '/payEditPage', '/consigneeAdd', '/companyAuthEditInfo',
+  // Works on the location of the store index beneath it.
+  '/switchCitiesPage',
 ])
 
 function isHttpUrl(url: string): boolean {
   return /^https?:\/\/[^\s]+$/i.test(url)
+}
+
+/** A page of the platform's own web site (the "h5" origin): the only pages a server target opens inside the app. */
+function isPlatformWebPage(url: string): boolean {
+  try {
+    return new URL(url).origin === new URL(envValue('h5')).origin
+  } catch {
+    return false
+  }
+}
+
+/** Arguments a server target may carry: texts, numbers, truth values and nulls. */
+function isPlainArguments(args: RouteArguments): boolean {
+  return Object.values(args).every((v) => v === null || ['string', 'number', 'boolean'].includes(typeof v))
+}
+
+/** A named route of the table (landed or not) that takes no record. */
+function isTargetRoute(path: string): boolean {
+  return Object.values(RoutesEnum).some((r) => r.path === path) && !recordRoutes.has(path)
 }
 
 /** The arguments of a deep link, or null when the link is not one the app follows. */
@@ -52,6 +75,14 @@ export function parseDeepLink(link: string): RouteArguments | null {
   const page = args.page
   if (typeof page !== 'string' || !hasRoute(page) || recordRoutes.has(page)) return null
   return args
+}
+
+/** Routes that take a bare value (a number, a text, a record) carry it under this one key. */
+export const bareArgumentKey = 'value'
+
+/** The bare value a route was opened with. */
+export function bareArgument(args: RouteArguments | undefined): unknown {
+  return args?.[bareArgumentKey]
 }
 
 export class RouteTool {
@@ -114,6 +145,12 @@ export class RouteTool {
   static gotoSignContractPage = (id: number) => RouteTool.gotoPage('/signContractPage', { id })
   static gotoSettingPage = () => RouteTool.gotoPage('/settingPage')
   static gotoAboutUsPage = () => RouteTool.gotoPage('/aboutUsPage')
+  /** 1 goods, 2 articles. */
+  static gotoCollectPage = (bizType: number) => RouteTool.gotoPage('/collectPage', { [bareArgumentKey]: bizType })
+  /** The member record itself. */
+  static gotoSettingAccountPage = (member: unknown) => RouteTool.gotoPage('/settingAccountPage', { [bareArgumentKey]: member })
+  /** The member's mobile number. */
+  static gotoSettingPasswordPage = (mobile: string | null | undefined) => RouteTool.gotoPage('/settingPasswordPage', { [bareArgumentKey]: mobile })
   static gotoArticleIndex = () => RouteTool.gotoPage('/articleIndexPage')
   static gotoArticleSearch = () => RouteTool.gotoPage('/searchArticlePage')
   static gotoSolutionIndex = () => RouteTool.gotoPage('/solutionIndexPage')
@@ -152,7 +189,14 @@ export class RouteTool {
     const res = await ArticleIndexApi.getArticleContent(id)
     hideLoading()
     if (res.status === 0 && res.data && typeof res.data === 'object') {
-      const content = res.data as Record<string, unknown>
+      let content: Article_list
+      try {
+        content = Article_list.fromJson(res.data)
+      } catch (e) {
+        LogUtils.e(`文章数据无法解析: ${String(e)}`)
+        showToast(badPageMessage)
+        return
+      }
       const kind = content.cateType === 1 ? 'article' : 'solution'
       const url = `${envValue('h5')}${kind}/info?id=${encodeURIComponent(String(id))}&type=app&appName=lumerixApp`
       await RouteTool.gotoPage('/articleContentPage', { content, url })
@@ -211,18 +255,22 @@ export class RouteTool {
           const { path, param } = json as { path?: unknown; param?: unknown }
           if (typeof path !== 'string' || !path) throw new Error('jump target has no path')
           const args = param && typeof param === 'object' && !Array.isArray(param) ? (param as RouteArguments) : undefined
+          if (args && !isPlainArguments(args)) throw new Error('jump target arguments are not plain values')
           if (path === '/main') {
             const position = args?.position ?? 0
             if (typeof position !== 'number' || !Number.isInteger(position) || position < 0 || position > 3) throw new Error('position is not a tab index')
             await RouteTool.resetToMain(args, position)
           } else {
+            if (!isTargetRoute(path)) throw new Error(`no such route: ${path}`)
             await RouteTool.gotoPage(path, args)
           }
           return
         }
         case 2:
           if (!isHttpUrl(target)) throw new Error(`not a web address: ${target}`)
-          await RouteTool.gotoWebView(target)
+          // Another site is shown outside the app, where the user sees whose page it is.
+          if (isPlatformWebPage(target)) await RouteTool.gotoWebView(target)
+          else await RouteTool.launchAppByUrl(target)
           return
         case 3:
           if (!isHttpUrl(target) && !/^tel:[\d+\-\s]+$/i.test(target)) throw new Error(`cannot open: ${target}`)

@@ -2,9 +2,9 @@
 import type { Ctx } from '../server.ts'
 import { fail, ok } from '../envelope.ts'
 import { requireMember } from '../auth.ts'
-import { viewerOf, withViewerPrices } from './catalog.ts'
+import { goodsListJson, viewerOf } from './catalog.ts'
 import {
-  articleCategories, articles, bannerRecord, banners, functionShields, hotGoods, oilIndex,
+  articleCategories, articles, bannerRecord, hotCategories, oilIndex,
   type SeedArticle, type SeedCategory,
 } from '../seed/content.ts'
 
@@ -60,42 +60,30 @@ function topCategories(cateType: number): SeedCategory[] {
   return articleCategories.filter((c) => c.cateType === cateType && c.pid === 0).sort((a, b) => a.sort - b.sort)
 }
 
-export function registerContent({ api, store }: Ctx): void {
+export function registerContent({ api, store, h5Origin }: Ctx): void {
   api.get('/sy/functionShield/listTree', async (req) => {
     const type = Number((req.query as Query).type)
-    return ok(structuredClone(functionShields[type] ?? []))
+    return ok(structuredClone(store.state.functionShields[type] ?? []))
   })
 
   api.get('/ct/banner/list', async (req) => {
     const position = Number((req.query as Query).position)
-    return ok(banners.filter((b) => b.position === position).sort((a, b) => a.sort - b.sort).map(bannerRecord))
+    const list = store.state.banners.filter((b) => b.position === position).sort((a, b) => a.sort - b.sort)
+    return ok(list.map((b) => bannerRecord(b, `${h5Origin}/`)))
   })
 
-  // Prices show only to authenticated members; the others get the price text that asks them to qualify.
+  // Hot goods by category; prices only for authenticated members (the goods list rule).
   api.get('/gd/goods/goodsIndex', async (req) => {
     const q = req.query as Query
     const limit = int(q.limit, 5, 20)
     const pageSize = int(q.pageSize, 5, 20)
     const viewer = viewerOf(store, req)
-    const groups = new Map<number, { cateId: number; cateName: string; goodsList: Record<string, unknown>[] }>()
-    for (const g of hotGoods) {
-      const group = groups.get(g.cateId) ?? { cateId: g.cateId, cateName: g.cateName, goodsList: [] }
-      groups.set(g.cateId, group)
-      if (group.goodsList.length >= pageSize) continue
-      group.goodsList.push(withViewerPrices({
-        id: g.id, no: `SP${g.id}`, selfEntityId: 1, selfEntityName: g.selfEntityName, goodsId: g.goodsId, goodsNo: `G${g.goodsId}`,
-        specId: String(g.goodsId * 10 + 1), specName: '25kg/袋', sourceType: 1, taxPrice: g.price, price: g.price,
-        presalePrice: null, presaleTaxPrice: null, warehouseId: g.id, warehouseName: g.warehouseName, stock: g.stock,
-        limitNum: null, unitId: 1, unitName: '吨', packNumber: 25, packNumberUnitId: 2, packNumberUnitName: 'kg',
-        packUnitId: 3, packUnitName: '袋', packSpec: '25kg/袋', status: 1, goodsManageId: g.goodsId,
-        creatorId: 1, creatorName: '运营', createTime: '2026-05-01 08:00:00', modifierId: 1, modifierName: '运营',
-        modifyTime: '2026-05-18 08:00:00', deleted: 0, cateId: g.cateId, cateName: g.cateName,
-        goodsTitle: `${g.cateName} ${g.goodsName} ${g.mfrsName}`, goodsName: g.goodsName, mfrsId: g.goodsId, mfrsName: g.mfrsName,
-        place: g.place, brandId: g.goodsId, brandName: g.brandName, goodsImage: g.image, goodsStatus: 1,
-        priceText: null, isAllowCoupon: 1,
-      }, viewer))
-    }
-    return ok([...groups.values()].slice(0, limit))
+    return ok(hotCategories.slice(0, limit).flatMap(({ cateName, count }) => {
+      const cate = store.state.categories.find((c) => c.name === cateName)
+      if (!cate) return []
+      const goods = store.state.goods.filter((g) => g.cate.id === cate.id).slice(0, Math.min(count, pageSize))
+      return [{ cateId: cate.id, cateName, goodsList: goods.map((g) => goodsListJson(g, viewer)) }]
+    }))
   })
 
   // Categories of a content type, each with its latest `limit` articles.

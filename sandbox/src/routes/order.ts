@@ -9,6 +9,8 @@ import { requireMember } from '../auth.ts'
 import { intParam, queryOf, yuan } from './catalog.ts'
 import { BUTTON, handleList, orderButtons, orderStatusNames, orderTabs, payStatusNames, unpaidFen, type SaleOrder } from '../orders.ts'
 import type { MemberState, Store } from '../store.ts'
+import { orderCountsSet } from './mine.ts'
+import { saveEsignContract } from './esign.ts'
 
 function lineJson(o: SaleOrder, l: SaleOrder['lines'][number]): Record<string, unknown> {
   return {
@@ -95,10 +97,12 @@ function tokenInQuery(req: FastifyRequest): boolean {
   return 'token' in (req.query as Record<string, unknown>)
 }
 
-export function registerOrder({ api, store, filesDir }: Ctx): void {
+export function registerOrder({ api, store, filesDir, h5Origin }: Ctx): void {
   api.get('/member/sa/sale/listCount', async (req, reply) => {
     const m = requireMember(store, req, reply)
     if (!m) return reply
+    const set = orderCountsSet(store, m)
+    if (set) return ok(set)
     const own = ordersOf(store, m)
     return ok(orderTabs.map((t) => ({ ...t, count: t.status === 0 ? own.length : own.filter((o) => o.status === t.status).length })))
   })
@@ -159,6 +163,8 @@ export function registerOrder({ api, store, filesDir }: Ctx): void {
     const m = requireMember(store, req, reply)
     if (!m) return reply
     const b = (req.body ?? {}) as Record<string, unknown>
+    // Sign type 1 is electronic: the answer is the provider's signing address.
+    if (b.contractSignType === 1) return saveEsignContract(store, h5Origin, m, b)
     const o = ownOrder(store, m, b.id)
     if (!o) return fail(500, '订单不存在')
     if (typeof b.contractFile !== 'string' || !b.contractFile) return fail(500, '请上传双章合同')
@@ -167,7 +173,7 @@ export function registerOrder({ api, store, filesDir }: Ctx): void {
     const c = o.contract
     const canUpload = o.status === 20 && (!c || (c.kind === 'doubleSeal' && c.statusName === '审核不通过'))
     if (!canUpload) return fail(500, '当前订单不可上传合同')
-    o.contract = { kind: 'doubleSeal', file: b.contractFile, statusName: '待审核', checkReason: null, signTypeName: '线下盖章上传' }
+    o.contract = { kind: 'doubleSeal', file: b.contractFile, statusName: '待审核', checkReason: null, signTypeName: '线下签约' }
     return ok(null, '保存成功')
   })
 
@@ -178,8 +184,9 @@ export function registerOrder({ api, store, filesDir }: Ctx): void {
     const m = requireMember(store, req, reply)
     if (!m) return reply
     const o = ownOrder(store, m, queryOf(req).id)
-    if (!o?.contract) return fail(500, '合同不存在')
-    const file = o.contract.file
+    if (!o) return fail(500, '合同不存在')
+    // Before it is signed, the order's contract is the platform's draft for signing.
+    const file = o.contract?.file ?? 'contract/sale-contract-sample.pdf'
     const bytes = file.startsWith('uploads/')
       ? await readFile(join(filesDir, file.slice('uploads/'.length))).catch(() => null)
       : await readFile(join(sandboxRoot, 'files', file)).catch(() => null)

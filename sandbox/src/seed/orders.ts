@@ -22,9 +22,9 @@ interface Plan {
 }
 
 const doubleSeal = (statusName: string, checkReason: string | null = null): OrderContract => ({
-  kind: 'doubleSeal', file: 'contract/double-seal-sample.pdf', statusName, checkReason, signTypeName: '双章合同',
+  kind: 'doubleSeal', file: 'contract/double-seal-sample.pdf', statusName, checkReason, signTypeName: '线下签约',
 })
-const esign: OrderContract = { kind: 'esign', file: 'contract/sale-contract-sample.pdf', statusName: '已签署', checkReason: null, signTypeName: '电子签章' }
+const esign: OrderContract = { kind: 'esign', file: 'contract/sale-contract-sample.pdf', statusName: '已签署', checkReason: null, signTypeName: '电子签约' }
 
 const plans: Plan[] = [
   { status: 10 }, { status: 10, deliveryType: 2 }, { status: 20, extraButtons: [9] },

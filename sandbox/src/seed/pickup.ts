@@ -52,6 +52,13 @@ export const authAddresses: SeedAuthAddress[] = [
   },
 ]
 
+// More than a page of them for the authenticated member, so the list pages on.
+const moreNingbo: [string, string, string][] = [
+  ['周建华', '13968203314', '浙B·1F882'], ['吴国强', '13586610427', '浙B·5Q130'], ['郑立新', '13805869952', '浙B·8T645'],
+  ['孙志明', '13757486630', '浙B·2W917'], ['朱永平', '13616601185', '浙B·6C358'], ['胡建军', '13906747742', '浙B·4R201'],
+  ['林海涛', '13586833096', '浙B·7P664'], ['何俊杰', '13819452213', '浙B·0L579'], ['高志远', '13732167708', '浙B·9J423'],
+]
+
 export const pickupPersons: SeedPickupPerson[] = [
   {
     memberId: 1001, id: 4101, entityId: 2101, entityName: '宁波恒远塑化有限公司', linkman: '张立军', mobile: '13905741126',
@@ -73,4 +80,9 @@ export const pickupPersons: SeedPickupPerson[] = [
     memberId: 1003, id: 4302, entityId: 2103, entityName: '东莞嘉华新材料科技有限公司', linkman: '李国栋', mobile: '13711530967',
     carNo: '粤S·2L713', idNumber: '441900199207086619', isDefault: 0, remark: null, createTime: '2025-12-03 08:50:00',
   },
+  ...moreNingbo.map(([linkman, mobile, carNo], i): SeedPickupPerson => ({
+    memberId: 1001, id: 4110 + i, entityId: 2101, entityName: '宁波恒远塑化有限公司', linkman, mobile, carNo,
+    idNumber: `33020619900${String(i + 1).padStart(2, '0')}1${String(2000 + i * 37).padStart(4, '0')}`.slice(0, 18),
+    isDefault: 0, remark: null, createTime: `2026-03-${String(i + 1).padStart(2, '0')} 09:30:00`,
+  })),
 ]

@@ -31,8 +31,8 @@ export const systemEnums: Record<string, Record<string, EnumOption[]>> = {
     ],
     // 1 is electronic signing; the others are signed offline and uploaded.
     SaleContractSignTypeEnum: [
-      { label: '电子签章', value: 1 },
-      { label: '线下盖章上传', value: 2 },
+      { label: '电子签约', value: 1 },
+      { label: '线下签约', value: 2 },
     ],
   },
   member: {

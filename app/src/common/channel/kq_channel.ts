@@ -35,7 +35,8 @@ export class KqChannel {
 
   /** Asks the host to start AMap navigation to the point; false when the host cannot. */
   static async gotoGaoDeMap(map: { endLat: string; endLng: string }): Promise<boolean> {
-    LogUtils.e(map)
+    // Debug level: a position never reaches the production log.
+    LogUtils.d(map)
     try {
       return (await channel().invoke('gotoGaoDeMap', map)) === true
     } catch {

@@ -1,11 +1,9 @@
 // Saving a gallery picture: a plain download (none of the app's headers), then the platform's photo-album saver.
 import axios from 'axios'
 import { LogUtils } from '@/common/util/log_utils'
-import { recordPlatformCall } from '@/platform/platform_log'
+import { photoAlbumSaver, type PhotoAlbumSaver } from '@/platform/photo_album'
 
-export interface PhotoAlbumSaver {
-  save(bytes: Uint8Array, options: { quality: number; name: string }): Promise<unknown>
-}
+export type { PhotoAlbumSaver }
 
 /** What became of one save. */
 export interface PhotoSaveResult {
@@ -13,14 +11,6 @@ export interface PhotoSaveResult {
   /** The name the picture was saved under. */
   name: string
   errorMessage?: string
-}
-
-/** The web has no photo album: the request is recorded for tests and answered as not saved. */
-export const webPhotoAlbumSaver: PhotoAlbumSaver = {
-  async save(bytes, options) {
-    recordPlatformCall('photo_album', 'saveImage', { bytes, ...options })
-    return { isSuccess: false, errorMessage: '当前环境不支持保存到相册' }
-  },
 }
 
 let saveCounter = 0
@@ -46,7 +36,7 @@ function readResult(answer: unknown, name: string): PhotoSaveResult {
 /** Never throws: a failed download or save comes back as a result that is not a success. */
 export async function savePhotoFromUrl(
   url: string,
-  { saver = webPhotoAlbumSaver, name = uniquePhotoName() }: { saver?: PhotoAlbumSaver; name?: string } = {},
+  { saver = photoAlbumSaver(), name = uniquePhotoName() }: { saver?: PhotoAlbumSaver; name?: string } = {},
 ): Promise<PhotoSaveResult> {
   try {
     const answer = await axios.create().get<ArrayBuffer>(url, { responseType: 'arraybuffer' })

@@ -17,6 +17,18 @@ describe('stepper arithmetic', () => {
   })
 
   it.each([
+    ['kilograms in 25 kg packs', 1000, 1, 25, 1025, 975],
+    ['kilograms, a quantity between packs', 1010, 1, 25, 1025, 1000],
+    ['tons in 25 kg packs', 1, 1, 0.025, 2, 0],
+    ['tons in 25 kg packs, between whole tons', 1.025, 1, 0.025, 2.025, 0.025],
+    ['kilograms in 1000 kg bags', 1000, 1, 1000, 2000, 0],
+    ['no pack known', 1000, 1, null, 1001, 999],
+  ])('%s: plus and minus from %d land on a quantity the owner keeps', (_name, value, step, multiple, plus, minus) => {
+    expect(stepperPlus(value, step, multiple)).toBe(plus)
+    expect(stepperMinus(value, step, multiple)).toBe(minus)
+  })
+
+  it.each([
     ['', 'decimal', 0],
     ['12', 'decimal', 12],
     ['2.7', 'int', 2],

@@ -7,13 +7,17 @@ export type StepperKind = 'int' | 'decimal'
 
 const decimalSyntax = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/
 
-export function stepperPlus(value: number, step: number): number {
-  return new Decimal(value).plus(step).toNumber()
+/** `multiple` above 0: the owner keeps only multiples of it (whole packs), so plus lands on the next one at or past value + step. */
+export function stepperPlus(value: number, step: number, multiple?: number | null): number {
+  const next = new Decimal(value).plus(step)
+  if (!multiple || !(multiple > 0)) return next.toNumber()
+  return next.div(multiple).toDecimalPlaces(0, Decimal.ROUND_UP).times(multiple).toNumber()
 }
 
-/** Never below zero. */
-export function stepperMinus(value: number, step: number): number {
-  const next = new Decimal(value).minus(step)
+/** Never below zero; with a `multiple`, the last one at or below value − step. */
+export function stepperMinus(value: number, step: number, multiple?: number | null): number {
+  let next = new Decimal(value).minus(step)
+  if (multiple && multiple > 0) next = next.div(multiple).toDecimalPlaces(0, Decimal.ROUND_FLOOR).times(multiple)
   return next.isNegative() ? 0 : next.toNumber()
 }
 

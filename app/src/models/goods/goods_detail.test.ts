@@ -112,7 +112,8 @@ describe('catalogue records read the platform answers', () => {
     ['Auth_address', Auth_address, 32],
     ['Consignee_list', Consignee_list, 18],
   ])('%s read from an empty object writes all its keys as null', (_name, Record, keys) => {
-    const json = Record.fromJson({}).toJson()
+    // Read through a plain reader type: the classes' own `this`-typed readers do not unite.
+    const json = (Record as { fromJson(json: unknown): { toJson(): object } }).fromJson({}).toJson()
     expect(Object.keys(json)).toHaveLength(keys)
     expect(Object.values(json).every((v) => v === null)).toBe(true)
   })

@@ -17,6 +17,8 @@ import { BottomTapType, GoodsDetailController, goodsUnreadableText } from './goo
 
 
 const blank = defineComponent({ render: () => h('div') })
+/** Answers cross a proxy and a sandbox; on a busy machine they take longer than waitFor's default second. */
+const answered = { timeout: 5000 }
 const calcPath = '/member/sa/sale/calcAmount'
 
 interface Gate {
@@ -31,16 +33,20 @@ let sb: Sandbox
 /** Between the client and the sandbox; it can hold back the next price answer. */
 let proxy: Server
 let proxyUrl = ''
-let nextHeld: (Gate & { arrive(): void; deliver(): void; held: Promise<void> }) | null = null
+let nextHeld: (Gate & { path: string; arrive(): void; deliver(): void; held: Promise<void> }) | null = null
 
 function holdNextPriceAnswer(): Gate {
+  return holdNextAnswer(calcPath)
+}
+
+function holdNextAnswer(path: string): Gate {
   let arrive = () => {}
   let release = () => {}
   let deliver = () => {}
   const arrived = new Promise<void>((r) => { arrive = r })
   const held = new Promise<void>((r) => { release = r })
   const delivered = new Promise<void>((r) => { deliver = r })
-  nextHeld = { arrived, held, delivered, arrive, release, deliver }
+  nextHeld = { path, arrived, held, delivered, arrive, release, deliver }
   return nextHeld
 }
 
@@ -55,7 +61,7 @@ beforeAll(async () => {
       method: req.method, headers, body: req.method === 'GET' || req.method === 'HEAD' ? undefined : Buffer.concat(chunks),
     })
     const body = Buffer.from(await upstream.arrayBuffer())
-    const gate = req.url?.startsWith(`/api${calcPath}`) ? nextHeld : null
+    const gate = nextHeld && req.url?.startsWith(`/api${nextHeld.path}`) ? nextHeld : null
     if (gate) {
       nextHeld = null
       gate.arrive()
@@ -110,7 +116,7 @@ async function openGoods(id: number): Promise<GoodsDetailController> {
   void Get.toNamed('/goodsDetail', { arguments: { id } })
   const entry = Get.stack[Get.stack.length - 1]
   const c = Get.put(new GoodsDetailController(entry.arguments), { tag: entry.key })
-  await vi.waitFor(() => expect(c.goodsLoaded || c.loadError !== null).toBe(true))
+  await vi.waitFor(() => expect(c.goodsLoaded || c.loadError !== null).toBe(true), answered)
   return c
 }
 
@@ -123,14 +129,14 @@ describe('pricing the selection', () => {
   it('a late price answer for an earlier selection is dropped, so buy-now sends the shown unit and quantity', async () => {
     const goods = bagGoods()
     const c = await openGoods(goods.id)
-    await vi.waitFor(() => expect(c.amountModel.priceText).toMatch(/\/千克$/))
+    await vi.waitFor(() => expect(c.amountModel.priceText).toMatch(/\/千克$/), answered)
 
     const late = holdNextPriceAnswer()
     c.switchArea(c.goodsDetail.sku!.areaPriceList![1])
     await late.arrived
     const ton = c.goodsDetail.sku!.buyUnitList![1]
     c.switchBuyUnit(ton, 1)
-    await vi.waitFor(() => expect(c.amountModel.priceText).toMatch(/\/吨$/))
+    await vi.waitFor(() => expect(c.amountModel.priceText).toMatch(/\/吨$/), answered)
     // The kilogram answer for the second city arrives after the ton answer.
     late.release()
     await late.delivered
@@ -155,7 +161,7 @@ describe('pricing the selection', () => {
     const c = await openGoods(bagGoods().id)
     const unit = c.goodsDetail.sku!.buyUnitList![index]
     c.switchBuyUnit(unit, index)
-    await vi.waitFor(() => expect(c.amountModel.priceText).toMatch(new RegExp(`/${unit.unitName}$`)))
+    await vi.waitFor(() => expect(c.amountModel.priceText).toMatch(new RegExp(`/${unit.unitName}$`)), answered)
     const shown = c.goodsNum
 
     c.changeGoodsNum(refused)
@@ -164,8 +170,29 @@ describe('pricing the selection', () => {
 
     const requests = await calcRequests()
     c.changeGoodsNum(accepted)
-    await vi.waitFor(async () => expect(await calcRequests()).toBe(requests + 1))
-    await vi.waitFor(() => expect(c.goodsNum).toBe(accepted))
+    await vi.waitFor(async () => expect(await calcRequests()).toBe(requests + 1), answered)
+    await vi.waitFor(() => expect(c.goodsNum).toBe(accepted), answered)
+  })
+})
+
+describe('adding to the cart', () => {
+  it('taps before the answer is in send nothing more; the next tap after it sends again', async () => {
+    const c = await openGoods(bagGoods().id)
+    await vi.waitFor(() => expect(c.amountModel.priceText).toMatch(/\/千克$/), answered)
+    const adds = async () => ((await admin('requests?path=/sa/cart/add', undefined, 'GET')) as unknown[]).length
+
+    const held = holdNextAnswer('/sa/cart/add')
+    c.bottomTap(BottomTapType.add)
+    await held.arrived
+    c.bottomTap(BottomTapType.add)
+    c.bottomTap(BottomTapType.add)
+    expect(await adds()).toBe(1)
+    held.release()
+    await vi.waitFor(() => expect(c.cartCount).toBe(1), answered)
+    expect(c.addingToCart).toBe(false)
+
+    c.bottomTap(BottomTapType.add)
+    await vi.waitFor(async () => expect(await adds()).toBe(2), answered)
   })
 })
 
@@ -194,21 +221,36 @@ describe('loading the goods', () => {
 })
 
 describe('report files', () => {
-  it('saving two pictures keeps both under names of their own and reports what the album answered', async () => {
+  it('in the browser a picture is saved as a download of its own name, then "保存完成"; a failed download says so', async () => {
     const goods = sb.store.state.goods.find((g) => g.reports.some((r) => r.fileName.endsWith('png')))!
     const c = await openGoods(goods.id)
     clearPlatformLog()
-    const first = await c.saveNetworkImage('goods/reports/quality_sheet.png', '质检单.png')
-    const second = await c.saveNetworkImage('goods/reports/quality_sheet.png', '质检单.png')
-    const saves = platformLog('photo_album').map((call) => (call.args as { name: string }).name)
-    expect(saves).toEqual([first.name, second.name])
-    expect(first.name).not.toBe(second.name)
-    // The web has no photo album, and the user is told so instead of "保存完成".
-    expect(first.isSuccess).toBe(false)
-    expect(await toastText()).toContain('保存失败')
+    // jsdom has no object addresses and no downloads: the browser's side is stood in for here.
+    const downloads: string[] = []
+    const { createObjectURL, revokeObjectURL } = URL
+    URL.createObjectURL = () => 'blob:report'
+    URL.revokeObjectURL = () => undefined
+    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      downloads.push(this.download)
+    })
+    try {
+      const first = await c.saveNetworkImage('goods/reports/quality_sheet.png', '质检单.png')
+      expect(await toastText()).toContain('保存完成')
+      const second = await c.saveNetworkImage('goods/reports/quality_sheet.png', '质检单.png')
+      expect([first.isSuccess, second.isSuccess]).toEqual([true, true])
+      expect(first.name).not.toBe(second.name)
+      expect(downloads).toEqual([`${first.name}.png`, `${second.name}.png`])
+      expect(first.name).toMatch(/^质检单_/)
 
-    const missing = await c.saveNetworkImage('goods/reports/none.png')
-    expect(missing.isSuccess).toBe(false)
-    expect(platformLog('photo_album')).toHaveLength(2)
+      closeToast()
+      const missing = await c.saveNetworkImage('goods/reports/none.png')
+      expect(missing.isSuccess).toBe(false)
+      expect(await toastText()).toContain('保存失败')
+      expect(downloads).toHaveLength(2)
+      expect(platformLog('photo_album')).toHaveLength(2)
+    } finally {
+      click.mockRestore()
+      Object.assign(URL, { createObjectURL, revokeObjectURL })
+    }
   })
 })

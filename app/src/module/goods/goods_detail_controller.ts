@@ -10,7 +10,7 @@ import { LogUtils } from '@/common/util/log_utils'
 import { showToast, showLoading, hideLoading } from '@/common/util/toast'
 import { FluWxUtils } from '@/common/util/flu_wx_utils'
 import { StringExtension } from '@/common/extension/string_extension'
-import { emptyHtml, type SafeHtml } from '@/common/util/safe_html'
+import { emptyHtml, loadServerHtml, type SafeHtml } from '@/common/util/safe_html'
 import { RouteTool } from '@/route/route_tool'
 import { toPriceText } from '@/component/widget/price_text'
 import { PhotoTapType } from '@/component/filePick/photo_tap_type'
@@ -24,6 +24,7 @@ import { System_enum } from '@/models/system/system_enum'
 import { CartHandleApi } from '@/module/cart/cart_handle'
 import { CartController } from '@/module/cart/cart_controller'
 import { BizType, GoodsDetailApi } from './goods_handle'
+import { packMultipleIn } from './goods_pack'
 import { BottomTapType, bottomTapTypeText } from './widget/bottom_tap_type'
 
 export { BottomTapType }
@@ -55,16 +56,6 @@ function goodsIdOf(args: RouteArguments | undefined): number | null {
   return typeof id === 'number' && Number.isSafeInteger(id) && id > 0 ? id : null
 }
 
-let serverHtmlModule: Promise<typeof import('@/common/util/server_html')> | null = null
-
-/** The description's sanitiser: fetched with the first description, so it stays out of the page's first load. */
-function loadServerHtml(): Promise<typeof import('@/common/util/server_html')> {
-  serverHtmlModule ??= import('@/common/util/server_html').catch((e: unknown) => {
-    serverHtmlModule = null
-    throw e
-  })
-  return serverHtmlModule
-}
 
 const overlayDelayMs = 250
 let pendingLoads = 0
@@ -125,6 +116,8 @@ export class GoodsDetailController extends GetxController {
   isShowAreaList = false
   /** The chosen chart point; 100 stands for none chosen. */
   touchedIndex = 100
+  /** An addition to the cart is on its way: another is not sent until its answer is in. */
+  addingToCart = false
   readonly lineColors: readonly string[] = ['#FA8C16', '#FA8C16']
   readonly areaColors: readonly string[] = ['#FA8C16', '#FD671D', '#FFFFFF']
 
@@ -294,6 +287,11 @@ export class GoodsDetailController extends GetxController {
     return this.selectBuyUnit.limitNum ?? this.goodsDetail.sku?.limitNum ?? 0
   }
 
+  /** One pack in the selected buy unit: the stepper lands on whole packs, which the server keeps. */
+  quantityMultiple(): number | null {
+    return packMultipleIn(this.goodsDetail.sku, this.selectBuyUnit.unitName)
+  }
+
   changeGoodsNum(num: number): void {
     LogUtils.d(`修改购买数量 num:--${num}`)
     const value = decimalOf(num)
@@ -317,7 +315,10 @@ export class GoodsDetailController extends GetxController {
     LogUtils.d(bottomTapTypeText(type))
     switch (type) {
       case BottomTapType.server:
-        void import('@/module/home/customer_service').then(({ CustomerService }) => CustomerService.openCustomerServer())
+        // The home tab (always under the goods detail) owns the customer-service contact.
+        void import('@/module/home/home_controller').then(({ HomeController }) => {
+          if (Get.isRegistered(HomeController)) void Get.find(HomeController).openCustomerServer()
+        })
         return
       case BottomTapType.share:
         void this.shareAction()
@@ -368,8 +369,14 @@ export class GoodsDetailController extends GetxController {
     unitId: number,
     number: number,
   ): Promise<void> {
-    if (goodsSkuId == null || goodsId == null || deliveryAreaId == null) return
-    const res = await withLoading(GoodsDetailApi.addCart(goodsSkuId, goodsId, deliveryAreaId, unitId, number), 0)
+    if (goodsSkuId == null || goodsId == null || deliveryAreaId == null || this.addingToCart) return
+    this.addingToCart = true
+    let res: Awaited<ReturnType<typeof GoodsDetailApi.addCart>>
+    try {
+      res = await withLoading(GoodsDetailApi.addCart(goodsSkuId, goodsId, deliveryAreaId, unitId, number), 0)
+    } finally {
+      this.addingToCart = false
+    }
     if (res.status !== 0) {
       showToast(res.msg || '操作失败，请重试')
       return

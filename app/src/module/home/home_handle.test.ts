@@ -36,8 +36,8 @@ describe('home requests', () => {
   it('banners read as Kq_banner records', async () => {
     const res = await HomeApi.getHomeBannerData(BannerPositionEnum.indexSwiper)
     const list = (res.data ?? []).map((b) => Kq_banner.fromJson(b))
-    expect(list.map((b) => b.position)).toEqual([1, 1, 1])
-    expect(list[0].image).toBe('content/banner_spot.svg')
+    expect(list.map((b) => b.position)).toEqual([1, 1, 1, 1, 1])
+    expect(list[0].image).toBe('content/banner_spot.jpg')
   })
 
   it('an article detail needs sign-in and arrives as Response_data', async () => {

@@ -52,6 +52,11 @@ export class HomeApi {
     return httpManager.get(HomeApi.articleOnePath, { params: { cateType: 1, pageNo, pageSize } })
   }
 
+  /** data: {customerPhone, wxkfLink}: the service hotline and the WeCom customer-service chat link. */
+  static getWechatServiceLink(): Promise<BaseResponsee<JsonMap>> {
+    return httpManager.post('/ct/wxkf/getWxkfLink', { id: 1, wxkfAccountType: 0 })
+  }
+
   /** data: the news categories with their latest articles. */
   static getHomeMarketPriceAndWeekData(): Promise<BaseResponsee<unknown[]>> {
     return httpManager.get(HomeApi.articleFirstPagePath, { params: { cateType: 1, limit: 3 } })

@@ -8,6 +8,7 @@ import { Global } from '@/config/global'
 import { Get } from '@/platform/get'
 import { setFilePicker, type FilePickRequest } from '@/platform/file_picker'
 import { AddressHandle } from '@/module/mine/address/address_handle'
+import { PageStatusEnum } from '@/base/base_controller'
 import { GoodsCollectCommitController, withVouchers } from './goods_collect_commit_controller'
 
 const png = Uint8Array.from(atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII='), (c) => c.charCodeAt(0))
@@ -58,6 +59,14 @@ async function openForm(activityId = 1) {
 async function choose(label: '拍摄' | '相册' | '文件') {
   await vi.waitFor(() => expect(Get.isBottomSheetOpen).toBe(true))
   Get.back({ label, value: ['拍摄', '相册', '文件'].indexOf(label) })
+}
+
+async function fault(path: string, kind: 'http500' | 'hang' | 'notObject'): Promise<void> {
+  await fetch(`${sb.url}/__sandbox/fault`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ path, kind }) })
+}
+
+async function clearFaults(): Promise<void> {
+  await fetch(`${sb.url}/__sandbox/fault`, { method: 'DELETE' })
 }
 
 const addRequests = async () =>
@@ -130,5 +139,37 @@ describe('sign-up', () => {
     expect(form.vouchers).toEqual([b])
     expect(form.submitting).toBe(false)
     expect(await signUps()).toHaveLength(1)
+  })
+
+  it('nothing is sent while the activity is still on its way', async () => {
+    await fault('/mk/activity/info', 'hang')
+    void Get.toNamed('/goodsCollectCommitPage', { arguments: { id: 2 } })
+    const entry = Get.stack[Get.stack.length - 1]
+    const form = Get.put(new GoodsCollectCommitController(entry.arguments), { tag: entry.key })
+    await vi.waitFor(() => expect(form.consignee.id).not.toBeUndefined())
+    form.vouchers = ['uploads/a.png']
+    expect(form.canSubmit).toBe(false)
+    await form.jcAdd()
+    expect(await addRequests()).toBe(0)
+    await clearFaults()
+  })
+
+  it.each(['http500', 'notObject'] as const)('an activity that fails to load (%s) shows a retry that keeps the vouchers', async (kind) => {
+    await fault('/mk/activity/info', kind)
+    void Get.toNamed('/goodsCollectCommitPage', { arguments: { id: 2 } })
+    const entry = Get.stack[Get.stack.length - 1]
+    const form = Get.put(new GoodsCollectCommitController(entry.arguments), { tag: entry.key })
+    await vi.waitFor(() => expect(form.pageStatus).toBe(PageStatusEnum.error))
+    expect(form.pageError).not.toBe('')
+    expect(form.canSubmit).toBe(false)
+    const vouchers = await uploaded(png)
+    form.vouchers = vouchers
+
+    await clearFaults()
+    form.reloadActivity()
+    await vi.waitFor(() => expect(form.canSubmit).toBe(true))
+    expect([form.pageStatus, form.activity.id, form.vouchers]).toEqual([PageStatusEnum.success, 2, vouchers])
+    await form.jcAdd()
+    expect((await signUps())[0].body).toMatchObject({ activityName: form.activity.title })
   })
 })

@@ -17,6 +17,7 @@ import { activityIdOf, noActivityMessage } from './goods_collect_args'
 
 export const maxVouchers = 5
 export const noVoucherText = '请上传付款凭证'
+export const activityFailedText = '活动信息获取失败，请重试'
 
 /**
  * The vouchers after adding `paths`: empty texts are never entries, a path held already is not added
@@ -81,6 +82,8 @@ export class GoodsCollectCommitController extends BaseController<true> {
   uploading = false
   /** The sign-up is on its way: the button is disabled until the answer is in. */
   submitting = false
+  /** The sign-up carries the activity and its goods: nothing is sent before they are in. */
+  activityLoaded = false
 
   constructor(args?: RouteArguments) {
     super()
@@ -89,6 +92,10 @@ export class GoodsCollectCommitController extends BaseController<true> {
 
   get canAddVoucher(): boolean {
     return this.vouchers.length < maxVouchers && !this.uploading && !this.submitting
+  }
+
+  get canSubmit(): boolean {
+    return this.activityLoaded && !this.submitting && !this.uploading && this.activityId !== null
   }
 
   override onReady(): void {
@@ -133,19 +140,32 @@ export class GoodsCollectCommitController extends BaseController<true> {
     }
   }
 
-  /** The activity and its goods fill the sign-up; without them the platform still has the activity id. */
+  /** The activity and its goods fill the sign-up; a failed load shows the error view with a retry (vouchers stay). */
   async getActivity(): Promise<void> {
     if (this.activityId === null) return
     const res = await GoodsCollectIndexApi.jcDetail(this.activityId)
-    if (res.status !== 0) {
+    if (this.isClosed) return
+    let activity: Goods_collect_list | null = null
+    if (res.status === 0 && res.data) {
+      try {
+        activity = Goods_collect_list.fromJson(res.data)
+      } catch {
+        activity = null
+      }
+    }
+    if (!activity) {
       LogUtils.e(`获取活动信息失败 ${res.status}`)
+      this.setStatus(PageStatusEnum.error, { error: (res.status !== 0 && res.msg) || activityFailedText })
       return
     }
-    try {
-      this.activity = Goods_collect_list.fromJson(res.data)
-    } catch {
-      LogUtils.e('获取活动信息失败')
-    }
+    this.activity = activity
+    this.activityLoaded = true
+  }
+
+  reloadActivity(): void {
+    if (this.activityId === null) return
+    this.setStatus(PageStatusEnum.success, { t: true })
+    void this.getActivity()
   }
 
   /** Camera, album (several at once) or a PDF; each file is uploaded in turn and a failed one left out. */
@@ -184,7 +204,7 @@ export class GoodsCollectCommitController extends BaseController<true> {
 
   /** One request per tap; a sign-up that went through closes the form with true for its opener. */
   async jcAdd(): Promise<void> {
-    if (this.submitting || this.uploading || this.activityId === null) return
+    if (!this.canSubmit || this.activityId === null) return
     if (this.vouchers.length === 0) {
       showToast(noVoucherText)
       return

@@ -7,4 +7,9 @@ export class MemberCenterApi {
   static rightsPackageById(id: number): Promise<BaseResponsee<Record<string, unknown>>> {
     return httpManager.get('/ri/rightsPackage/get', { params: { id } })
   }
+
+  /** data: the member's current membership; its integer `type` is 1 not authenticated, 2 authenticated, 3 paying. */
+  static commissionCenterGetCurrent(): Promise<BaseResponsee<Record<string, unknown>>> {
+    return httpManager.get('/member/ri/vip/getCurrent')
+  }
 }

@@ -12,6 +12,7 @@ import { showDatePickerForTheme } from '@/common/util/date_picker'
 import { OrderPageType } from '@/common/enum/order_page_type'
 import { showKqAlertViewWithCancel, showServiceAlert } from '@/component/dialog/dialogs'
 import { RouteTool } from '@/route/route_tool'
+import { DeploySettings } from '@/config/deploy_settings'
 import { toPriceText } from '@/component/widget/price_text'
 import { Auth_address } from '@/models/order/auth_address'
 import { Confirm_order_model } from '@/models/order/confirm_order_model'
@@ -20,7 +21,6 @@ import { Order_amount_model } from '@/models/order/order_amount_model'
 import { Sale_type } from '@/models/order/sale_type'
 import { Coupon_model } from '@/models/mine/coupon/coupon_model'
 import { CartController, unknownAmountText } from '@/module/cart/cart_controller'
-import { CustomerService } from '@/module/home/customer_service'
 import { ConsigneeApi } from '@/module/order/consignee/consignee_handle'
 import type { BaseResponsee } from '@/http/base_responsee'
 import { ConfirmOrderApi, type JsonMap } from './confirm_order_handle'
@@ -169,12 +169,20 @@ export class ConfirmOrderController extends GetxController {
     }
     LogUtils.e(orderInfoFailedText)
     this.loadFailed = true
+    // A success without lines, or a failure without any message, still says what went wrong.
+    void this.showOrderInfoFailed((res.status !== 0 && res.msg) || orderInfoFailedText)
+  }
+
+  /** The failure with the platform's hotline; only the buttons close it. */
+  async showOrderInfoFailed(message: string): Promise<void> {
+    const { HomeController } = await import('@/module/home/home_controller')
+    const home = Get.isRegistered(HomeController) ? Get.find(HomeController) : null
+    if (this.isClosed) return
     void showServiceAlert(
       {
-        // A success without lines, or without any message, still says what went wrong.
-        message: (res.status !== 0 && res.msg) || orderInfoFailedText,
-        phone: () => CustomerService.customerServicePhone,
-        loadPhone: () => CustomerService.getCustomerServicePhone(),
+        message,
+        phone: () => home?.customerServicePhone ?? DeploySettings.servicePhone,
+        loadPhone: () => home?.getCustomerServicePhone({ isShow: false }),
       },
       { barrierDismissible: false, backDismissible: false },
     )

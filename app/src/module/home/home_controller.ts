@@ -1,0 +1,346 @@
+// The "首页" tab: the function grid, the carousel, hot goods, the head advert, solutions and news, each
+// shown from its stored copy first and then from the network; the card activity flag, customer service,
+// the technical question and the grid's destinations.
+import { markRaw } from 'vue'
+import { Get, GetxController } from '@/platform/get'
+import type { BaseResponsee } from '@/http/base_responsee'
+import { HomeApiCache } from '@/common/cache/home_api_cache'
+import { LogUtils } from '@/common/util/log_utils'
+import { hideLoading, showLoading, showToast } from '@/common/util/toast'
+import { httpsLink } from '@/common/util/contact_address'
+import { DeploySettings } from '@/config/deploy_settings'
+import { AnimationController } from '@/component/animation/animation_controller'
+import { showFeedbackDialog } from '@/component/dialog/dialogs'
+import { RouteTool } from '@/route/route_tool'
+import { Kq_banner } from '@/models/home/kq_banner'
+import { Home_hot_list } from '@/models/home/home_hot_list'
+import { Solution_list } from '@/models/home/solution_list'
+import { Solution_article_list } from '@/models/home/solution_article_list'
+import { AuthController } from '@/module/login/auth_controller'
+import { SystemApi } from '@/module/system/system_handle'
+import { HomeApi } from './home_handle'
+import { showCustomerServiceDialog } from './widget/customer_service_dialog'
+
+export interface GridItem {
+  readonly title: string
+  /** The 48 x 48 icon. */
+  readonly imgUrl: string
+  /** What a tap does (`onGridTap`). */
+  readonly tag: string
+}
+
+/** The function grid in display order, before the platform hides any of it. */
+export const fullGridList: readonly GridItem[] = [
+  { title: '现货商城', imgUrl: 'assets/home/home_grid_xhsc.png', tag: '0' },
+  { title: '行情资讯', imgUrl: 'assets/home/home_grid_hqzx.png', tag: '1' },
+  { title: '解决方案', imgUrl: 'assets/home/home_grid_jufa.png', tag: '2' },
+  { title: '积分商城', imgUrl: 'assets/home/home_grid_jfsc.png', tag: '3' },
+  { title: '查物性', imgUrl: 'assets/home/home_wiki.png', tag: '8' },
+  { title: '会员服务', imgUrl: 'assets/home/home_grid_hyfw.png', tag: '5' },
+  { title: '赚佣金', imgUrl: 'assets/home/home_grid_zyj.png', tag: '6' },
+  { title: '企业认证', imgUrl: 'assets/home/home_company_auth.png', tag: '7' },
+  { title: '领券中心', imgUrl: 'assets/home/home_grid_lqzx.png', tag: '4' },
+]
+
+const gridBefore = ['现货商城', '行情资讯', '解决方案', '积分商城', '查物性', '领券中心', '企业认证']
+
+/** A part of the "交易服务" strip title: 1 the words, 0 a colon; the colour as 0xAARRGGBB. */
+export interface ServiceTitlePart {
+  readonly name: 0 | 1
+  readonly color: number
+}
+
+const serviceTitleParts: readonly ServiceTitlePart[] = [
+  { name: 0, color: 0x22999999 }, { name: 0, color: 0x66999999 }, { name: 0, color: 0x88999999 }, { name: 0, color: 0xff999999 },
+  { name: 1, color: 0xff262626 },
+  { name: 0, color: 0xff999999 }, { name: 0, color: 0x88999999 }, { name: 0, color: 0x66999999 }, { name: 0, color: 0x22999999 },
+]
+
+/** The cache's load indices. */
+const Load = { grid: 0, banner: 1, hot: 2, adBanner: 3, solution: 4, news: 5, newsCategories: 6 } as const
+
+/** The records of a list answer, each held raw; null when the data is no list or one element does not read. */
+function readList<T extends object>(data: unknown, read: (json: unknown) => T, what: string): T[] | null {
+  if (!Array.isArray(data)) {
+    LogUtils.e(`首页${what}数据不是列表`)
+    return null
+  }
+  try {
+    return data.map((item) => markRaw(read(item)))
+  } catch (e) {
+    LogUtils.e(`首页${what}数据无法解析: ${String(e)}`)
+    return null
+  }
+}
+
+function nonEmptyText(value: unknown): string | null {
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : null
+}
+
+export class HomeController extends GetxController {
+  /** The card's shake runs forward and back every 666 ms for the life of the tab. */
+  static readonly shakeDurationMs = 666
+
+  /** The chosen tab of each section; a new answer starts its section on the first tab again. */
+  hotTabIndex = 0
+  solutionTabIndex = 0
+  newsTabIndex = 0
+  /** The pull-down indicator; a refresh ends it at once, the sections follow as their answers arrive. */
+  refreshing = false
+  /** {"filePath": stored picture path} of the head advert. */
+  adBanner: Record<string, string> = {}
+  bannerList: Kq_banner[] = []
+  /** Hot goods groups that have goods. */
+  hotList: Home_hot_list[] = []
+  solutionList: Solution_list[] = []
+  /** "头条新闻" first, then the news categories. */
+  newsList: Solution_list[] = []
+  // Made at construction, so a refresh can never find it missing.
+  homeApiCache: HomeApiCache = markRaw(new HomeApiCache())
+  questionText = ''
+  /** True until the first hot goods answer was handled. */
+  isLoading = true
+  /** The last hot goods answer failed (with nothing stored to show, the page offers a reload). */
+  hotLoadFailed = false
+  showBackTop = false
+  activityValid = false
+  /** The grid indicator's thumb, 0 to 15. */
+  indicatorOffset = 0
+  controller!: AnimationController
+  customerServicePhone: string | null = null
+  customerServiceLink: string | null = null
+  gridList: GridItem[] = fullGridList.filter((item) => gridBefore.includes(item.title)).sort((a, b) => gridBefore.indexOf(a.title) - gridBefore.indexOf(b.title))
+  readonly serviceTitleParts = serviceTitleParts
+  authController!: AuthController
+  lastIndicatorOffset = 0
+  /** Whether a shield list was ever applied to the grid. */
+  _gridShielded = false
+  /** The contact load a tap on "客服" waits for, so taps during it ask once. */
+  _contactLoad: Promise<void> | null = null
+
+  override onInit(): void {
+    this.authController = Get.find(AuthController)
+    this.watch(() => this.authController.isLoggedIn, () => this.onRefresh())
+    this.watch(() => this.authController.isConnected, (connected) => {
+      if (connected && this.hotList.length === 0) this.onRefresh()
+    })
+    this.controller = markRaw(new AnimationController({ duration: HomeController.shakeDurationMs }))
+    this.controller.repeat({ reverse: true })
+  }
+
+  override onReady(): void {
+    this.onRefresh()
+  }
+
+  override onClose(): void {
+    this.controller.dispose()
+  }
+
+  /** Starts every section's load and ends the pull-down at once. */
+  onRefresh(): void {
+    void this.getFunctionShieldList()
+    void this.getHomeBannerData()
+    void this.getHomeHotData()
+    void this.getHomeAdBannerData()
+    void this.getHomeJieJueFangAnData()
+    void this.getHomeNewsData()
+    void this.getActivityStatus()
+    void this.getCustomerServicePhone({ isShow: false })
+    this.refreshing = false
+  }
+
+  /**
+   * Each good shield list hides, from the full grid, the functions it names; a failed or unreadable one
+   * keeps the grid as it is.
+   */
+  async getFunctionShieldList(): Promise<void> {
+    if (!this._gridShielded) this.gridList = [...fullGridList]
+    await this.homeApiCache.getCacheApi(Load.grid, (res) => {
+      if (res.status !== 0) return
+      if (!Array.isArray(res.data)) {
+        LogUtils.e('首页功能屏蔽数据不是列表')
+        return
+      }
+      const hidden = new Set(res.data.map((node) => (node && typeof node === 'object' ? (node as { name?: unknown }).name : null)))
+      this.gridList = fullGridList.filter((item) => !hidden.has(item.title))
+      this._gridShielded = true
+    })
+  }
+
+  /** A failed answer after a stored copy keeps the carousel shown. */
+  async getHomeBannerData(): Promise<void> {
+    await this.homeApiCache.getCacheApi(Load.banner, (res) => {
+      if (res.status !== 0) return
+      const list = readList(res.data, (json) => Kq_banner.fromJson(json), '轮播图')
+      if (list) this.bannerList = list
+    })
+  }
+
+  async getHomeHotData(): Promise<void> {
+    await this.homeApiCache.getCacheApi(Load.hot, (res) => {
+      const groups = res.status === 0 ? readList(res.data, (json) => Home_hot_list.fromJson(json), '热卖现货') : null
+      if (groups) this.hotList = groups.filter((g) => (g.goodsList?.length ?? 0) > 0)
+      this.hotLoadFailed = groups === null
+      this.hotTabIndex = 0
+      this.isLoading = false
+    })
+  }
+
+  async getHomeAdBannerData(): Promise<void> {
+    await this.homeApiCache.getCacheApi(Load.adBanner, (res) => {
+      if (res.status !== 0 || !Array.isArray(res.data) || res.data.length === 0) return
+      const first = res.data[0] as { image?: unknown } | null
+      const image = first && typeof first === 'object' ? first.image : null
+      if (typeof image === 'string') this.adBanner = { filePath: image }
+    })
+  }
+
+  async getHomeJieJueFangAnData(): Promise<void> {
+    await this.homeApiCache.getCacheApi(Load.solution, (res) => {
+      const list = res.status === 0 ? readList(res.data, (json) => Solution_list.fromJson(json), '解决方案') : null
+      if (list) this.solutionList = list
+      this.solutionTabIndex = 0
+    })
+  }
+
+  /**
+   * The headline news, then the news categories after every headline delivery. The headline list is one
+   * list for this load, shared with the "头条新闻" entry.
+   */
+  async getHomeNewsData(): Promise<void> {
+    const categories: Solution_list[] = []
+    const headlines: Solution_article_list[] = []
+    const onCategories = (res: BaseResponsee<unknown>): void => {
+      const list = res.status === 0 ? readList(res.data, (json) => Solution_list.fromJson(json), '行情资讯') : null
+      if (list) {
+        const headline = markRaw(Object.assign(new Solution_list(), { name: '头条新闻', articleVoList: headlines }))
+        categories.splice(0, categories.length, headline, ...list)
+      }
+      // A failure with nothing built by this load keeps what is shown.
+      if (categories.length > 0) this.newsList = [...categories]
+      this.newsTabIndex = 0
+    }
+    await this.homeApiCache.getCacheApi(Load.news, (res) => {
+      if (res.status === 0) {
+        const data = res.data as { articleVoList?: unknown } | null
+        const list = data && typeof data === 'object' ? readList(data.articleVoList ?? [], (json) => Solution_article_list.fromJson(json), '头条新闻') : null
+        if (list) headlines.splice(0, headlines.length, ...list)
+      }
+      void this.homeApiCache.getCacheApi(Load.newsCategories, onCategories)
+    })
+  }
+
+  /** The flag keeps its value when the request fails. */
+  async getActivityStatus(): Promise<void> {
+    const res = await HomeApi.getActivityStatus()
+    if (res.status === 0 && typeof res.data === 'boolean') this.activityValid = res.data
+  }
+
+  /**
+   * The hotline and the WeCom chat link; an answer without them (a failed request has no data) leaves the
+   * deployment's own contacts. The link must be https.
+   */
+  async getCustomerServicePhone({ isShow = true }: { isShow?: boolean } = {}): Promise<void> {
+    const res = await HomeApi.getWechatServiceLink()
+    const data = res.status === 0 && res.data && typeof res.data === 'object' ? res.data : null
+    if (!data) LogUtils.e(`客服信息获取失败: ${res.msg ?? ''}`)
+    this.customerServicePhone = nonEmptyText(data?.customerPhone) ?? DeploySettings.servicePhone
+    this.customerServiceLink = httpsLink(data?.wxkfLink) ?? DeploySettings.serviceWxkfLink
+    if (isShow) await this.openCustomerServer()
+  }
+
+  /** Shows the customer-service dialog, loading the contact first when it is not known yet. */
+  async openCustomerServer(): Promise<void> {
+    if (this.customerServicePhone === null || this.customerServiceLink === null) {
+      if (this._contactLoad) return
+      showLoading()
+      this._contactLoad = this.getCustomerServicePhone({ isShow: false }).finally(() => {
+        hideLoading()
+        this._contactLoad = null
+      })
+      await this._contactLoad
+    }
+    await showCustomerServiceDialog(this.customerServicePhone ?? DeploySettings.servicePhone, this.customerServiceLink ?? DeploySettings.serviceWxkfLink)
+  }
+
+  /** Sends the technical question; the server's message is shown either way. */
+  async questionAdd(): Promise<boolean> {
+    if (this.questionText.trim() === '') {
+      showToast('请输入内容')
+      return false
+    }
+    const res = await SystemApi.questionAdd(this.questionText)
+    showToast(res.msg)
+    if (res.status === 0) this.questionText = ''
+    return res.status === 0
+  }
+
+  /** The feedback dialog of the technical-question advert; it asks for sign-in first. */
+  openQuestionDialog(): Promise<boolean | undefined> {
+    return showFeedbackDialog(
+      this.questionText,
+      (text) => { this.questionText = text },
+      () => this.questionAdd(),
+      '问题描述',
+      '平台专家会联系您沟通确认',
+      '如有其他产品应用技术类问题，可向我们技术专家留言。',
+      '消息留言',
+    )
+  }
+
+  onGridTap(tag: string): void {
+    switch (tag) {
+      case '0':
+        void import('@/main/main_controller').then(({ MainController }) => {
+          if (Get.isRegistered(MainController)) Get.find(MainController).onItemTapped(1)
+        })
+        return
+      case '1': void RouteTool.gotoArticleIndex(); return
+      case '2': void RouteTool.gotoSolutionIndex(); return
+      case '3': void RouteTool.gotoPage('/pointsCenterPage'); return
+      case '4': void RouteTool.gotoPage('/couponCenterPage'); return
+      case '5': void RouteTool.gotoMemberCenterUnactivatedPage(); return
+      case '6': void RouteTool.gotoInvited(); return
+      case '7': void RouteTool.gotoCompanyAuth(); return
+      case '8': void RouteTool.gotoWikiPropertyListPage(); return
+      default:
+    }
+  }
+
+  selectTab(section: 'hot' | 'solution' | 'news', index: number): void {
+    if (section === 'hot') this.hotTabIndex = index
+    else if (section === 'solution') this.solutionTabIndex = index
+    else this.newsTabIndex = index
+  }
+
+  /** Nothing but the grid could be shown: the platform could not be reached and nothing was stored. */
+  get showReload(): boolean {
+    return this.hotLoadFailed && this.hotList.length === 0 && this.bannerList.length === 0 && this.solutionList.length === 0 && this.newsList.length === 0
+  }
+
+  /** Rows of the first hot goods tab. */
+  buildHotLength(): number {
+    return this.hotList[0]?.goodsList?.length ?? 0
+  }
+
+  buildSolutionLength(): number {
+    return this.solutionList[0]?.articleVoList?.length ?? 0
+  }
+
+  buildNewsLength(): number {
+    return this.newsList[0]?.articleVoList?.length ?? 0
+  }
+
+  /** The whole tab's scroll: the back-to-top button shows past 200. */
+  onScroll(offset: number): void {
+    this.showBackTop = offset > 200
+  }
+
+  /** The grid's horizontal scroll moves the indicator's thumb; changes of half a pixel or less are not drawn. */
+  onGridScroll(offset: number, maxOffset: number): void {
+    const p = maxOffset > 0 ? Math.min(15, Math.max(0, (offset / maxOffset) * 15)) : 0
+    if (Math.abs(p - this.lastIndicatorOffset) <= 0.5) return
+    this.lastIndicatorOffset = p
+    this.indicatorOffset = p
+  }
+}
