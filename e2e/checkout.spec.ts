@@ -111,4 +111,97 @@ test.describe('order confirmation', () => {
     await expect(c.getByTestId('goods-amount')).toHaveText(`¥${(goods.areas[0].priceFen * 2) / 100}`)
     await expect(c.getByText('x2吨')).toBeVisible()
   })
+
+  test('pick-up: a person chosen or added on the list comes back; no date and an address under review stop the order', async ({ page, sandbox }) => {
+    await start(page, sandbox, 'paying')
+    await sandbox.admin('authAddress', { memberId: 1003, checkStatus: 10 })
+    await checkoutFromCart(page, sandbox)
+    const c = confirmation(page)
+    await expect(c.getByText('提货人：黄伟明')).toBeVisible()
+
+    await c.getByRole('button', { name: '更换提货人' }).click()
+    const list = topRoute(page, '/consigneeList')
+    await list.getByTestId('consignee-item').filter({ hasText: '李国栋' }).locator('.consignee-item__name').click()
+    await expect(c.getByText('提货人：李国栋')).toBeVisible()
+    await expect(c.getByText('车牌号：粤S·2L713')).toBeVisible()
+
+    await c.getByRole('button', { name: '更换提货人' }).click()
+    await list.getByRole('button', { name: '添加提货人' }).click()
+    const editor = topRoute(page, '/consigneeAdd')
+    // The editor's rows in order: 提货人, 联系电话, 提货车牌号, 身份证号.
+    const fields = editor.getByRole('textbox')
+    await fields.nth(0).fill('周海峰')
+    await fields.nth(1).fill('13926035518')
+    await fields.nth(2).fill('粤S·8P306')
+    await editor.getByRole('button', { name: '提交' }).click()
+    await expect(c.getByText('提货人：周海峰')).toBeVisible()
+    await expect(topRoute(page, '/consigneeList')).toHaveCount(0)
+
+    // Turning the switch off hides the person and keeps them.
+    await c.getByRole('switch', { name: '填写提货人' }).click()
+    await expect(c.getByText('提货人：周海峰')).toHaveCount(0)
+    await c.getByRole('switch', { name: '填写提货人' }).click()
+    await expect(c.getByText('提货人：周海峰')).toBeVisible()
+
+    await submit(page).click()
+    await expectToast(page, '请选择自提时间')
+    await c.getByRole('button', { name: /期望提货日期/ }).click()
+    await page.getByRole('button', { name: '确定' }).click()
+    await expect(c.getByRole('button', { name: /期望提货日期/ })).toContainText(/\d{4}-\d{2}-\d{2}/)
+
+    await c.getByRole('tab', { name: '送货上门' }).click()
+    await expect(c.getByRole('button', { name: /期望送货日期/ })).toContainText(/\d{4}-\d{2}-\d{2}/)
+    await expect(c.getByText('待审核')).toBeVisible()
+    await submit(page).click()
+    await expectToast(page, '请等待物流地址审核通过')
+    expect(await requests(sandbox, '/sa/sale/createOrder')).toHaveLength(0)
+  })
+
+  test('a valid order is posted once, the success dialog\'s "查看订单" replaces the confirmation and the cart loses the lines', async ({ page, sandbox }) => {
+    const memberId = await start(page, sandbox, 'paying')
+    const before = (await ordersOf(sandbox, memberId)).length
+    const { lines } = await checkoutFromCart(page, sandbox)
+    const c = confirmation(page)
+    await expect(c.getByRole('button', { name: '选择现金券' })).toBeVisible()
+    await c.getByRole('button', { name: /期望提货日期/ }).click()
+    await page.getByRole('button', { name: '确定' }).click()
+    await c.getByPlaceholder('请填写备注信息').first().fill('分两车装')
+    await c.getByRole('textbox').last().fill('请提前电话联系')
+    await c.getByRole('checkbox', { name: '我需要开专用发票' }).click()
+
+    await submit(page).dblclick()
+    const dialog = page.getByRole('alertdialog', { name: '提示' })
+    await expect(dialog).toContainText('您已成功提交订单，待平台确认；')
+    await expect(submit(page)).toBeDisabled()
+    const posted = await requests(sandbox, '/sa/sale/createOrder')
+    expect(posted).toHaveLength(1)
+    expect(posted[0].body).toMatchObject({
+      saleType: 1, deliveryType: 1, payMethodId: 1, consigneeId: 4301, remark: '请提前电话联系', isSpecialTicket: 0,
+      deliveryLimitTime: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/),
+    })
+    expect((posted[0].body!.skuList as { remark: string | null }[]).map((l) => l.remark)).toEqual(['分两车装', null])
+    const orders = await ordersOf(sandbox, memberId)
+    expect(orders).toHaveLength(before + 1)
+    expect(orders.at(-1)!.status).toBe(10)
+
+    await dialog.getByRole('button', { name: '查看订单' }).click()
+    await expect(topRoute(page, '/orderListPage')).toBeVisible()
+    await expect(page.locator('[data-route="/confirmOrder"]')).toHaveCount(0)
+    await page.goBack()
+    await expect(topRoute(page, '/mainPage')).toBeVisible()
+    for (const l of lines) await expect(cartView(page).locator(`[data-cart-id="${l.id}"]`)).toHaveCount(0)
+    expect(await ordersOf(sandbox, memberId)).toHaveLength(before + 1)
+  })
+
+  test('without the membership right to order, the dialog leads to the membership offer and no line shows', async ({ page, sandbox }) => {
+    await start(page, sandbox, 'paying')
+    await sandbox.admin('orderRight', { memberId: 1003, granted: false })
+    await checkoutFromCart(page, sandbox)
+    const dialog = page.getByRole('dialog', { name: '提示' })
+    await expect(dialog).toContainText('当前会员等级暂无下单权益')
+    await expect(confirmation(page).getByRole('list', { name: '商品清单' }).getByRole('listitem')).toHaveCount(0)
+    await expect(submit(page)).toHaveCount(0)
+    await dialog.getByRole('button', { name: '确定' }).click()
+    await expect(page.locator('[data-route="/memberCenterUnactivatedPage"], [data-route="/notFound"]').last()).toBeVisible()
+  })
 })

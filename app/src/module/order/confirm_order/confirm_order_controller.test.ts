@@ -134,7 +134,7 @@ describe('loading', () => {
   ])('lines refused, %s; the amount is asked once for no lines and no coupons', async (_case, arrange, check) => {
     await arrange()
     const c = await opened()
-    expect(top().kind).toBe('dialog')
+    await vi.waitFor(() => expect(top().kind).toBe('dialog'), { timeout: 5000 })
     check(top(), c)
     expect(c.skuList).toEqual([])
     expect((await requests(calcPath)).map((r) => r.body?.calcAmountList)).toEqual([[]])
@@ -145,6 +145,7 @@ describe('loading', () => {
   it('a reload after a failed load brings the lines and the coupons', async () => {
     await fault('/sa/cart/saleSkuList', 'http500')
     const c = await opened()
+    await vi.waitFor(() => expect(top().kind).toBe('dialog'), { timeout: 5000 })
     Get.back()
     await clearFaults()
     c.retry()
