@@ -31,6 +31,8 @@ import { registerService } from './routes/service.ts'
 import { registerWiki } from './routes/wiki.ts'
 import { registerOrder } from './routes/order.ts'
 import { registerAdminOrder } from './routes/admin_order.ts'
+import { registerCheckout } from './routes/checkout.ts'
+import { registerAdminCheckout } from './routes/admin_checkout.ts'
 import { registerMine } from './routes/mine.ts'
 import { registerAdminMine } from './routes/admin_mine.ts'
 import { registerStores } from './routes/stores.ts'
@@ -132,6 +134,7 @@ export async function startSandbox(opts: SandboxOptions): Promise<Sandbox> {
     registerPickup(ctx)
     registerWiki(ctx)
     registerOrder(ctx)
+    registerCheckout(ctx)
     registerMine(ctx)
     registerStores(ctx)
     registerEsign(ctx)
@@ -144,6 +147,7 @@ export async function startSandbox(opts: SandboxOptions): Promise<Sandbox> {
   registerAdminCatalog({ ...ctxBase, api: app })
   registerAdminOrder({ ...ctxBase, api: app })
   registerAdminCart({ ...ctxBase, api: app })
+  registerAdminCheckout({ ...ctxBase, api: app })
   registerAdminEsign({ ...ctxBase, api: app })
   registerAdminPay({ ...ctxBase, api: app })
   registerForeignH5({ ...ctxBase, api: app })

@@ -10,6 +10,8 @@ import { seedOrders } from './seed/orders.ts'
 import type { SaleOrder, SalePay } from './orders.ts'
 import { wikiDefaultLetter, wikiLetters, wikiSheets, type SeedSheet } from './seed/wiki.ts'
 import { seedCartLines } from './seed/cart.ts'
+import { seedCoupons } from './seed/coupons.ts'
+import type { CustomerCoupon } from './coupons.ts'
 import { createMineState, type MineState } from './seed/mine.ts'
 import { defaultCityId, hotCityIds, storeCates, stores, type SeedStore, type SeedStoreCate } from './seed/stores.ts'
 import { esignRecords } from './seed/esign.ts'
@@ -77,6 +79,20 @@ export interface State {
   functionShields: Record<number, ShieldNode[]>
   /** The delivery notes issued for those orders (see deliveries.ts). */
   deliveries: SaleDelivery[]
+  /** Every member's coupons (see coupons.ts). */
+  coupons: CustomerCoupon[]
+  /** Members whose membership right to order was withdrawn (beside every member without company authentication). */
+  orderRightRevoked: number[]
+  /** "立即购买" selections being confirmed: the order creation finds their buy unit by the line id. */
+  buyNowLines: BuyNowLine[]
+}
+
+export interface BuyNowLine {
+  id: number
+  memberId: number
+  skuId: number
+  deliveryAreaId: number
+  unitId: number | null
 }
 
 function clone<T>(v: T): T {
@@ -105,6 +121,9 @@ export function createState(): State {
     pickupPersons: clone(pickupPersons),
     orders: clone(seedOrders.orders),
     wiki: { sheets: clone(wikiSheets), letters: [...wikiLetters], defaultLetter: wikiDefaultLetter },
+    coupons: clone(seedCoupons),
+    orderRightRevoked: [],
+    buyNowLines: [],
     mine: createMineState(),
     storeCates: clone(storeCates),
     stores: clone(stores),
