@@ -84,7 +84,8 @@ export class MainController extends GetxController {
     void showPrivateDialog((accepted) => {
       if (accepted) {
         void AppInit.init()
-        CardCollectingManager.shared.startTimer()
+        // A link's page may be above the shell by now: the countdown belongs to the shell's own screen.
+        if (Get.currentRoute === '/mainPage') CardCollectingManager.shared.startTimer()
       } else {
         exitApp()
       }

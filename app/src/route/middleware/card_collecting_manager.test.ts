@@ -47,4 +47,19 @@ describe('card-collecting countdown', () => {
     expect(status).not.toHaveBeenCalled()
     expect(CardCollectingManager.shared.countdown).toBe(3)
   })
+
+  it('an answer that arrives after its route was left shows no card', async () => {
+    let answer: (r: BaseResponsee<boolean>) => void = () => undefined
+    vi.spyOn(HomeApi, 'getActivityStatus').mockReturnValue(new Promise((resolve) => { answer = resolve }))
+    const manager = CardCollectingManager.shared
+    manager.firstCheck = true
+    manager.showCard.value = false
+    const middleware = new CardCollectingMiddleware()
+    middleware.redirect('/mainPage')
+    await vi.advanceTimersByTimeAsync(4100)
+    middleware.redirect('/saleDeliveryPage')
+    answer(new BaseResponsee({ status: 0, data: true }))
+    await vi.advanceTimersByTimeAsync(0)
+    expect(manager.showCard.value).toBe(false)
+  })
 })

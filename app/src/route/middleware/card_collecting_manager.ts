@@ -14,6 +14,8 @@ export class CardCollectingManager {
   cardTitle = firstBrandCharacter
   firstCheck = true
   countdown = 3
+  /** Moves on at every cancel: a countdown answer that arrives after its route was left is dropped. */
+  private round = 0
   private timer: ReturnType<typeof setInterval> | undefined
   /** Raised when a card is to be shown; the tab shell clears it and shows the dialog. */
   readonly showCard = ref(false)
@@ -49,13 +51,18 @@ export class CardCollectingManager {
     if (this.timer !== undefined) clearInterval(this.timer)
     this.timer = undefined
     this.countdown = 3
+    this.round += 1
   }
 
   async getActivityCardsRecord(isDefault: boolean, { isShowCard = true }: { isShowCard?: boolean } = {}): Promise<void> {
     this.cancelTimer()
+    const round = this.round
+    // The countdown's own check counts only while its route is still shown.
+    const stale = (): boolean => !isDefault && round !== this.round
     try {
       if (isLogin()) {
         const res = await HomeApi.getActivityCardsRecordAdd(isDefault)
+        if (stale()) return
         if (res.status !== 0 || !isShowCard) {
           LogUtils.e(`获取集卡信息失败：${res.msg ?? ''}`)
           return
@@ -65,6 +72,7 @@ export class CardCollectingManager {
         this.showCard.value = true
       } else if (this.firstCheck) {
         const res = await HomeApi.getActivityStatus()
+        if (stale()) return
         if (res.status === 0 && res.data === true) {
           this.cardTitle = firstBrandCharacter
           this.showCard.value = true
