@@ -25,6 +25,8 @@ const description = (page: Page) => topRoute(page, '/goodsDetail').getByTestId('
 
 test('a hostile goods description runs nothing, stays in its box, and its links never move the app', async ({ page, sandbox }) => {
   const goods = (await sandbox.admin('goods', { content: hostile })) as { id: number; goodsTitle: string }
+  // No card activity: its card would come up over the goods after a few seconds and take the taps.
+  await sandbox.admin('activity', { valid: false })
   const dialogs: string[] = []
   page.on('dialog', (d) => { dialogs.push(d.message()); void d.dismiss() })
   const popups: string[] = []

@@ -47,8 +47,17 @@ async function until(check: () => boolean | Promise<boolean>, timeout = 5000): P
 async function started(): Promise<HomeController> {
   const c = Get.put(new HomeController())
   await until(() => !c.isLoading && c.customerServicePhone !== null)
-  // The other sections' answers (the news chain is two deep) come within a moment of the hot goods.
-  await new Promise((r) => setTimeout(r, 250))
+  // The other sections' answers (the news chain is two deep) come soon after: wait until no request has
+  // been asked for a while, however busy the machine is.
+  let seen = -1
+  await until(async () => {
+    const count = (await requests()).length
+    const quiet = count === seen
+    seen = count
+    if (!quiet) await new Promise((r) => setTimeout(r, 250))
+    return quiet
+  })
+  await new Promise((r) => setTimeout(r, 50))
   return c
 }
 
