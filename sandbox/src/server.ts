@@ -40,6 +40,8 @@ import { registerEsign } from './routes/esign.ts'
 import { registerAdminEsign } from './routes/admin_esign.ts'
 import { registerEsignProvider } from './routes/esign_provider.ts'
 import { registerAdminHome } from './routes/admin_home.ts'
+import { registerOnboarding } from './routes/onboarding.ts'
+import { registerAdminOnboarding } from './routes/admin_onboarding.ts'
 
 const here = dirname(fileURLToPath(import.meta.url))
 export const sandboxRoot = join(here, '..')
@@ -132,6 +134,7 @@ export async function startSandbox(opts: SandboxOptions): Promise<Sandbox> {
     registerMine(ctx)
     registerStores(ctx)
     registerEsign(ctx)
+    registerOnboarding(ctx)
     api.setNotFoundHandler(async (req) => ({ status: 404, msg: `接口不存在: ${req.url.split('?')[0]}` }))
   }, { prefix: '/api' })
   registerAdmin({ ...ctxBase, api: app })
@@ -142,6 +145,7 @@ export async function startSandbox(opts: SandboxOptions): Promise<Sandbox> {
   registerAdminEsign({ ...ctxBase, api: app })
   registerForeignH5({ ...ctxBase, api: app })
   registerAdminMine({ ...ctxBase, api: app })
+  registerAdminOnboarding({ ...ctxBase, api: app })
   registerGeo({ ...ctxBase, api: app })
   registerAdminStores({ ...ctxBase, api: app })
   registerAdminHome({ ...ctxBase, api: app })
