@@ -11,6 +11,7 @@ import { requireMember } from '../auth.ts'
 import type { MemberState, Store } from '../store.ts'
 import { regionById } from '../seed/regions.ts'
 import { checkStatusNames } from '../seed/pickup.ts'
+import { mineData } from './mine.ts'
 import { authStatusNames, seedLicences, type AuthStatus, type SeedLicence } from '../seed/onboarding.ts'
 
 const filesRoot = join(import.meta.dirname, '..', '..', 'files')
@@ -278,13 +279,13 @@ export function registerOnboarding({ api, store, filesDir }: Ctx): void {
     const regions = regionFields(b, '发票地址信息')
     if (typeof regions === 'string') return regions
     if (!text(b.addressDetail)) return '请填写发票地址信息'
-    const auth = approvedAuthOf(store, m)
+    const auth = mineData(store, m).customerAuth as Body | null
     const time = now()
     return {
       ...emptyRecord(invoiceKeys), ...(previous ?? {}),
       id: previous?.id ?? store.nextId(), entityId: m.id + 1100, type: 1,
       // The title and tax number are the enterprise's own, whatever was sent.
-      title: auth?.name ?? (m.companyName || null), creditCode: auth?.licenseNo ?? previous?.creditCode ?? null,
+      title: auth?.name ?? (m.companyName || null), creditCode: auth?.licenseNo ?? null,
       bankName: text(b.bankName), bankAccount: text(b.bankAccount), mobile: text(b.mobile), email: text(b.email) || null,
       ...regions, addressDetail: text(b.addressDetail), isDefault: 1, isDefaultName: '是',
       checkStatus: previous?.checkStatus ?? 100, checkStatusName: previous?.checkStatusName ?? '审核通过',
