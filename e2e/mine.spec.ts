@@ -60,7 +60,7 @@ test.describe('mine tab', () => {
     await expect.poll(async () => (await requests(sandbox, '/member/sa/sale/listCount')).length).toBe(counted + 1)
 
     await mine(page).getByRole('button', { name: '去认证' }).click()
-    await expect(topRoute(page, '/notFound')).toBeVisible()
+    await expect(topRoute(page, '/companyAuthIndexPage')).toBeVisible()
   })
 
   test('an approved company shows its name; pull-down reloads', async ({ page, sandbox }) => {

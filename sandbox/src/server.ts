@@ -45,6 +45,8 @@ import { registerAdminHome } from './routes/admin_home.ts'
 import { registerPay } from './routes/pay.ts'
 import { registerDelivery } from './routes/delivery.ts'
 import { registerAdminPay } from './routes/admin_pay.ts'
+import { registerOnboarding } from './routes/onboarding.ts'
+import { registerAdminOnboarding } from './routes/admin_onboarding.ts'
 
 const here = dirname(fileURLToPath(import.meta.url))
 export const sandboxRoot = join(here, '..')
@@ -140,6 +142,7 @@ export async function startSandbox(opts: SandboxOptions): Promise<Sandbox> {
     registerEsign(ctx)
     registerPay(ctx)
     registerDelivery(ctx)
+    registerOnboarding(ctx)
     api.setNotFoundHandler(async (req) => ({ status: 404, msg: `接口不存在: ${req.url.split('?')[0]}` }))
   }, { prefix: '/api' })
   registerAdmin({ ...ctxBase, api: app })
@@ -152,6 +155,7 @@ export async function startSandbox(opts: SandboxOptions): Promise<Sandbox> {
   registerAdminPay({ ...ctxBase, api: app })
   registerForeignH5({ ...ctxBase, api: app })
   registerAdminMine({ ...ctxBase, api: app })
+  registerAdminOnboarding({ ...ctxBase, api: app })
   registerGeo({ ...ctxBase, api: app })
   registerAdminStores({ ...ctxBase, api: app })
   registerAdminHome({ ...ctxBase, api: app })

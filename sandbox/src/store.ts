@@ -19,6 +19,7 @@ import type { EsignFlow, EsignRecord } from './esign.ts'
 import { banners, functionShields, type SeedBanner, type ShieldNode } from './seed/content.ts'
 import { seedDeliveries } from './seed/deliveries.ts'
 import type { SaleDelivery } from './deliveries.ts'
+import { createOnboardingState, type OnboardingState } from './seed/onboarding.ts'
 
 export interface VersionAnswer {
   version?: string
@@ -85,6 +86,8 @@ export interface State {
   orderRightRevoked: number[]
   /** "立即购买" selections being confirmed: the order creation finds their buy unit by the line id. */
   buyNowLines: BuyNowLine[]
+  /** Company authentications, invoice information and address change requests. */
+  onboarding: OnboardingState
 }
 
 export interface BuyNowLine {
@@ -138,6 +141,7 @@ export function createState(): State {
     functionShields: clone(functionShields),
     payments: clone([...seedOrders.payments, ...seedDeliveries.payments]),
     deliveries: clone(seedDeliveries.deliveries),
+    onboarding: createOnboardingState(),
   }
 }
 

@@ -9,6 +9,7 @@ import type { MemberState, Store } from '../store.ts'
 import { emptyProfile, seedCompanies, type MemberProfile, type OrderCount } from '../seed/mine.ts'
 import { fullNameOf, hasChildren, regionById, regions, type SeedRegion } from '../seed/regions.ts'
 import { systemEnums } from '../seed/system.ts'
+import { approvedAuthOf } from './onboarding.ts'
 
 export const NICKNAME_MAX = 20
 const FORBIDDEN_NICKNAME_WORDS = ['管理员', '客服', '官方', '澜汐汇']
@@ -77,7 +78,7 @@ export function mineData(store: Store, m: MemberState): Record<string, unknown> 
       statusName: '正常', genderName: p.gender ? genderNames[p.gender] : null, appList: [1], registerSourceName: 'App',
     },
     userEntity: m.companyName || null,
-    customerAuth: customerAuthOf(m),
+    customerAuth: approvedAuthOf(store, m) ?? customerAuthOf(m),
     statusName: '正常',
   }
 }

@@ -12,6 +12,16 @@ export class AddressHandle {
     return httpManager.get('/sy/entityAddress/authAddress')
   }
 
+  /** data: the enterprise's address as the address screen reads it (`My_address`); `{}` while none is on file. */
+  static async myAddress(): Promise<Response_data> {
+    return Response_data.fromEnvelope(await httpManager.get('/member/sy/entityAddress/authAddress'))
+  }
+
+  /** Sends a change of the address for review; status 0 means it was accepted. */
+  static async editAddress(body: Record<string, unknown>): Promise<Response_data> {
+    return Response_data.fromEnvelope(await httpManager.post('/member/sy/entityAddress/edit', body))
+  }
+
   /**
    * Uploads one file; on success data is the stored file (`Upload`). A status-0 answer that names no stored
    * path is no success: forms would send an empty path, so it comes back as a failed transfer.

@@ -1,0 +1,114 @@
+import { readFileSync } from 'node:fs'
+import { test, expect, type Page } from './support/fixtures'
+import type { SandboxHandle } from './support/fixtures'
+import { chooseFiles, expectToast, openTab, topRoute } from './support/app'
+import { acceptPrivacy, storeSession } from './support/session'
+
+interface LoggedRequest { path: string; body?: Record<string, unknown> }
+
+const mineEntry = (page: Page, title: string) => page.getByTestId('mine-page').getByRole('button', { name: title, exact: true })
+
+function field(scope: ReturnType<Page['locator']>, label: string) {
+  return scope.locator('.form-input-cell').filter({ has: scope.page().getByText(label, { exact: true }) }).locator('input, textarea')
+}
+
+async function requests(sandbox: SandboxHandle, path: string): Promise<LoggedRequest[]> {
+  return (await sandbox.admin(`requests?path=${path}`, undefined, 'GET')) as LoggedRequest[]
+}
+
+async function chooseRegion(page: Page, names: [string, string, string]): Promise<void> {
+  const regions = topRoute(page, '/addressOptionPage')
+  await expect(regions).toBeVisible()
+  for (const [level, name] of [['省', names[0]], ['市', names[1]], ['区', names[2]]] as const) {
+    await regions.getByRole('list', { name: level }).getByRole('button', { name, exact: true }).click()
+  }
+  await regions.getByRole('button', { name: '确定' }).click()
+  await expect(regions).toHaveCount(0)
+}
+
+async function openMine(page: Page, sandbox: SandboxHandle): Promise<void> {
+  await acceptPrivacy(page)
+  await storeSession(page, sandbox, 'authenticated')
+  await page.goto('/')
+  await openTab(page, '我的')
+}
+
+test.describe('enterprise address', () => {
+  test('the card shows the address and its state; a change with a reason and a PDF proof goes to review', async ({ page, sandbox }) => {
+    await openMine(page, sandbox)
+    await mineEntry(page, '收货地址').click()
+    const list = topRoute(page, '/addressList')
+    const card = list.getByTestId('address-card')
+    await expect(card.getByTestId('address-consignee')).toHaveText('王建国  13800138001')
+    await expect(card).toContainText('浙江省宁波市北仑区小港街道纬五路168号恒远产业园3号仓')
+    await expect(card).toContainText('默认地址')
+    await expect(card.locator('[data-stamp="success"]')).toBeVisible()
+
+    await card.getByRole('button', { name: '详情' }).click()
+    const detail = topRoute(page, '/addressDetail')
+    await expect(detail).toContainText('浙江省宁波市北仑区')
+    await page.goBack()
+
+    await card.getByRole('button', { name: '修改' }).click()
+    const edit = topRoute(page, '/addressEditPage')
+    const consignee = edit.getByTestId('address-area-input')
+    await expect(field(consignee, '收货人')).toHaveValue('王建国')
+    await field(consignee, '详细地址').fill('大碶街道庐山东路77号')
+    await consignee.getByRole('button', { name: '所在地区' }).click()
+    await chooseRegion(page, ['浙江省', '宁波市', '镇海区'])
+
+    // A reason of spaces only is missing; so is a deleted proof.
+    await edit.getByTestId('update-reason').locator('textarea, input').fill('   ')
+    await edit.getByRole('button', { name: '提交' }).click()
+    await expectToast(page, '请输入修改原因')
+    await edit.getByTestId('update-reason').locator('textarea, input').fill('仓库搬迁至镇海')
+    await edit.getByTestId('proof-tile').locator('.kq-photo-album__del, [aria-label="删除"]').first().click()
+    await edit.getByRole('button', { name: '提交' }).click()
+    await expectToast(page, '请上传证明材料')
+
+    const pdf = { name: 'proof.pdf', mimeType: 'application/pdf', buffer: readFileSync('sandbox/files/contract/sale-contract-sample.pdf') }
+    await chooseFiles(page, edit.getByTestId('proof-tile').locator('.kq-photo-album__tile'), '文件', [pdf])
+    await expect(edit.getByTestId('proof-tile').locator('img')).toHaveCount(1)
+    await edit.getByRole('button', { name: '提交' }).dblclick()
+    await expectToast(page, '修改完成，请等待审核')
+    await expect(edit).toHaveCount(0)
+    const sent = await requests(sandbox, '/member/sy/entityAddress/edit')
+    expect(sent).toHaveLength(1)
+    await expect(card.locator('[data-stamp="ing"]')).toBeVisible()
+    await expect(card).toContainText('浙江省宁波市镇海区大碶街道庐山东路77号')
+  })
+})
+
+test.describe('invoice information', () => {
+  test('a new record is prefilled with the title and tax number, added, then edited; the server keeps its own review state', async ({ page, sandbox }) => {
+    await openMine(page, sandbox)
+    await mineEntry(page, '开票资料').click()
+    const inv = topRoute(page, '/invoicePage')
+    await expect(field(inv, '发票抬头')).toHaveValue('宁波恒远塑化有限公司')
+    await expect(inv.getByTestId('invoice-credit-code')).toContainText(/91330206[0-9A-Z]{10}/)
+    await inv.getByRole('button', { name: '提交' }).click()
+    await expectToast(page, '请填写银行名称')
+    await field(inv, '开户银行').fill('中国工商银行宁波北仑支行')
+    await field(inv, '开户行账号').fill('3901140009000123456')
+    await field(inv, '电话').fill('0574-86881234')
+    await inv.getByRole('button', { name: '提交' }).click()
+    await expectToast(page, '请选择发票地址信息')
+    await inv.getByRole('button', { name: '地址', exact: true }).click()
+    await chooseRegion(page, ['浙江省', '宁波市', '北仑区'])
+    await field(inv, '详细地址').fill('新碶街道明州路88号')
+    await inv.getByRole('button', { name: '提交' }).dblclick()
+    await expectToast(page, '保存成功')
+    await expect(inv).toHaveCount(0)
+    expect(await requests(sandbox, '/member/sy/entityInvoice/add')).toHaveLength(1)
+
+    await mineEntry(page, '开票资料').click()
+    await expect(inv).toContainText('浙江省宁波市北仑区新碶街道明州路88号')
+    await inv.getByRole('button', { name: '修改' }).click()
+    await expect(field(inv, '开户银行')).toBeFocused()
+    await field(inv, '开户银行').fill('中国银行宁波分行')
+    await inv.getByRole('button', { name: '提交' }).click()
+    await expectToast(page, '修改成功')
+    const [stored] = (await sandbox.admin('invoices?member=authenticated', undefined, 'GET')) as Record<string, unknown>[]
+    expect(stored).toMatchObject({ bankName: '中国银行宁波分行', title: '宁波恒远塑化有限公司', checkStatus: 100 })
+  })
+})
