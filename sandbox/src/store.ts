@@ -15,6 +15,7 @@ import { defaultCityId, hotCityIds, storeCates, stores, type SeedStore, type See
 import { esignRecords } from './seed/esign.ts'
 import type { EsignFlow, EsignRecord } from './esign.ts'
 import { banners, functionShields, type SeedBanner, type ShieldNode } from './seed/content.ts'
+import { createPointsState, type PointsState } from './seed/points.ts'
 
 export interface VersionAnswer {
   version?: string
@@ -73,6 +74,8 @@ export interface State {
   /** Banners of every position, and the functions each menu hides (1 the home grid, 2 the account menu). */
   banners: SeedBanner[]
   functionShields: Record<number, ShieldNode[]>
+  /** The points mall: gift categories, gifts, exchanges and the ledger. */
+  points: PointsState
 }
 
 function clone<T>(v: T): T {
@@ -114,6 +117,7 @@ export function createState(): State {
     esignNextUrl: null,
     banners: clone(banners),
     functionShields: clone(functionShields),
+    points: createPointsState(),
   }
 }
 
