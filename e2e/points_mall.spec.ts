@@ -217,3 +217,14 @@ test.describe('points mall', () => {
     }).toMatchObject({ type: '3', createStartTime: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/) as unknown as string, createEndTime: '' })
   })
 })
+
+test('offline the centre offers a retry that brings the categories', async ({ page, sandbox }) => {
+  await sandbox.admin('fault', { path: '/po/pointGoodsCate/list', kind: 'http500' })
+  await acceptPrivacy(page)
+  await storeSession(page, sandbox, 'authenticated')
+  await page.goto('/?link=' + encodeURIComponent('lumerixapp://page=/pointsCenterPage'))
+  await expect(centre(page).getByText('暂无数据~')).toBeVisible()
+  await sandbox.admin('fault', undefined, 'DELETE')
+  await centre(page).getByRole('button', { name: '重新加载' }).click()
+  await expect(centre(page).getByRole('tab', { name: '生活家居' })).toBeVisible()
+})

@@ -45,6 +45,8 @@ export class PointsCenterController extends GetxController {
   ruleContent = ''
   /** Raised whenever the categories are replaced: the tab pages and the range drawer start again. */
   headerVersion = 0
+  /** The last category load failed while none was shown: the placeholder offers a retry. */
+  categoriesFailed = false
 
   override async onInit(): Promise<void> {
     void this.getMemberInfo()
@@ -65,6 +67,7 @@ export class PointsCenterController extends GetxController {
 
   async onRefresh(): Promise<void> {
     const res = await PointsMallApi.pointGoodsCateList()
+    this.categoriesFailed = res.status !== 0
     if (res.status !== 0 || !Array.isArray(res.data) || res.data.length === 0) return
     try {
       const list = res.data.map((c) => Points_header_list.fromJson(c))
