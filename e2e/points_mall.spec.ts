@@ -223,6 +223,8 @@ test('offline the centre offers a retry that brings the categories', async ({ pa
   await acceptPrivacy(page)
   await storeSession(page, sandbox, 'authenticated')
   await page.goto('/?link=' + encodeURIComponent('lumerixapp://page=/pointsCenterPage'))
+  // The placeholder shows before the answer too; the retry only once the load failed.
+  await expect(centre(page).getByRole('button', { name: '重新加载' })).toBeVisible()
   await expect(centre(page).getByText('暂无数据~')).toBeVisible()
   await sandbox.admin('fault', undefined, 'DELETE')
   await centre(page).getByRole('button', { name: '重新加载' }).click()
