@@ -47,6 +47,7 @@ import { registerDelivery } from './routes/delivery.ts'
 import { registerAdminPay } from './routes/admin_pay.ts'
 import { registerOnboarding } from './routes/onboarding.ts'
 import { registerAdminOnboarding } from './routes/admin_onboarding.ts'
+import { registerAdminPoints, registerPoints } from './routes/points.ts'
 
 const here = dirname(fileURLToPath(import.meta.url))
 export const sandboxRoot = join(here, '..')
@@ -143,6 +144,7 @@ export async function startSandbox(opts: SandboxOptions): Promise<Sandbox> {
     registerPay(ctx)
     registerDelivery(ctx)
     registerOnboarding(ctx)
+    registerPoints(ctx)
     api.setNotFoundHandler(async (req) => ({ status: 404, msg: `接口不存在: ${req.url.split('?')[0]}` }))
   }, { prefix: '/api' })
   registerAdmin({ ...ctxBase, api: app })
@@ -159,6 +161,7 @@ export async function startSandbox(opts: SandboxOptions): Promise<Sandbox> {
   registerGeo({ ...ctxBase, api: app })
   registerAdminStores({ ...ctxBase, api: app })
   registerAdminHome({ ...ctxBase, api: app })
+  registerAdminPoints({ ...ctxBase, api: app })
 
   // Stored files are served as the type their name says and never sniffed (an upload may be a polyglot).
   const setHeaders = (reply: FastifyReply) => { reply.header('X-Content-Type-Options', 'nosniff') }

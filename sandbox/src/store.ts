@@ -20,6 +20,7 @@ import { banners, functionShields, type SeedBanner, type ShieldNode } from './se
 import { seedDeliveries } from './seed/deliveries.ts'
 import type { SaleDelivery } from './deliveries.ts'
 import { createOnboardingState, type OnboardingState } from './seed/onboarding.ts'
+import { createPointsState, type PointsState } from './seed/points.ts'
 
 export interface VersionAnswer {
   version?: string
@@ -88,6 +89,8 @@ export interface State {
   buyNowLines: BuyNowLine[]
   /** Company authentications, invoice information and address change requests. */
   onboarding: OnboardingState
+  /** The points mall: gift categories, gifts, exchanges and the ledger. */
+  points: PointsState
 }
 
 export interface BuyNowLine {
@@ -142,6 +145,7 @@ export function createState(): State {
     payments: clone([...seedOrders.payments, ...seedDeliveries.payments]),
     deliveries: clone(seedDeliveries.deliveries),
     onboarding: createOnboardingState(),
+    points: createPointsState(),
   }
 }
 

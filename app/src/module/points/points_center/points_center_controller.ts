@@ -1,0 +1,151 @@
+// The points mall's entry: the member's balance, the gift categories as tabs, and the sort, "我可兑换" and
+// score range that every tab's goods query carries.
+import { GetxController } from '@/platform/get'
+import { LogUtils } from '@/common/util/log_utils'
+import { isLogin } from '@/common/global/session'
+import { showRuleDialog } from '@/component/dialog/dialogs'
+import { RouteTool } from '@/route/route_tool'
+import { Mine_data } from '@/models/mine/mine_data'
+import { Points_header_list } from '@/models/points/points_header_list'
+import { PointsMallApi } from '../points_mall_handle'
+
+export interface SortAction {
+  title: string
+  sortName: string
+  sortMode: string
+}
+
+export const sortActions: readonly SortAction[] = [
+  { title: '默认排序', sortName: '', sortMode: '2' },
+  { title: '积分最低值', sortName: 'score', sortMode: '1' },
+  { title: '积分最高值', sortName: 'score', sortMode: '2' },
+]
+
+/** The range drawer's own state: the chip shown chosen and the pending bounds. */
+export interface RangeDrawerState {
+  selectedRange: string
+  min: string
+  max: string
+}
+
+/** The balance as a whole number of points; 0 while unknown. */
+export function balanceOf(member: Mine_data): number {
+  return typeof member.score === 'number' && Number.isFinite(member.score) ? Math.trunc(member.score) : 0
+}
+
+export class PointsCenterController extends GetxController {
+  tabIndex = 0
+  headerList: Points_header_list[] = []
+  mineData: Mine_data = Mine_data.fromJson({})
+  sortName = ''
+  sortMode = '2'
+  minScore = ''
+  maxScore = ''
+  myPointsOnly = false
+  ruleContent = ''
+  /** Raised whenever the categories are replaced: the tab pages and the range drawer start again. */
+  headerVersion = 0
+  /** The last category load failed while none was shown: the placeholder offers a retry. */
+  categoriesFailed = false
+
+  override async onInit(): Promise<void> {
+    void this.getMemberInfo()
+    await this.onRefresh()
+  }
+
+  async getMemberInfo(): Promise<void> {
+    // Signed out there is no member to ask for.
+    if (!isLogin()) return
+    const res = await PointsMallApi.getMemberInfo()
+    if (res.status !== 0 || res.data === null || typeof res.data !== 'object') return
+    try {
+      this.mineData = Mine_data.fromJson(res.data)
+    } catch (e) {
+      LogUtils.e(`unreadable member: ${String(e)}`)
+    }
+  }
+
+  async onRefresh(): Promise<void> {
+    const res = await PointsMallApi.pointGoodsCateList()
+    this.categoriesFailed = res.status !== 0
+    if (res.status !== 0 || !Array.isArray(res.data) || res.data.length === 0) return
+    try {
+      const list = res.data.map((c) => Points_header_list.fromJson(c))
+      this.headerList = list
+      this.tabIndex = 0
+      this.headerVersion += 1
+    } catch (e) {
+      LogUtils.e(`unreadable categories: ${String(e)}`)
+    }
+  }
+
+  get balance(): number {
+    return balanceOf(this.mineData)
+  }
+
+  /** The arrow after "排序": none for the default order, down for lowest first, up for highest first. */
+  get sortArrow(): 'none' | 'down' | 'up' {
+    if (this.sortName !== 'score') return 'none'
+    return this.sortMode === '1' ? 'down' : 'up'
+  }
+
+  isCurrentSort(action: SortAction): boolean {
+    return action.sortName === '' ? this.sortName === '' : this.sortName === action.sortName && this.sortMode === action.sortMode
+  }
+
+  applySort(action: SortAction): void {
+    this.sortName = action.sortName
+    this.sortMode = action.sortMode
+  }
+
+  selectTab(index: number): void {
+    if (index >= 0 && index < this.headerList.length) this.tabIndex = index
+  }
+
+  async onTapRule(): Promise<void> {
+    LogUtils.d('积分规则')
+    if (!this.ruleContent) {
+      const res = await PointsMallApi.getPointGoodsRule()
+      if (res.status === 0 && typeof res.data === 'string') this.ruleContent = res.data
+    }
+    await showRuleDialog({ title: '积分规则', body: this.ruleContent }, { barrierDismissible: false })
+  }
+
+  async onTapLogin(): Promise<void> {
+    await RouteTool.gotoLogin()
+    await this.getMemberInfo()
+  }
+
+  async onTapPointsDetail(): Promise<void> {
+    LogUtils.d('积分明细')
+    await RouteTool.gotoPage('/pointsRecordPage', { score: this.balance })
+    await this.getMemberInfo()
+  }
+
+  async onTapPointsRecord(): Promise<void> {
+    LogUtils.d('兑换记录')
+    await RouteTool.gotoPage('/pointsOrderListPage')
+    await this.getMemberInfo()
+  }
+
+  /** "赚积分": the shell alone, on its "现货" tab. */
+  onTapPointsExchange(): Promise<void> {
+    LogUtils.d('赚积分')
+    return RouteTool.resetToMain(undefined, 1)
+  }
+
+  onTapMyPoints(): void {
+    LogUtils.d('我可兑换')
+    this.myPointsOnly = !this.myPointsOnly
+    this.minScore = this.myPointsOnly ? '0' : ''
+    this.maxScore = this.myPointsOnly ? String(this.balance) : ''
+  }
+
+  /** "确定" of the range drawer: the bounds as typed or chosen, then the categories again. */
+  onTapConfirmFilter(minScore: string, maxScore: string): Promise<void> {
+    LogUtils.d('确定筛选')
+    this.minScore = minScore
+    this.maxScore = maxScore
+    return this.onRefresh()
+  }
+}

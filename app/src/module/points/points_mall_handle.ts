@@ -1,0 +1,87 @@
+// Requests of the points mall. Queries are written into the path in a fixed key order, each value
+// percent-encoded, empty ones still sent; none of these reads the payload.
+import { httpManager } from '@/http/http_manager'
+import type { BaseResponsee } from '@/http/base_responsee'
+import { LogUtils } from '@/common/util/log_utils'
+import { withLoading } from '@/common/util/toast'
+
+export const pointsPageSize = 10
+
+type QueryValue = string | number
+
+/** "?k=v&k=v" in the given order, every value encoded as a query value. */
+export function pointsQuery(pairs: readonly (readonly [string, QueryValue])[]): string {
+  return pairs.map(([k, v], i) => `${i === 0 ? '?' : '&'}${k}=${encodeURIComponent(String(v))}`).join('')
+}
+
+function get(path: string, overlay = false): Promise<BaseResponsee<unknown>> {
+  const request = httpManager.get<unknown>(path)
+  return overlay ? withLoading(request) : request
+}
+
+export class PointsMallApi {
+  /** data: a list of `Points_header_list`. */
+  static pointGoodsCateList(): Promise<BaseResponsee<unknown>> {
+    return get('/po/pointGoodsCate/list', true)
+  }
+
+  /** data: the member `Mine_data`; its `score` is the points balance. */
+  static getMemberInfo(): Promise<BaseResponsee<unknown>> {
+    return get('/member/mb/member/info')
+  }
+
+  /** data: `Points_goods_list_page`. */
+  static pointGoodsPage(cateId: number, sortName: string, sortMode: string, minScore: string, maxScore: string, pageNo: number): Promise<BaseResponsee<unknown>> {
+    const path = '/po/pointGoods/page' + pointsQuery([
+      ['cateId', cateId], ['sortName', sortName], ['sortMode', sortMode], ['minScore', minScore], ['maxScore', maxScore],
+      ['pageNo', pageNo], ['pageSize', pointsPageSize],
+    ])
+    LogUtils.d(`url:${path}`)
+    return get(path)
+  }
+
+  /** data: `Points_goods_detail`. */
+  static pointGoodsInfo(id: number): Promise<BaseResponsee<unknown>> {
+    return get('/po/pointGoods/info' + pointsQuery([['id', id]]))
+  }
+
+  /** data: the exchange rules as one text. */
+  static getPointGoodsRule(): Promise<BaseResponsee<unknown>> {
+    return get('/po/pointGoods/rule', true)
+  }
+
+  static pointOrderAdd(body: Record<string, unknown>): Promise<BaseResponsee<unknown>> {
+    return httpManager.post('/po/pointOrder/add', body)
+  }
+
+  /** data: `Points_order_list_page`. */
+  static getOrderList(createStartTime: string, createEndTime: string, goodsCateId: string, pageNo: number): Promise<BaseResponsee<unknown>> {
+    return get('/member/po/pointOrder/page' + pointsQuery([
+      ['createStartTime', createStartTime], ['createEndTime', createEndTime], ['goodsCateId', goodsCateId],
+      ['pageNo', pageNo], ['pageSize', pointsPageSize],
+    ]), true)
+  }
+
+  /** data: `Points_order_detail`. */
+  static getOrderInfo(id: number): Promise<BaseResponsee<unknown>> {
+    return get('/member/po/pointOrder/get' + pointsQuery([['id', id]]))
+  }
+
+  /** data: a list of `Points_order_filter_list` (the same categories as the centre's tabs). */
+  static getFilterList(): Promise<BaseResponsee<unknown>> {
+    return get('/po/pointGoodsCate/list')
+  }
+
+  /** data: `Points_record_list_page`. */
+  static pointRecordPage(type: string, createStartTime: string, createEndTime: string, pageNo: number): Promise<BaseResponsee<unknown>> {
+    return get('/member/po/pointDetail/page' + pointsQuery([
+      ['type', type], ['createStartTime', createStartTime], ['createEndTime', createEndTime],
+      ['pageNo', pageNo], ['pageSize', pointsPageSize],
+    ]), true)
+  }
+
+  /** data: a list of `Sale_type` options. */
+  static getPointDetailTypeEnum(): Promise<BaseResponsee<unknown>> {
+    return get('/po/enum' + pointsQuery([['module', 'point'], ['name', 'PointDetailTypeEnum']]))
+  }
+}
