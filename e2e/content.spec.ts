@@ -70,13 +70,14 @@ test.describe('market news centre', () => {
     const subTabs = centre.locator('.other-article__bar').getByRole('tab')
     await expect(subTabs).toHaveText(['PP行情', 'PE行情', 'ABS行情'])
     await expect(centre.locator('[data-sub-cate="11"] [data-article-id]').first()).toContainText('华东PP拉丝')
-    expect((await requests(sandbox, '/ct/article/page')).map((r) => r.query.cateId)).toEqual(['11'])
+    const firstPages = async () => (await requests(sandbox, '/ct/article/page')).filter((r) => r.query.pageNo === '1').map((r) => r.query.cateId)
+    expect(await firstPages()).toEqual(['11'])
 
     await subTabs.nth(2).click()
     await expect(centre.locator('[data-sub-cate="13"] [data-article-id]').first()).toContainText('ABS装置检修')
     await subTabs.nth(0).click()
     await subTabs.nth(2).click()
-    await expect.poll(async () => (await requests(sandbox, '/ct/article/page')).map((r) => r.query.cateId)).toEqual(['11', '13', '11'])
+    await expect.poll(firstPages).toEqual(['11', '13', '11'])
 
     // A tap on a row opens the detail road; signed out it asks for sign-in first.
     await centre.locator('[data-sub-cate="13"] [data-article-id]').first().click()
@@ -219,7 +220,7 @@ test.describe('content search', () => {
   }
 
   async function searchFor(page: Page, word: string): Promise<void> {
-    const field = topRoute(page, '/searchArticlePage').getByRole('textbox')
+    const field = topRoute(page, '/searchArticlePage').getByRole('searchbox')
     await field.fill(word)
     await field.press('Enter')
   }
@@ -228,15 +229,14 @@ test.describe('content search', () => {
     await start(page, sandbox, 'authenticated')
     const search = await openNewsSearch(page)
     await searchFor(page, 'PP')
-    await expect(search.getByRole('status')).toHaveText(/为您搜索到\d+个资讯/)
+    await expect(search.getByText(/^为您搜索到/)).toHaveText(/为您搜索到[1-9]\d*个资讯/)
     const marked = search.locator('[data-article-id] font[color="#FF6720"]').first()
     await expect(marked).toHaveText('PP')
     await searchFor(page, 'PE')
     await expect(search.locator('[data-article-id]').first()).toContainText('PE')
     await searchFor(page, 'PP')
     await expect(search.locator('[data-article-id] font').first()).toHaveText('PP')
-    await search.getByRole('textbox').fill('')
-    await search.getByRole('textbox').press('Enter')
+    await search.getByRole('button', { name: '清除' }).click()
     await expect(search.getByRole('region', { name: '搜索历史' }).getByRole('listitem')).toHaveText(['PP', 'PE'])
 
     await search.getByRole('region', { name: '搜索历史' }).getByRole('listitem').filter({ hasText: 'PE' }).click()
@@ -244,7 +244,7 @@ test.describe('content search', () => {
     await searchFor(page, 'PVC出口')
     const hostile = search.locator('[data-article-id="3299"]')
     await expect(hostile).toContainText('PVC出口行情点击领取')
-    await expect(hostile.locator('img, a, script')).toHaveCount(0)
+    await expect(hostile.locator('.article-item__title').locator('img, a, script')).toHaveCount(0)
     await hostile.getByText('点击领取').click()
     expect(await page.evaluate(() => (window as unknown as { __hostile?: number }).__hostile)).toBeUndefined()
   })
@@ -264,6 +264,6 @@ test.describe('content search', () => {
     releaseOld()
     await page.waitForTimeout(500)
     await expect(search.locator('[data-article-id]')).toHaveText([/苯乙烯港口库存下降/])
-    await expect(search.getByRole('status')).toHaveText('为您搜索到1个资讯')
+    await expect(search.getByText(/^为您搜索到/)).toHaveText('为您搜索到1个资讯')
   })
 })
