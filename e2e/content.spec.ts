@@ -195,6 +195,22 @@ test.describe('favourites', () => {
     expect(left).toHaveLength(3)
   })
 
+  test('a goods favourite removed on the goods detail is gone from the open list on return', async ({ page, sandbox }) => {
+    const [first, second] = sandbox.store.state.goods.slice(0, 2)
+    await favourite(sandbox, 'authenticated', 1, [first.id, second.id])
+    await start(page, sandbox, 'authenticated')
+    await openFavourites(page, '收藏商品')
+    const list = topRoute(page, '/collectPage')
+    await expect(list.locator('[data-collect-id]')).toHaveCount(2)
+    await list.locator('[data-collect-id]').filter({ hasText: second.goodsTitle }).click()
+    const goods = topRoute(page, '/goodsDetail')
+    await goods.getByRole('button', { name: '取消收藏' }).click()
+    await expectToast(page, '商品取消收藏成功')
+    await page.goBack()
+    await expect(list.locator('[data-collect-id]')).toHaveCount(1)
+    await expect(list.locator('[data-collect-id]')).toContainText(first.goodsTitle)
+  })
+
   test('"取消收藏" with nothing chosen sends nothing; an empty list shows "暂无数据~" and no tool bar', async ({ page, sandbox }) => {
     await favourite(sandbox, 'authenticated', 2, [3003])
     await start(page, sandbox, 'authenticated')
