@@ -49,7 +49,7 @@ test.describe('market news centre', () => {
     const centre = newsCentre(page)
     const tiles = centre.getByRole('list', { name: '市场指数' }).getByRole('listitem')
     await expect(tiles).toHaveCount(6)
-    await expect(centre.getByText('2026-05-18', { exact: true })).toBeVisible()
+    await expect(centre.getByRole('region', { name: '市场指数' }).locator('.article-index__date')).toHaveText('2026-05-18')
     const tile = (title: string) => tiles.filter({ hasText: title }).locator('[data-sign]')
     for (const [title, text, sign, colour] of [
       ['WTI', '1.25%', 'up', 'rgb(255, 0, 0)'],
