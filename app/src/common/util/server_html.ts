@@ -31,7 +31,7 @@ const textStyles = new Set([
 const imageStyles = new Set([...textStyles, 'width', 'max-width'])
 
 // `font` with its `color` is how the platform marks the matched words of a search.
-const highlightTags = ['font', 'span', 'em', 'b', 'strong', 'mark', 'i', 'br']
+const highlightTags = ['font', 'span', 'em', 'b', 'strong', 'mark', 'i']
 const highlightStyles = new Set(['color', 'background-color', 'font-weight'])
 
 /** The only functions a kept style value may call: colours. */
