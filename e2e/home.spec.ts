@@ -122,9 +122,11 @@ test.describe('home tab', () => {
     await section(page, '热卖现货').getByRole('button', { name: '更多>' }).click()
     await expect(page.getByRole('tab', { name: '现货', exact: true })).toHaveAttribute('aria-selected', 'true')
     await page.getByRole('tab', { name: '首页', exact: true }).click()
-    // The news centre has not landed yet: its route shows the not-found page.
     await grid(page).getByRole('listitem').filter({ hasText: '行情资讯' }).click()
-    await expect(topRoute(page, '/notFound')).toBeVisible()
+    await expect(topRoute(page, '/articleIndexPage').getByRole('tab', { name: '行业动态' })).toBeVisible()
+    await page.goBack()
+    await section(page, '解决方案').getByRole('button', { name: '更多>' }).click()
+    await expect(topRoute(page, '/solutionIndexPage').getByRole('tab', { name: '综合' })).toBeVisible()
     await page.goBack()
     // Company authentication needs sign-in; until its page lands the route is unknown.
     await grid(page).getByRole('listitem').filter({ hasText: '企业认证' }).click()

@@ -229,6 +229,9 @@ export class RouteTool {
       await RouteTool.gotoPage('/articleContentPage', { content, url })
     } else if (res.status === 40001) {
       if (await RouteTool.gotoLogin()) await RouteTool.gotoArticleDetail(id)
+    } else {
+      // The item is gone or refused: the server says why.
+      showToast(res.msg || badPageMessage)
     }
   }
 

@@ -26,6 +26,16 @@ export function registerAdminCatalog({ app, store }: Ctx): void {
     return store.state.favorites.filter((f) => !memberId || f.memberId === memberId)
   })
 
+  // {id}: the goods are withdrawn from sale; favourites of them keep a copy and turn invalid.
+  app.post('/__sandbox/goods/withdraw', async (req, reply) => {
+    const id = (req.body as { id?: unknown } | undefined)?.id
+    const goods = store.state.goods.find((g) => g.id === id)
+    if (!goods) return reply.code(404).send({ error: 'no such goods' })
+    store.state.goods = store.state.goods.filter((g) => g !== goods)
+    for (const f of store.state.favorites) if (f.bizType === 1 && f.bizId === goods.id) f.goodsSnapshot = goods
+    return { ok: true }
+  })
+
   app.get('/__sandbox/collect-signups', async () => store.state.collectSignUps)
 
   // {from?: goods id, content: description HTML}: a copy of a seed goods under new ids with this

@@ -60,3 +60,35 @@ describe('home endpoints', () => {
     expect(data.articleVoList[0]).toMatchObject({ cover: '', description: expect.stringContaining('&nbsp;') })
   })
 })
+
+describe('content lists, search and favourite articles', () => {
+  it('a news sub-category pages its 26 articles; solutions page by category and all together', async () => {
+    const pages = await Promise.all([1, 2, 3].map(async (n) => (await get(`/ct/article/page?cateType=1&pageNo=${n}&pageSize=10&cateId=11`)).data as { list: Json[] }))
+    expect(pages.map((p) => p.list.length)).toEqual([10, 10, 6])
+    expect(pages[0].list[0]).toMatchObject({ id: 3001, publishDate: '2026-05-18' })
+    expect(((await get('/ct/article/page?cateType=3&pageNo=1&pageSize=10&cateId=41')).data as { list: Json[] }).list.map((a) => a.id)).toEqual([3101, 3102])
+    expect(((await get('/ct/article/solutionPage?cateType=3&pageNo=1&pageSize=10')).data as { list: Json[] }).list).toHaveLength(5)
+  })
+
+  it('search marks the keyword in title and summary and keeps to the content type; the hostile record comes as stored', async () => {
+    const news = (await get(`/ct/article/search?cateType=1&pageNo=1&pageSize=10&keyword=${encodeURIComponent('苯乙烯')}`)).data as { recordCount: number; list: Json[] }
+    expect(news.recordCount).toBe(1)
+    expect(news.list[0].title).toBe('<font color="#FF6720">苯乙烯</font>港口库存下降 价格重心上移')
+    expect(((await get(`/ct/article/search?cateType=3&pageNo=1&pageSize=10&keyword=${encodeURIComponent('苯乙烯')}`)).data as { recordCount: number }).recordCount).toBe(0)
+    const hostile = (await get(`/ct/article/search?cateType=1&pageNo=1&pageSize=10&keyword=${encodeURIComponent('点击领取')}`)).data as { list: Json[] }
+    expect(hostile.list[0].title).toContain('onerror=')
+  })
+
+  it('favourite articles carry the article; favourites of withdrawn goods turn invalid with their copy', async () => {
+    const token = tokenOf('authenticated')
+    const post = (path: string, body: unknown) => fetch(`${sb.url}/api${path}`, { method: 'POST', headers: { 'content-type': 'application/json', token }, body: JSON.stringify(body) })
+    await post('/member/mb/memberFavorite/add', { bizId: 3001, bizType: 2 })
+    const goodsId = sb.store.state.goods[0].id
+    await post('/member/mb/memberFavorite/add', { bizId: goodsId, bizType: 1 })
+    await admin('goods/withdraw', { id: goodsId })
+    const articles = (await get('/member/mb/memberFavorite/page?pageNo=1&pageSize=10&bizType=2', token)).data as { list: Json[] }
+    expect(articles.list[0]).toMatchObject({ status: 1, articleVo: { id: 3001, publishDate: '2026-05-18' } })
+    const goods = (await get('/member/mb/memberFavorite/page?pageNo=1&pageSize=10&bizType=1', token)).data as { list: Json[] }
+    expect(goods.list[0]).toMatchObject({ status: -1, goodsVo: { goodsId } })
+  })
+})

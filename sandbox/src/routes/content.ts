@@ -2,6 +2,7 @@
 import type { Ctx } from '../server.ts'
 import { fail, ok } from '../envelope.ts'
 import { requireMember } from '../auth.ts'
+import { pageOf } from './catalog.ts'
 import { goodsListJson, viewerOf } from './catalog.ts'
 import {
   articleCategories, articles, bannerRecord, hotCategories, oilIndex,
@@ -21,7 +22,7 @@ function category(id: number): SeedCategory | undefined {
   return articleCategories.find((c) => c.id === id)
 }
 
-function articleRecord(a: SeedArticle, isRights = 1): Record<string, unknown> {
+export function articleRecord(a: SeedArticle, isRights = 1): Record<string, unknown> {
   const cate = category(a.cateId)
   const parent = cate && cate.pid ? category(cate.pid) : cate
   return {
@@ -140,4 +141,37 @@ export function registerContent({ api, store, h5Origin }: Ctx): void {
   })
 
   api.get('/ct/oilIndex/getLastOil', async () => ok({ ...oilIndex }))
+
+  // Articles of one category (news: a sub-category; solutions: a category), paged, newest first.
+  api.get('/ct/article/page', async (req) => {
+    const q = req.query as Query
+    const cateType = Number(q.cateType)
+    const cateId = Number(q.cateId)
+    const c = category(cateId)
+    const rows = c && c.cateType === cateType ? articlesUnder(c) : []
+    return ok(pageOf(rows, int(q.pageNo, 1, 10000), int(q.pageSize, 10, 50), (a) => articleRecord(a)))
+  })
+
+  // Every solution, paged, newest first.
+  api.get('/ct/article/solutionPage', async (req) => {
+    const q = req.query as Query
+    const rows = articles.filter((a) => a.cateType === 3).sort(newestFirst)
+    return ok(pageOf(rows, int(q.pageNo, 1, 10000), int(q.pageSize, 10, 50), (a) => articleRecord(a)))
+  })
+
+  // Title and summary matches of a content type; the matched words come marked in both.
+  api.get('/ct/article/search', async (req) => {
+    const q = req.query as Query
+    const keyword = q.keyword ?? ''
+    const cateType = Number(q.cateType)
+    const rows = keyword === '' ? [] : articles
+      .filter((a) => a.cateType === cateType && (a.title.includes(keyword) || a.description.includes(keyword)))
+      .sort(newestFirst)
+    const mark = (text: string) => text.replaceAll(keyword, `<font color="#FF6720">${keyword}</font>`)
+    const page = pageOf(rows, int(q.pageNo, 1, 10000), int(q.pageSize, 10, 50), (a) => {
+      const record = articleRecord(a)
+      return { ...record, title: mark(a.title), description: mark(a.description) }
+    })
+    return ok(page)
+  })
 }

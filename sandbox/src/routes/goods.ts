@@ -3,6 +3,8 @@ import type { Ctx } from '../server.ts'
 import { fail, ok } from '../envelope.ts'
 import { requireMember } from '../auth.ts'
 import type { FavoriteEntry } from '../seed/catalog_goods.ts'
+import { articles } from '../seed/content.ts'
+import { articleRecord } from './content.ts'
 import { auditJson, findGoods, goodsDetailJson, goodsListJson, intParam, pageOf, queryOf, viewerOf } from './catalog.ts'
 
 const BIZ_GOODS = 1
@@ -55,7 +57,7 @@ export function registerGoods({ api, store }: Ctx): void {
     const body = (req.body ?? {}) as { bizId?: unknown; bizType?: unknown; bizIdList?: unknown }
     const bizType = positiveInt(body.bizType)
     if (bizType !== BIZ_GOODS && bizType !== BIZ_ARTICLE) return fail(500, '收藏类型有误')
-    const exists = (id: number) => bizType !== BIZ_GOODS || Boolean(findGoods(store, id))
+    const exists = (id: number) => bizType === BIZ_GOODS ? Boolean(findGoods(store, id)) : articles.some((a) => a.id === id)
     const mine = (id: number) => store.state.favorites.find((e) => e.memberId === m.id && e.bizType === bizType && e.bizId === id)
     const add = (id: number): FavoriteEntry => {
       const f = { id: store.nextId(), memberId: m.id, bizType, bizId: id, createTime: now() }
@@ -86,13 +88,17 @@ export function registerGoods({ api, store }: Ctx): void {
     const viewer = viewerOf(store, req)
     const rows = store.state.favorites.filter((e) => e.memberId === m.id && e.bizType === bizType).reverse()
     return ok(pageOf(rows, intParam(q.pageNo, 1), intParam(q.pageSize, 10, 50), (f) => {
-      const g = bizType === BIZ_GOODS ? findGoods(store, f.bizId) : undefined
+      const live = bizType === BIZ_GOODS ? findGoods(store, f.bizId) : undefined
+      // Withdrawn goods keep the copy taken when they were withdrawn, marked no longer valid.
+      const g = live ?? f.goodsSnapshot
+      const a = bizType === BIZ_ARTICLE ? articles.find((x) => x.id === f.bizId) : undefined
+      const valid = bizType === BIZ_GOODS ? Boolean(live) : Boolean(a)
       return {
         ...favoriteJson(f),
         goodsVo: g ? goodsListJson(g, viewer) : null,
-        articleVo: null,
-        status: bizType === BIZ_GOODS && !g ? -1 : 1,
-        statusName: bizType === BIZ_GOODS && !g ? '已失效' : '有效',
+        articleVo: a ? articleRecord(a) : null,
+        status: valid ? 1 : bizType === BIZ_GOODS ? -1 : 0,
+        statusName: valid ? '有效' : '已失效',
         bizTypeName: bizType === BIZ_GOODS ? '商品' : '资讯',
       }
     }))

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startSandbox, type Sandbox } from '../server.ts'
 import { freePortPair } from '../ports.ts'
-import { articles } from '../seed/content.ts'
+import { articles, hostileArticle } from '../seed/content.ts'
 
 let sb: Sandbox
 beforeAll(async () => { sb = await startSandbox({ port: await freePortPair(), quiet: true }) })
@@ -25,7 +25,9 @@ describe('web pages', () => {
     for (const a of articles) {
       const page = await get(`${sb.h5Url}/${a.cateType === 1 ? 'article' : 'solution'}/info?id=${a.id}&type=app&appName=lumerixApp`)
       expect(page.status).toBe(200)
-      expect(page.text).toContain(a.title)
+      // The hostile record's markup is drawn as text.
+      if (a === hostileArticle) expect([page.text.includes('PVC出口&#60;img'), page.text.includes('<img')]).toEqual([true, false])
+      else expect(page.text).toContain(a.title)
     }
     expect((await get(`${sb.h5Url}/article/info?id=999999&type=app&appName=lumerixApp`)).status).toBe(404)
   })

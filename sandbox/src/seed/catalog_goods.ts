@@ -415,6 +415,8 @@ export interface FavoriteEntry {
   bizType: number
   bizId: number
   createTime: string
+  /** The goods as they were when withdrawn from sale. */
+  goodsSnapshot?: SeedGoods
 }
 
 /** One line of a member's cart; `number` is a decimal text in the line's buy unit (null: the price unit). */

@@ -136,3 +136,33 @@ export const oilIndex = {
   butane: 11200, butaneVary: 0,
   styrene: 8920, styreneVary: 1.5,
 }
+
+const archiveGrades = ['T30S', 'K8003', 'S1003', 'PPH-Y35', 'EPS30R', 'V30G', 'F401', 'Z30S', 'HP500N', 'M800E']
+const archiveCities = ['余姚', '东莞', '临沂', '常州', '台州', '宁波', '佛山', '青岛', '天津', '厦门']
+
+/** Older PP market notes, so one sub-category holds enough articles for three pages. */
+export const ppArchive: SeedArticle[] = Array.from({ length: 24 }, (_, i) => {
+  const grade = archiveGrades[i % archiveGrades.length]
+  const city = archiveCities[(i * 3) % archiveCities.length]
+  const day = String(28 - i).padStart(2, '0')
+  return {
+    id: 3201 + i, cateType: 1, cateId: 11,
+    title: `${city}塑化市场${grade}报盘${i % 3 === 0 ? '走高' : i % 3 === 1 ? '持稳' : '松动'}`,
+    description: `${city}市场PP ${grade}主流报价${i % 2 ? '上调' : '下调'}${20 + i * 10}元/吨，下游工厂按需补库。`,
+    author: '塑化资讯', source: '行情中心', publishTime: `2026-04-${day} 10:${String(i).padStart(2, '0')}:00`, hits: 120 + i * 7,
+    cover: i % 4 === 3 ? '' : 'content/cover_pp.jpg',
+  }
+})
+
+/**
+ * A record a careless back office could publish: markup that would run if drawn as HTML unchecked. Its
+ * title and summary are answered as they are stored, in lists and searches alike.
+ */
+export const hostileArticle: SeedArticle = {
+  id: 3299, cateType: 1, cateId: 32,
+  title: 'PVC出口<img src=x onerror="window.__hostile=1">行情<a href="javascript:window.__hostile=2">点击领取</a>',
+  description: '<script>window.__hostile=3</script>PVC出口订单<b onclick="window.__hostile=4">回暖</b>',
+  author: '外部投稿', source: '投稿', publishTime: '2026-03-01 08:00:00', hits: 12, cover: '',
+}
+
+articles.push(...ppArchive, hostileArticle)

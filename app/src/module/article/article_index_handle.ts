@@ -18,4 +18,14 @@ export class ArticleIndexApi {
   static async getArticleContent(id: number): Promise<Response_data> {
     return Response_data.fromEnvelope(await httpManager.get('/ct/article/info', { params: { id } }))
   }
+
+  /** data: {list}: one page of a news sub-category. */
+  static getArticleList(pageNo: number, cateId: number): Promise<BaseResponsee<unknown>> {
+    return httpManager.get('/ct/article/page', { params: { cateType: 1, pageNo, pageSize: 10, cateId } })
+  }
+
+  /** data: {recordCount, list}: news matching the keyword, its words marked in titles and summaries. */
+  static async getArticleTranSearch(pageNo: number, keyword: string): Promise<Response_data> {
+    return Response_data.fromEnvelope(await httpManager.get('/ct/article/search', { params: { cateType: 1, pageNo, pageSize: 10, keyword } }))
+  }
 }

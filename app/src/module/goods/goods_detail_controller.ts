@@ -3,6 +3,7 @@
 import Decimal from 'decimal.js-light'
 import { markRaw } from 'vue'
 import { GetxController, Get, type RouteArguments } from '@/platform/get'
+import { CollectController } from '@/module/mine/collect/collect_controller'
 import { blurActiveField } from '@/platform/focus'
 import { openExternalUrl } from '@/platform/external_open'
 import { isLogin } from '@/common/global/session'
@@ -390,6 +391,7 @@ export class GoodsDetailController extends GetxController {
       showToast('商品收藏成功')
       this.isFavorite = true
     }
+    if (Get.isRegistered(CollectController)) void Get.find(CollectController).onRefresh()
   }
 
   async shareAction(): Promise<void> {
