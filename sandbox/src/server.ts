@@ -40,6 +40,8 @@ import { registerEsign } from './routes/esign.ts'
 import { registerAdminEsign } from './routes/admin_esign.ts'
 import { registerEsignProvider } from './routes/esign_provider.ts'
 import { registerAdminHome } from './routes/admin_home.ts'
+import { registerCoupons } from './routes/coupons.ts'
+import { registerAdminMembership } from './routes/admin_membership.ts'
 
 const here = dirname(fileURLToPath(import.meta.url))
 export const sandboxRoot = join(here, '..')
@@ -132,6 +134,7 @@ export async function startSandbox(opts: SandboxOptions): Promise<Sandbox> {
     registerMine(ctx)
     registerStores(ctx)
     registerEsign(ctx)
+    registerCoupons(ctx)
     api.setNotFoundHandler(async (req) => ({ status: 404, msg: `接口不存在: ${req.url.split('?')[0]}` }))
   }, { prefix: '/api' })
   registerAdmin({ ...ctxBase, api: app })
@@ -145,6 +148,7 @@ export async function startSandbox(opts: SandboxOptions): Promise<Sandbox> {
   registerGeo({ ...ctxBase, api: app })
   registerAdminStores({ ...ctxBase, api: app })
   registerAdminHome({ ...ctxBase, api: app })
+  registerAdminMembership({ ...ctxBase, api: app })
 
   // Stored files are served as the type their name says and never sniffed (an upload may be a polyglot).
   const setHeaders = (reply: FastifyReply) => { reply.header('X-Content-Type-Options', 'nosniff') }

@@ -1,6 +1,8 @@
 // In-memory platform state, rebuilt from the seed at start and on every reset.
 import { seedMembers, type SeedMember } from './seed/members.ts'
 import { rightsPackages } from './seed/catalog.ts'
+import { createMembershipState, type MembershipState } from './membership.ts'
+import { createCouponState, type CouponState } from './coupons.ts'
 import { createLoginState, type LoginState } from './seed/login_state.ts'
 import type { DemandQuestion } from './seed/system.ts'
 import { catalogGoods, categories, type CartLine, type FavoriteEntry, type SeedCategory, type SeedGoods } from './seed/catalog_goods.ts'
@@ -73,6 +75,9 @@ export interface State {
   /** Banners of every position, and the functions each menu hides (1 the home grid, 2 the account menu). */
   banners: SeedBanner[]
   functionShields: Record<number, ShieldNode[]>
+  /** Membership orders and their reviewed payments; the coupon templates and the coupons members hold. */
+  membership: MembershipState
+  couponState: CouponState
 }
 
 function clone<T>(v: T): T {
@@ -114,6 +119,8 @@ export function createState(): State {
     esignNextUrl: null,
     banners: clone(banners),
     functionShields: clone(functionShields),
+    membership: createMembershipState(),
+    couponState: createCouponState(),
   }
 }
 
