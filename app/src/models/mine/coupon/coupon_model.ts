@@ -1,0 +1,46 @@
+import * as z from 'zod/mini'
+import { field, record } from '../../base/record'
+
+export const couponModelSchema = z.object({
+  id: field.num,
+  no: field.text,
+  customerId: field.num,
+  customerName: field.text,
+  couponId: field.num,
+  couponName: field.text,
+  couponCode: field.text,
+  type: field.num,
+  useValue: field.num,
+  minAmount: field.num,
+  grantType: field.num,
+  autoGrantType: field.num,
+  isReturn: field.num,
+  goodsScope: field.text,
+  startDate: field.text,
+  endDate: field.text,
+  saleId: field.num,
+  saleNo: field.text,
+  discountAmount: field.num,
+  useId: field.num,
+  useName: field.text,
+  memberId: field.num,
+  memberMobile: field.text,
+  status: field.num,
+  remark: field.text,
+  useDesc: field.text,
+  creatorId: field.num,
+  creatorName: field.text,
+  modifierId: field.num,
+  modifierName: field.text,
+  createTime: field.text,
+  modifyTime: field.text,
+  typeName: field.text,
+  desc: field.text,
+  grantTypeName: field.text,
+  statusName: field.text,
+  goodsScopeName: field.text,
+  couponTitle: field.text,
+})
+
+/** A coupon a customer holds: `status` 10 usable, 100 used, -1 expired; `goodsScope` "4" is a membership coupon. */
+export class Coupon_model extends record(couponModelSchema) {}
