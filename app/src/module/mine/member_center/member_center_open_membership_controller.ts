@@ -60,6 +60,7 @@ export function weChatParamsOf(data: unknown): WeChatPayParams | null {
 
 /** A decimal of a price text or a number; null when it is none. */
 export function decimalOf(v: unknown): Decimal | null {
+  if (v instanceof Decimal) return v
   if (typeof v === 'number' && Number.isFinite(v)) return new Decimal(v)
   if (typeof v === 'string' && /^\s*\d+(\.\d+)?\s*$/.test(v)) return new Decimal(v.trim())
   return null
