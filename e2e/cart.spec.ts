@@ -125,9 +125,9 @@ test.describe('cart', () => {
     await expectToast(page, '改性塑料与塑胶原料商品暂不能一起下单结算，请分开下单')
     await expect(goodsNum(page)).toHaveText('共1个商品')
 
-    // "结算" hands the ticked line to the order confirmation (it lands with the next screen).
+    // "结算" hands the ticked line to the order confirmation.
     await cartView(page).getByRole('button', { name: '结算' }).click()
-    await expect(topRoute(page, '/notFound')).toBeVisible()
+    await expect(topRoute(page, '/confirmOrder')).toBeVisible()
   })
 
   test('a typed quantity becomes the server\'s rounded value and the total follows; 0 and below the minimum are refused', async ({ page, sandbox }) => {

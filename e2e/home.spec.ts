@@ -219,7 +219,9 @@ test.describe('home banners', () => {
 })
 
 test.describe('home services', () => {
-  test('"客服" shows the hotline card and the WeCom card; the hotline dials its number', async ({ page }) => {
+  test('"客服" shows the hotline card and the WeCom card; the hotline dials its number', async ({ page, sandbox }) => {
+    // No card activity, so the card-collecting dialog does not come up over the choice.
+    await sandbox.admin('activity', { valid: false })
     await start(page)
     await home(page).page().getByRole('button', { name: '客服' }).click()
     const dialog = page.getByRole('dialog', { name: '请选择您要联系的客服' })

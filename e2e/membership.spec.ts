@@ -69,7 +69,7 @@ test.describe('membership', () => {
     // Sent once, with the coupon and the reduced amount.
     const adds = await requests(sandbox, '/ri/rightsOrder/add')
     expect(adds).toHaveLength(1)
-    expect(adds[0].body).toMatchObject({ payChannel: '1', payType: 1, amount: '838', couponCustomerId: 9001, packageId: 3, platform: 3 })
+    expect(adds[0].body).toMatchObject({ payChannel: '1', payType: 1, amount: '838', couponCustomerId: 6009, packageId: 3, platform: 3 })
 
     const list = topRoute(page, '/mcPayListPage')
     await expect(list).toBeVisible()

@@ -1,109 +1,119 @@
-// Coupons: the templates of the coupon centre and the coupons each member holds (10 usable, 100 used, -1 expired).
-// A membership coupon has goods scope "4"; `type` 1 is a cash coupon, 2 a full reduction.
+// Customer coupons: the coupons a member holds, shared by checkout (which lists the usable ones, prices
+// them into an order and marks them used) and the coupon screens. Money is kept in fen as integers.
+import Decimal from 'decimal.js-light'
 
-export interface CouponTemplate {
-  id: number
-  code: string
-  name: string
-  type: 1 | 2
-  useValue: number
-  /** The least amount the coupon applies to (0: any). */
-  useCondition: number
-  desc: string
-  useDesc: string
-  startDate: string
-  endDate: string
-  goodsScope: string
-  goodsScopeName: string
-  /** The membership level whose coupon pack holds it (0: none), and the right it stands for there. */
-  vipType: number
-  couponTitle: string
-  remark: string
-}
+/** 1 cash coupon (现金券), 2 full-reduction coupon (满减券). */
+export type CouponType = 1 | 2
+/** 10 usable, 100 used, -1 expired. */
+export type CouponStatus = 10 | 100 | -1
+
+export const couponTypeNames: Record<CouponType, string> = { 1: '现金券', 2: '满减券' }
+export const couponStatusNames: Record<CouponStatus, string> = { 10: '未使用', 100: '已使用', [-1]: '已过期' }
+/** Goods ranges: the goods sources of the catalogue, and "4" for the membership. */
+export const goodsScopeNames: Record<string, string> = { 1: '塑料原料', 2: '改性塑料', 4: '会员权益' }
 
 export interface CustomerCoupon {
   id: number
   no: string
   memberId: number
-  templateId: number
-  status: 10 | 100 | -1
+  /** The template it was issued from. */
+  couponId: number
+  type: CouponType
+  name: string
+  /** Face value, fen. */
+  useValueFen: number
+  /** The goods total an order must reach, fen (0: none). */
+  thresholdFen: number
+  goodsScope: string
+  status: CouponStatus
+  startDate: string
+  endDate: string
+  desc: string
+  useDesc: string
+  /** 1 claimed in the coupon centre, 2 granted with a membership. */
+  grantType: number
+  /** The order that used it. */
+  saleId: number | null
+  saleNo: string | null
+  createTime: string
 }
 
-export interface CouponState {
-  templates: CouponTemplate[]
-  coupons: CustomerCoupon[]
-  /** Set by a test: every claim answers this status and message until cleared. */
-  claimFailure: { status: number; msg: string } | null
+/** The reduction the coupon gives on a goods total: its face value, never more than the total. */
+export function couponDiscountFen(c: CustomerCoupon, totalFen: Decimal | number): Decimal {
+  const value = new Decimal(c.useValueFen)
+  const total = new Decimal(totalFen)
+  return value.gt(total) ? total : value
 }
 
-const scopeNames: Record<string, string> = { 1: '现货商品', 2: '预售商品', 3: '集采商品', 4: '会员开通' }
+export function isUsable(c: CustomerCoupon, memberId: number, type: CouponType, goodsScope: string, totalFen: Decimal | number): boolean {
+  return c.memberId === memberId && c.status === 10 && c.type === type && c.goodsScope === goodsScope
+    && new Decimal(c.thresholdFen).lte(totalFen)
+}
 
-function template(
-  id: number, name: string, useValue: number, useCondition: number, goodsScope: string, endDate: string,
-  extra: Partial<CouponTemplate> = {},
-): CouponTemplate {
-  return {
-    id, code: `CP${id}`, name, type: 1, useValue, useCondition,
-    desc: useCondition > 0 ? `满${useCondition}元可用` : '无门槛使用',
-    useDesc: `1、本券仅限${scopeNames[goodsScope] ?? '指定商品'}使用；\n2、每笔订单限用一张，不可与其他优惠叠加；\n3、过期自动作废。`,
-    startDate: '2026-01-01', endDate, goodsScope, goodsScopeName: scopeNames[goodsScope] ?? '指定商品',
-    vipType: 0, couponTitle: '', remark: '', ...extra,
+/** The member's usable coupons of a kind and range for a total, the largest reduction first. */
+export function usableCoupons(coupons: CustomerCoupon[], memberId: number, type: CouponType, goodsScope: string, totalFen: Decimal | number): CustomerCoupon[] {
+  return coupons
+    .filter((c) => isUsable(c, memberId, type, goodsScope, totalFen))
+    .sort((a, b) => b.useValueFen - a.useValueFen || a.id - b.id)
+}
+
+export interface AppliedCoupons {
+  cashFen: Decimal
+  weightFen: Decimal
+  /** The coupons the reductions come from. */
+  used: CustomerCoupon[]
+}
+
+/**
+ * The reductions of a chosen cash coupon (0 = none) and full-reduction coupons on a goods total, or the
+ * reason one cannot be used. Together they never take more than the total.
+ */
+export function applyCoupons(
+  coupons: CustomerCoupon[], memberId: number, goodsScope: string, totalFen: Decimal,
+  cashId: unknown, weightIds: unknown,
+): AppliedCoupons | string {
+  if (cashId != null && (typeof cashId !== 'number' || !Number.isInteger(cashId))) return '参数错误：couponCustomerId'
+  if (weightIds != null && (!Array.isArray(weightIds) || !weightIds.every((id) => typeof id === 'number' && Number.isInteger(id)))) {
+    return '参数错误：weightCouponIdList'
   }
-}
-
-// Goods coupons of the centre, then the coupon packs of the two levels (scope 4 opens the membership).
-const goodsTemplates: CouponTemplate[] = [
-  template(301, 'PP现货满减券', 50, 5000, '1', '2027-03-31'),
-  template(302, 'PE现货立减券', 30, 0, '1', '2027-02-28'),
-  template(303, 'ABS预售专享券', 80, 8000, '2', '2027-04-30'),
-  template(304, 'PVC集采补贴券', 120, 20000, '3', '2027-06-30'),
-  template(305, '新客首单券', 20, 0, '1', '2027-01-31'),
-  template(306, 'HDPE吨包满减券', 60, 6000, '1', '2027-03-31'),
-  template(307, 'PS通用料立减券', 40, 3000, '1', '2027-05-31'),
-  template(308, 'LLDPE膜料券', 70, 7000, '2', '2027-05-31'),
-  template(309, 'PC改性料券', 100, 10000, '1', '2027-06-30'),
-  template(310, 'PA66工程塑料券', 150, 15000, '3', '2027-06-30'),
-  template(311, 'EVA发泡料券', 35, 2000, '1', '2027-02-28'),
-  template(312, 'POM专享券', 45, 4000, '1', '2027-03-31'),
-]
-
-const packTemplates: CouponTemplate[] = [
-  template(401, 'SVIP开通立减券', 100, 0, '4', '2027-12-31', { couponTitle: '开通立减', remark: '开通SVIP会员立减100元' }),
-  template(402, 'SVIP现货满减券', 200, 20000, '1', '2027-12-31', { vipType: 3, couponTitle: '现货满减券', remark: '满20000减200，每季度4张' }),
-  template(403, 'SVIP集采补贴券', 300, 50000, '3', '2027-12-31', { vipType: 3, couponTitle: '集采补贴券', remark: '满50000减300，每年2张' }),
-  template(404, '认证会员现货券', 50, 5000, '1', '2027-12-31', { vipType: 2, couponTitle: '现货立减券', remark: '满5000减50，每季度1张' }),
-]
-
-export function createCouponState(): CouponState {
-  return {
-    templates: [...goodsTemplates, ...packTemplates].map((t) => ({ ...t })),
-    coupons: [
-      // The authenticated member holds a membership coupon, a goods coupon, a used and an expired one.
-      { id: 9001, no: 'YHQ2026120100001', memberId: 1001, templateId: 401, status: 10 },
-      { id: 9002, no: 'YHQ2026120100002', memberId: 1001, templateId: 302, status: 10 },
-      { id: 9003, no: 'YHQ2026110500003', memberId: 1001, templateId: 305, status: 100 },
-      { id: 9004, no: 'YHQ2026060100004', memberId: 1001, templateId: 311, status: -1 },
-      { id: 9005, no: 'YHQ2026120100005', memberId: 1003, templateId: 401, status: 10 },
-    ],
-    claimFailure: null,
+  const wanted: { id: number; type: CouponType }[] = []
+  if (typeof cashId === 'number' && cashId !== 0) wanted.push({ id: cashId, type: 1 })
+  for (const id of new Set((weightIds as number[] | null | undefined) ?? [])) wanted.push({ id, type: 2 })
+  const used: CustomerCoupon[] = []
+  for (const w of wanted) {
+    const c = coupons.find((x) => x.id === w.id && x.memberId === memberId)
+    if (!c || c.type !== w.type) return '优惠券不存在'
+    if (c.status !== 10) return `优惠券${c.status === 100 ? '已使用' : '已过期'}`
+    if (c.goodsScope !== goodsScope) return '优惠券不适用于当前商品'
+    if (new Decimal(c.thresholdFen).gt(totalFen)) return '订单金额未达到优惠券使用门槛'
+    used.push(c)
   }
+  let left = totalFen
+  let cashFen = new Decimal(0)
+  let weightFen = new Decimal(0)
+  for (const c of used) {
+    const off = couponDiscountFen(c, left)
+    left = left.minus(off)
+    if (c.type === 1) cashFen = cashFen.plus(off)
+    else weightFen = weightFen.plus(off)
+  }
+  return { cashFen, weightFen, used }
 }
 
-export const couponStatusNames: Record<number, string> = { 10: '未使用', 100: '已使用', [-1]: '已过期' }
+const yuan = (fen: Decimal | number) => new Decimal(fen).div(100).toNumber()
 
-/** The reduction a coupon gives on `amountFen` (in fen): its value, never more than the amount, 0 below its threshold. */
-export function discountFen(t: CouponTemplate, amountFen: number): number {
-  if (amountFen < Math.round(t.useCondition * 100)) return 0
-  return Math.min(Math.round(t.useValue * 100), amountFen)
-}
-
-/** A customer coupon as the client reads it (`Coupon_model`), with the reduction on `amountFen` when given. */
-export function couponJson(c: CustomerCoupon, t: CouponTemplate, amountFen?: number): Record<string, unknown> {
+/** The coupon as the platform sends it (the client's `Coupon_model`, 38 keys). */
+export function couponJson(c: CustomerCoupon, discountFen: Decimal | number | null = null): Record<string, unknown> {
   return {
-    id: c.id, no: c.no, customerId: c.memberId, couponId: t.id, couponName: t.name, couponCode: t.code, type: t.type,
-    useValue: t.useValue, minAmount: t.useCondition, goodsScope: t.goodsScope, startDate: t.startDate, endDate: t.endDate,
-    discountAmount: amountFen === undefined ? null : discountFen(t, amountFen) / 100,
-    status: c.status, useDesc: t.useDesc, typeName: t.type === 1 ? '现金券' : '满减券', desc: t.desc,
-    statusName: couponStatusNames[c.status], goodsScopeName: t.goodsScopeName, couponTitle: t.couponTitle || null, remark: t.remark || null,
+    id: c.id, no: c.no, customerId: c.memberId, customerName: null, couponId: c.couponId, couponName: c.name,
+    couponCode: `CP${c.couponId}`, type: c.type, useValue: yuan(c.useValueFen), minAmount: yuan(c.thresholdFen),
+    grantType: c.grantType, autoGrantType: 0, isReturn: 0, goodsScope: c.goodsScope,
+    startDate: c.startDate, endDate: c.endDate, saleId: c.saleId, saleNo: c.saleNo,
+    discountAmount: discountFen === null ? null : yuan(discountFen),
+    useId: null, useName: null, memberId: c.memberId, memberMobile: null, status: c.status, remark: null,
+    useDesc: c.useDesc, creatorId: null, creatorName: null, modifierId: null, modifierName: null,
+    createTime: c.createTime, modifyTime: null, typeName: couponTypeNames[c.type], desc: c.desc,
+    grantTypeName: c.grantType === 2 ? '会员赠送' : '领券中心', statusName: couponStatusNames[c.status],
+    goodsScopeName: goodsScopeNames[c.goodsScope] ?? null, couponTitle: null,
   }
 }

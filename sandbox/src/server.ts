@@ -31,6 +31,8 @@ import { registerService } from './routes/service.ts'
 import { registerWiki } from './routes/wiki.ts'
 import { registerOrder } from './routes/order.ts'
 import { registerAdminOrder } from './routes/admin_order.ts'
+import { registerCheckout } from './routes/checkout.ts'
+import { registerAdminCheckout } from './routes/admin_checkout.ts'
 import { registerMine } from './routes/mine.ts'
 import { registerAdminMine } from './routes/admin_mine.ts'
 import { registerStores } from './routes/stores.ts'
@@ -42,6 +44,9 @@ import { registerEsignProvider } from './routes/esign_provider.ts'
 import { registerAdminHome } from './routes/admin_home.ts'
 import { registerCoupons } from './routes/coupons.ts'
 import { registerAdminMembership } from './routes/admin_membership.ts'
+import { registerPay } from './routes/pay.ts'
+import { registerDelivery } from './routes/delivery.ts'
+import { registerAdminPay } from './routes/admin_pay.ts'
 
 const here = dirname(fileURLToPath(import.meta.url))
 export const sandboxRoot = join(here, '..')
@@ -131,10 +136,13 @@ export async function startSandbox(opts: SandboxOptions): Promise<Sandbox> {
     registerPickup(ctx)
     registerWiki(ctx)
     registerOrder(ctx)
+    registerCheckout(ctx)
     registerMine(ctx)
     registerStores(ctx)
     registerEsign(ctx)
     registerCoupons(ctx)
+    registerPay(ctx)
+    registerDelivery(ctx)
     api.setNotFoundHandler(async (req) => ({ status: 404, msg: `接口不存在: ${req.url.split('?')[0]}` }))
   }, { prefix: '/api' })
   registerAdmin({ ...ctxBase, api: app })
@@ -142,7 +150,9 @@ export async function startSandbox(opts: SandboxOptions): Promise<Sandbox> {
   registerAdminCatalog({ ...ctxBase, api: app })
   registerAdminOrder({ ...ctxBase, api: app })
   registerAdminCart({ ...ctxBase, api: app })
+  registerAdminCheckout({ ...ctxBase, api: app })
   registerAdminEsign({ ...ctxBase, api: app })
+  registerAdminPay({ ...ctxBase, api: app })
   registerForeignH5({ ...ctxBase, api: app })
   registerAdminMine({ ...ctxBase, api: app })
   registerGeo({ ...ctxBase, api: app })

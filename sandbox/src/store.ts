@@ -2,7 +2,7 @@
 import { seedMembers, type SeedMember } from './seed/members.ts'
 import { rightsPackages } from './seed/catalog.ts'
 import { createMembershipState, type MembershipState } from './membership.ts'
-import { createCouponState, type CouponState } from './coupons.ts'
+import { createCouponCentreState, type CouponCentreState } from './coupon_templates.ts'
 import { createLoginState, type LoginState } from './seed/login_state.ts'
 import type { DemandQuestion } from './seed/system.ts'
 import { catalogGoods, categories, type CartLine, type FavoriteEntry, type SeedCategory, type SeedGoods } from './seed/catalog_goods.ts'
@@ -12,11 +12,15 @@ import { seedOrders } from './seed/orders.ts'
 import type { SaleOrder, SalePay } from './orders.ts'
 import { wikiDefaultLetter, wikiLetters, wikiSheets, type SeedSheet } from './seed/wiki.ts'
 import { seedCartLines } from './seed/cart.ts'
+import { seedCoupons } from './seed/coupons.ts'
+import type { CustomerCoupon } from './coupons.ts'
 import { createMineState, type MineState } from './seed/mine.ts'
 import { defaultCityId, hotCityIds, storeCates, stores, type SeedStore, type SeedStoreCate } from './seed/stores.ts'
 import { esignRecords } from './seed/esign.ts'
 import type { EsignFlow, EsignRecord } from './esign.ts'
 import { banners, functionShields, type SeedBanner, type ShieldNode } from './seed/content.ts'
+import { seedDeliveries } from './seed/deliveries.ts'
+import type { SaleDelivery } from './deliveries.ts'
 
 export interface VersionAnswer {
   version?: string
@@ -75,9 +79,25 @@ export interface State {
   /** Banners of every position, and the functions each menu hides (1 the home grid, 2 the account menu). */
   banners: SeedBanner[]
   functionShields: Record<number, ShieldNode[]>
-  /** Membership orders and their reviewed payments; the coupon templates and the coupons members hold. */
+  /** Membership orders and their reviewed payments; the coupon centre's templates. */
   membership: MembershipState
-  couponState: CouponState
+  couponCentre: CouponCentreState
+  /** The delivery notes issued for those orders (see deliveries.ts). */
+  deliveries: SaleDelivery[]
+  /** Every member's coupons (see coupons.ts). */
+  coupons: CustomerCoupon[]
+  /** Members whose membership right to order was withdrawn (beside every member without company authentication). */
+  orderRightRevoked: number[]
+  /** "立即购买" selections being confirmed: the order creation finds their buy unit by the line id. */
+  buyNowLines: BuyNowLine[]
+}
+
+export interface BuyNowLine {
+  id: number
+  memberId: number
+  skuId: number
+  deliveryAreaId: number
+  unitId: number | null
 }
 
 function clone<T>(v: T): T {
@@ -105,8 +125,10 @@ export function createState(): State {
     authAddresses: clone(authAddresses),
     pickupPersons: clone(pickupPersons),
     orders: clone(seedOrders.orders),
-    payments: clone(seedOrders.payments),
     wiki: { sheets: clone(wikiSheets), letters: [...wikiLetters], defaultLetter: wikiDefaultLetter },
+    coupons: clone(seedCoupons),
+    orderRightRevoked: [],
+    buyNowLines: [],
     mine: createMineState(),
     storeCates: clone(storeCates),
     stores: clone(stores),
@@ -120,7 +142,9 @@ export function createState(): State {
     banners: clone(banners),
     functionShields: clone(functionShields),
     membership: createMembershipState(),
-    couponState: createCouponState(),
+    couponCentre: createCouponCentreState(),
+    payments: clone([...seedOrders.payments, ...seedDeliveries.payments]),
+    deliveries: clone(seedDeliveries.deliveries),
   }
 }
 

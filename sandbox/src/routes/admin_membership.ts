@@ -39,7 +39,7 @@ export function registerAdminMembership({ app, store }: Ctx): void {
   // {status, msg} or {}: every claim answers this until cleared.
   app.post('/__sandbox/coupon-claim-failure', async (req) => {
     const b = (req.body ?? {}) as { status?: number; msg?: string }
-    store.state.couponState.claimFailure = typeof b.status === 'number' ? { status: b.status, msg: b.msg ?? '' } : null
+    store.state.couponCentre.claimFailure = typeof b.status === 'number' ? { status: b.status, msg: b.msg ?? '' } : null
     return { ok: true }
   })
 }

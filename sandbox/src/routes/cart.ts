@@ -1,5 +1,6 @@
 // The amount calculation and the member's cart (list, add, edit, delete, count). Quantities are rounded down to the pack
-// multiple of the chosen buy unit; every amount is computed here in fen with decimal arithmetic.
+// multiple of the chosen buy unit; the chosen coupons reduce the total; every amount is computed here in fen with
+// decimal arithmetic.
 import Decimal from 'decimal.js-light'
 import type { Ctx } from '../server.ts'
 import { COMPANY_NOT_AUTHENTICATED, fail, ok } from '../envelope.ts'
@@ -7,6 +8,8 @@ import { requireMember } from '../auth.ts'
 import { PRICE_UNIT, type CartLine, type SeedArea, type SeedGoods } from '../seed/catalog_goods.ts'
 import type { Store } from '../store.ts'
 import { findSku, priceLabel, viewerOf, yuan, type Viewer } from './catalog.ts'
+import { applyCoupons, type AppliedCoupons, type CustomerCoupon } from '../coupons.ts'
+import { depositOf } from '../orders.ts'
 
 export interface PricedLine {
   goods: SeedGoods
@@ -66,38 +69,83 @@ export function priceLine(
   }
 }
 
+export interface PricedOrder {
+  priced: PricedLine[]
+  totalFen: Decimal
+  tons: Decimal
+  cashFen: Decimal
+  weightFen: Decimal
+  /** The goods total less the reductions, fen. */
+  orderFen: Decimal
+  depositFen: Decimal
+  coupons: CustomerCoupon[]
+}
+
+/**
+ * Prices an order: its lines, the member's chosen cash coupon (0 = none) and full-reduction coupons, or the
+ * reason it cannot be priced. Coupons apply to orders of one goods source, whose number is their range.
+ */
+export function priceOrder(
+  store: Store, viewer: Viewer, memberId: number,
+  lines: { skuId: unknown; number: unknown; deliveryAreaId: unknown; unitId: unknown }[],
+  cashId: unknown, weightIds: unknown,
+): PricedOrder | string {
+  const priced: PricedLine[] = []
+  for (const line of lines) {
+    const p = priceLine(store, viewer, line)
+    if (typeof p === 'string') return p
+    priced.push(p)
+  }
+  const totalFen = priced.reduce((s, p) => s.plus(p.totalFen), new Decimal(0))
+  const tons = priced.reduce((s, p) => s.plus(p.tons), new Decimal(0))
+  const wantsCoupons = (typeof cashId === 'number' && cashId !== 0) || (Array.isArray(weightIds) && weightIds.length > 0)
+  let applied: AppliedCoupons = { cashFen: new Decimal(0), weightFen: new Decimal(0), used: [] }
+  if (wantsCoupons) {
+    const sources = new Set(priced.map((p) => p.goods.sourceType))
+    if (sources.size !== 1) return '优惠券不适用于当前商品'
+    const result = applyCoupons(store.state.coupons, memberId, String([...sources][0]), totalFen, cashId, weightIds)
+    if (typeof result === 'string') return result
+    applied = result
+  } else if (cashId != null && typeof cashId !== 'number') {
+    return '参数错误：couponCustomerId'
+  }
+  const left = totalFen.minus(applied.cashFen).minus(applied.weightFen)
+  const orderFen = left.isNegative() ? new Decimal(0) : left
+  return {
+    priced, totalFen, tons, cashFen: applied.cashFen, weightFen: applied.weightFen, orderFen,
+    depositFen: new Decimal(depositOf(orderFen.toNumber())), coupons: applied.used,
+  }
+}
+
 export function registerCart({ api, store }: Ctx): void {
   api.post('/member/sa/sale/calcAmount', async (req, reply) => {
     const m = requireMember(store, req, reply)
     if (!m) return reply
     if (m.vipType < 2) return COMPANY_NOT_AUTHENTICATED
-    const list = (req.body as { calcAmountList?: unknown } | undefined)?.calcAmountList
+    const b = (req.body ?? {}) as { calcAmountList?: unknown; couponCustomerId?: unknown; weightCouponIdList?: unknown }
+    const list = b.calcAmountList
     if (!Array.isArray(list)) return fail(500, '参数错误：calcAmountList')
-    const viewer = viewerOf(store, req)
-    const priced: PricedLine[] = []
-    for (const raw of list) {
+    const lines = list.map((raw) => {
       const l = (raw ?? {}) as Record<string, unknown>
-      const p = priceLine(store, viewer, { skuId: l.id, number: l.number, deliveryAreaId: l.deliveryAreaId, unitId: l.unitId })
-      if (typeof p === 'string') return fail(500, p)
-      priced.push(p)
-    }
-    const total = priced.reduce((s, p) => s.plus(p.totalFen), new Decimal(0))
-    const tons = priced.reduce((s, p) => s.plus(p.tons), new Decimal(0))
+      return { skuId: l.id, number: l.number, deliveryAreaId: l.deliveryAreaId, unitId: l.unitId }
+    })
+    const order = priceOrder(store, viewerOf(store, req), m.id, lines, b.couponCustomerId, b.weightCouponIdList)
+    if (typeof order === 'string') return fail(500, order)
     // Quantity and price texts belong to a single selection (the goods detail).
-    const one = priced.length === 1 ? priced[0] : null
+    const one = order.priced.length === 1 ? order.priced[0] : null
     return ok({
-      depositAmount: 0,
+      depositAmount: yuan(order.depositFen),
       unitName: PRICE_UNIT.unitName,
-      cashDiscountAmount: 0,
+      cashDiscountAmount: yuan(order.cashFen),
       unitNum: one ? one.packs.toNumber() : null,
       multipleRoundFloor: one ? one.quantity.toNumber() : null,
-      discountAmount: 0,
-      totalConvertNumber: tons.toNumber(),
-      totalAmount: yuan(total),
-      orderAmount: yuan(total),
-      weightDiscountAmount: 0,
+      discountAmount: yuan(order.cashFen.plus(order.weightFen)),
+      totalConvertNumber: order.tons.toNumber(),
+      totalAmount: yuan(order.totalFen),
+      orderAmount: yuan(order.orderFen),
+      weightDiscountAmount: yuan(order.weightFen),
       vipPriceText: one?.vipPriceText ?? null,
-      goodsNum: priced.length,
+      goodsNum: order.priced.length,
       priceText: one?.priceText ?? null,
     })
   })

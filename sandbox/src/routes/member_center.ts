@@ -6,7 +6,8 @@ import { fail, ok } from '../envelope.ts'
 import { requireMember } from '../auth.ts'
 import type { MemberState, Store } from '../store.ts'
 import { avatarOf } from './mine.ts'
-import { couponJson, discountFen, type CouponTemplate } from '../coupons.ts'
+import { couponDiscountFen, goodsScopeNames } from '../coupons.ts'
+import type { CouponTemplate } from '../coupon_templates.ts'
 import {
   checkStatusNames, dayText, extendValidity, orderStatusNames, payChannelNames, timeText, yuan,
   type RightsOrder, type RightsPay,
@@ -53,8 +54,13 @@ function rightJson(r: { name: string; intro: string }, i: number, packageId: num
   }
 }
 
+/** A coupon of a level's pack as the platform lists it: the template, with the right it stands for. */
 function packCouponJson(t: CouponTemplate): Record<string, unknown> {
-  return couponJson({ id: t.id, no: '', memberId: 0, templateId: t.id, status: 10 }, t)
+  return {
+    id: t.id, couponId: t.id, couponName: t.name, type: t.type, useValue: t.useValue, minAmount: t.useCondition,
+    goodsScope: t.goodsScope, goodsScopeName: goodsScopeNames[t.goodsScope] ?? null, startDate: t.startDate, endDate: t.endDate,
+    status: 10, desc: t.desc, useDesc: t.useDesc, couponTitle: t.couponTitle, remark: t.remark,
+  }
 }
 
 export function priceFen(store: Store): number {
@@ -148,7 +154,7 @@ export function registerMemberCenter({ api, store }: Ctx): void {
 
   api.get('/mk/coupon/couponList', async (req) => {
     const level = Number((req.query as Query).vipType)
-    return ok(store.state.couponState.templates.filter((t) => t.vipType === level && level > 0).map(packCouponJson))
+    return ok(store.state.couponCentre.templates.filter((t) => t.vipType === level && level > 0).map(packCouponJson))
   })
 
   api.get('/ri/vip/getSVipExplain', async () => ok(rightsRule))
@@ -247,11 +253,11 @@ export function registerMemberCenter({ api, store }: Ctx): void {
     let couponFen = 0
     let couponId: number | null = null
     if (b.couponCustomerId !== undefined && b.couponCustomerId !== null) {
-      const c = store.state.couponState.coupons.find((x) => x.id === b.couponCustomerId && x.memberId === m.id)
-      const t = c && store.state.couponState.templates.find((x) => x.id === c.templateId)
-      if (!c || !t || t.goodsScope !== '4') return fail(500, '优惠券不可用')
+      const c = store.state.coupons.find((x) => x.id === b.couponCustomerId && x.memberId === m.id)
+      if (!c || c.goodsScope !== '4' || c.type !== 1) return fail(500, '优惠券不可用')
       if (c.status !== 10) return fail(500, c.status === 100 ? '优惠券已使用' : '优惠券已过期')
-      couponFen = discountFen(t, price)
+      if (c.thresholdFen > price) return fail(500, '订单金额未达到优惠券使用门槛')
+      couponFen = couponDiscountFen(c, price).toNumber()
       couponId = c.id
     }
     const amount = amountFen(b.amount)
@@ -277,8 +283,11 @@ export function registerMemberCenter({ api, store }: Ctx): void {
     st().pays.push(pay)
     // The coupon is taken by the order at once; it is not handed back on a rejection (the correction keeps the amount).
     if (couponId !== null) {
-      const c = store.state.couponState.coupons.find((x) => x.id === couponId)
-      if (c) c.status = 100
+      const c = store.state.coupons.find((x) => x.id === couponId)
+      if (c) {
+        c.status = 100
+        c.saleNo = order.no
+      }
     }
     return ok(channel === 2 ? wechatParams(pay) : null)
   })

@@ -79,7 +79,7 @@ export function orderJson(store: Store, o: SaleOrder, kind: 'list' | 'detail'): 
   }
 }
 
-function ownOrder(store: Store, m: MemberState, id: unknown): SaleOrder | undefined {
+export function ownOrder(store: Store, m: MemberState, id: unknown): SaleOrder | undefined {
   return store.state.orders.find((o) => o.memberId === m.id && String(o.id) === String(id))
 }
 

@@ -5,7 +5,8 @@ import { catalogGoods, sellingEntities } from './catalog_goods.ts'
 import { seedMembers } from './members.ts'
 import { depositOf, type OrderContract, type OrderLine, type OrderStatus, type SaleOrder, type SalePay } from '../orders.ts'
 
-const bank = {
+/** The bank account of each selling entity, where its orders are paid. */
+export const sellerBank = {
   1: { payBankName: '中国工商银行宁波江北支行', payBankAccount: '3901 1200 0920 0156 781' },
   2: { payBankName: '招商银行东莞南城支行', payBankAccount: '7699 0188 1610 902' },
 } as Record<number, { payBankName: string; payBankAccount: string }>
@@ -34,6 +35,7 @@ const plans: Plan[] = [
   { status: 50, contract: esign, paidShare: 'all' },
   { status: -1, cancelReason: '采购计划变更' },
   { status: 10, fromCollect: true }, { status: 20, fromCollect: true },
+  { status: 40, contract: doubleSeal('审核通过'), paidShare: 'all', deliveryType: 2 },
 ]
 
 function stamp(daysAgo: number, hour = 10): string {
@@ -72,7 +74,7 @@ function build(): { orders: SaleOrder[]; payments: SalePay[] } {
       const createTime = stamp(plans.length - i)
       const order: SaleOrder = {
         id: orderId, no: `XS2026${String(orderId).padStart(8, '0')}`, memberId: member.id,
-        selfEntityId: seller.id, selfEntityName: seller.name, ...bank[seller.id],
+        selfEntityId: seller.id, selfEntityName: seller.name, ...sellerBank[seller.id],
         createTime, status: plan.status, cancelReason: plan.cancelReason ?? null,
         deliveryType: pickUp ? 1 : 2, deliveryTypeName: pickUp ? '自提' : '送货上门',
         consigneeId: 0, consigneeName: pickUp ? '张师傅' : member.name, consigneeMobile: pickUp ? '13588990011' : member.mobile,

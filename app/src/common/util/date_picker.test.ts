@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { Get, GetRouterView } from '@/platform/get'
-import { showDatePickerForTheme } from './date_picker'
+import { nearYears, showDatePickerForTheme } from './date_picker'
 
 let view: VueWrapper
 
@@ -36,5 +36,18 @@ describe('showDatePickerForTheme', () => {
     expect(view.text()).toContain('请选择签收日期')
     await view.find(selector).trigger('click')
     expect(await picked).toBeNull()
+  })
+
+  it('a range of thousands of years draws the years near the chosen one and still reaches the last day', async () => {
+    const picked = showDatePickerForTheme({ firstDate: new Date(), lastDate: new Date(20230, 6, 1) })
+    await flushPromises()
+    const years = view.findAll('.van-picker-column')[0].findAll('li')
+    expect(years.length).toBe(101)
+    expect(years[0].text()).toBe(String(new Date().getFullYear()))
+    await view.find('.van-picker__cancel').trigger('click')
+    expect(await picked).toBeNull()
+    const all = Array.from({ length: 18205 }, (_, i) => ({ value: String(2026 + i) }))
+    expect(nearYears(all, '20230').map((o) => o.value)).toEqual(Array.from({ length: 101 }, (_, i) => String(20130 + i)))
+    expect(nearYears(all.slice(0, 150), '2026')).toHaveLength(150)
   })
 })

@@ -1,6 +1,6 @@
 // The themed date picker: a bottom sheet with a day picker, "取消" and "确定".
 import { defineComponent, h, ref, type PropType } from 'vue'
-import { DatePicker } from 'vant'
+import { DatePicker, type PickerOption } from 'vant'
 import 'vant/es/date-picker/style/index'
 import { Get } from '@/platform/get'
 
@@ -29,6 +29,18 @@ export function dateOfColumns(values: string[]): Date | null {
   return date.getMonth() === m - 1 ? date : null
 }
 
+/** Years the year column draws around the chosen one when the range is longer (a column of thousands freezes the sheet). */
+export const yearWindow = 100
+
+/** The year options near the chosen year; scrolling to the window's edge and choosing there moves it on. */
+export function nearYears<T extends { value?: unknown }>(options: T[], chosenYear: string | undefined): T[] {
+  if (options.length <= 2 * yearWindow + 1) return options
+  const chosen = Number.parseInt(chosenYear ?? '', 10)
+  const first = Number.parseInt(String(options[0].value), 10)
+  const center = Number.isFinite(chosen) ? chosen : first
+  return options.filter((o) => Math.abs(Number.parseInt(String(o.value), 10) - center) <= yearWindow)
+}
+
 export const ThemedDatePickerSheet = defineComponent({
   name: 'ThemedDatePickerSheet',
   props: {
@@ -49,6 +61,7 @@ export const ThemedDatePickerSheet = defineComponent({
           title: props.title,
           minDate: props.minDate,
           maxDate: props.maxDate,
+          filter: (type: string, options: PickerOption[], values: string[]) => (type === 'year' ? nearYears(options, values[0]) : options),
           cancelButtonText: '取消',
           confirmButtonText: '确定',
           onCancel: () => Get.back(null),

@@ -10,5 +10,5 @@ export const couponCenterListPageSchema = z.object({
   list: field.list(Coupon_center_model),
 })
 
-/** One page of the coupon centre's offers. */
+/** One page of the coupon centre's offers; a missing list is an empty page. */
 export class Coupon_center_list_page extends record(couponCenterListPageSchema) {}

@@ -34,6 +34,7 @@ export const couponCenterModelSchema = z.object({
   validTimeUnit: field.num,
   status: field.num,
   remark: field.text,
+  // The audit fields stand in this order here, unlike most records.
   creatorId: field.num,
   creatorName: field.text,
   modifierId: field.num,
@@ -58,5 +59,7 @@ export const couponCenterModelSchema = z.object({
   desc: field.text,
 })
 
-/** A coupon on offer in the coupon centre; `isReceive` 1 once this customer claimed it. */
+export type CouponCenterModelJson = z.infer<typeof couponCenterModelSchema>
+
+/** A coupon on offer in the coupon centre; isReceive 1 = this customer has claimed it. */
 export class Coupon_center_model extends record(couponCenterModelSchema) {}

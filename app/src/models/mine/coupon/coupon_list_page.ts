@@ -10,5 +10,5 @@ export const couponListPageSchema = z.object({
   list: field.list(Coupon_model),
 })
 
-/** One page of the customer's coupons of a status. */
+/** One page of the customer's coupons; a missing list is an empty page. */
 export class Coupon_list_page extends record(couponListPageSchema) {}

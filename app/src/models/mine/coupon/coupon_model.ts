@@ -28,6 +28,7 @@ export const couponModelSchema = z.object({
   status: field.num,
   remark: field.text,
   useDesc: field.text,
+  // The audit fields stand in this order here, unlike most records.
   creatorId: field.num,
   creatorName: field.text,
   modifierId: field.num,
@@ -42,5 +43,10 @@ export const couponModelSchema = z.object({
   couponTitle: field.text,
 })
 
-/** A coupon a customer holds: `status` 10 usable, 100 used, -1 expired; `goodsScope` "4" is a membership coupon. */
+export type CouponModelJson = z.infer<typeof couponModelSchema>
+
+/** A coupon the customer holds: type 1 cash, 2 full reduction; status 10 usable, 100 used, -1 expired. */
 export class Coupon_model extends record(couponModelSchema) {}
+
+/** Coupon statuses the tiles tell apart; any other is drawn as usable. */
+export const CouponStatus = { usable: 10, used: 100, expired: -1 } as const

@@ -1,0 +1,67 @@
+import * as z from 'zod/mini'
+import { audit, field, record } from '../../base/record'
+import { Sale_delivery_detail_list } from './sale_delivery_detail_list'
+
+export const saleDeliveryListSchema = z.object({
+  id: field.num,
+  no: field.text,
+  saleId: field.num,
+  saleNo: field.text,
+  saleContractNo: field.text,
+  selfEntityId: field.num,
+  selfEntityName: field.text,
+  customerId: field.num,
+  customerName: field.text,
+  salesmanId: field.num,
+  salesmanName: field.text,
+  type: field.num,
+  quantity: field.num,
+  /** The server's total of the rows' sign quantities; sent back as read. */
+  signQty: field.num,
+  amount: field.num,
+  deliveryDate: field.text,
+  remark: field.text,
+  addressId: field.num,
+  consigneeName: field.text,
+  consigneeMobile: field.text,
+  idNumber: field.text,
+  logisticsTeam: field.text,
+  logisticsCarNo: field.text,
+  logisticsDriverName: field.text,
+  logisticsDriverMobile: field.text,
+  carNo: field.text,
+  provinceId: field.num,
+  province: field.text,
+  cityId: field.num,
+  city: field.text,
+  countyId: field.num,
+  county: field.text,
+  addressDetail: field.text,
+  checkerId: field.num,
+  checkerName: field.text,
+  checkTime: field.text,
+  checkReason: field.text,
+  checkStatus: field.num,
+  signDate: field.text,
+  signFilePath: field.text,
+  signRemark: field.text,
+  deliveryTime: field.text,
+  status: field.num,
+  applyDeliveryTime: field.text,
+  signTime: field.text,
+  cancelReason: field.text,
+  cancelTime: field.text,
+  ...audit,
+  detailList: field.list(Sale_delivery_detail_list),
+  selfEntity: field.text,
+  /** "自提" marks a note the buyer collects: the screens then say "提货" for "签收". */
+  typeName: field.text,
+  address: field.text,
+  /** "未签收" can be signed for; "已签收" shows the sign-for record. */
+  statusName: field.text,
+  checkStatusName: field.text,
+  amountCn: field.text,
+})
+
+/** A delivery note with its goods rows; its writer is the body of the sign-for. */
+export class Sale_delivery_list extends record(saleDeliveryListSchema) {}
