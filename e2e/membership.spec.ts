@@ -53,7 +53,7 @@ test.describe('membership', () => {
     expect(asked.at(-1)?.query).toMatchObject({ goodsScope: '4', totalAmount: '938', type: '1' })
 
     await buy.getByRole('radio', { name: /线下转账/ }).click()
-    await expect(buy).toContainText('宁波澜屿供应链管理有限公司')
+    await expect(buy).toContainText('中国工商银行宁波江北支行')
     await agreeAndPay(page)
     await expectToast(page, '请选择付款日期')
     await buy.getByTestId('pay-date').click()

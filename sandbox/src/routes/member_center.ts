@@ -6,6 +6,7 @@ import { fail, ok } from '../envelope.ts'
 import { requireMember } from '../auth.ts'
 import type { MemberState, Store } from '../store.ts'
 import { avatarOf } from './mine.ts'
+import { sellingEntities } from '../seed/catalog_goods.ts'
 import { couponDiscountFen, goodsScopeNames } from '../coupons.ts'
 import type { CouponTemplate } from '../coupon_templates.ts'
 import {
@@ -45,7 +46,7 @@ const rightsGroups = [
   { name: '服务权益', rights: ['专属客服', '行情资讯', '物性查询'] },
 ]
 
-const selfAccount = { entityName: '宁波澜屿供应链管理有限公司', bankBranchName: '中国工商银行宁波江北支行', bankAccount: '3901 1200 0920 1688 816' }
+const sellerName = sellingEntities[0].name
 
 function rightJson(r: { name: string; intro: string }, i: number, packageId: number): Record<string, unknown> {
   return {
@@ -71,7 +72,7 @@ export function priceFen(store: Store): number {
 function orderJson(o: RightsOrder, m: MemberState): Record<string, unknown> {
   return {
     id: o.id, no: o.no, customerId: m.id, customerName: m.companyName, userId: m.id, userMobile: m.mobile,
-    selfEntityId: 1, selfEntityName: selfAccount.entityName, inviterId: null, inviterMobile: null,
+    selfEntityId: 1, selfEntityName: sellerName, inviterId: null, inviterMobile: null,
     packageId: o.packageId, packageName: 'SVIP年度会员', validDateFrom: o.validDateFrom, validDateTo: o.validDateTo,
     payType: o.payChannel, payChannel: o.payChannel, payStatus: o.status === 1 ? 1 : 0, status: o.status,
     amount: yuan(o.amountFen), realAmount: yuan(o.amountFen - o.couponFen), couponPrice: yuan(o.couponFen), remark: o.remark,
@@ -84,7 +85,7 @@ function orderJson(o: RightsOrder, m: MemberState): Record<string, unknown> {
 function payJson(p: RightsPay, o: RightsOrder | undefined, m: MemberState): Record<string, unknown> {
   return {
     id: p.id, no: p.no, orderId: p.orderId, orderNo: o?.no ?? null, customerId: m.id, customerName: m.companyName,
-    userId: m.id, userMobile: m.mobile, selfEntityId: 1, selfEntityName: selfAccount.entityName,
+    userId: m.id, userMobile: m.mobile, selfEntityId: 1, selfEntityName: sellerName,
     amount: o ? yuan(o.amountFen) : null, realAmount: o ? yuan(o.amountFen - o.couponFen) : null, payAmount: yuan(p.payAmountFen),
     payType: p.payChannel, payChannel: p.payChannel, payDate: p.payDate, payStatus: p.checkStatus === 100 ? 1 : 0,
     paySn: p.payChannel === 2 && p.checkStatus === 100 ? `4200001${p.id}` : null, voucher: p.voucher, remark: p.remark,
@@ -158,8 +159,6 @@ export function registerMemberCenter({ api, store }: Ctx): void {
   })
 
   api.get('/ri/vip/getSVipExplain', async () => ok(rightsRule))
-
-  api.get('/sy/entityAccount/getSelfAccount', async () => ok(selfAccount))
 
   // The member's level: 1 until a company authentication is approved, 2 after it, 3 a paying member.
   api.get('/member/ri/vip/getCurrent', async (req, reply) => {

@@ -68,9 +68,4 @@ export class MemberCenterApi {
   static rightsOrderAdd(path: string, body: JsonMap): Promise<BaseResponsee<unknown>> {
     return httpManager.post(path, body)
   }
-
-  /** data: the platform's receiving account ("entityName", "bankBranchName", "bankAccount"). */
-  static getSelfAccount(): Promise<BaseResponsee<JsonMap>> {
-    return httpManager.get('/sy/entityAccount/getSelfAccount')
-  }
 }

@@ -14,6 +14,7 @@ import { appTexts } from '@/config/app_texts'
 import { Coupon_model } from '@/models/mine/coupon/coupon_model'
 import { Rights_pay_order_list } from '@/models/member_center/rights_pay_order_list'
 import { ConfirmOrderApi } from '@/module/order/confirm_order/confirm_order_handle'
+import { PayListApi } from '@/module/order/pay_list/pay_list_handle'
 import { MemberCenterApi } from './member_center_handle'
 import { readList } from './member_records'
 
@@ -137,8 +138,8 @@ export class MemberCenterOpenMembershipController extends GetxController {
   }
 
   async getSelfAccount(): Promise<void> {
-    const res = await withLoading(MemberCenterApi.getSelfAccount())
-    if (res.status === 0 && res.data && typeof res.data === 'object') this.account = res.data
+    const res = await withLoading(PayListApi.getSelfAccount())
+    if (res.status === 0 && res.data) this.account = res.data
     else showToast(res.msg ?? '')
   }
 
