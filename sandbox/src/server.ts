@@ -42,6 +42,8 @@ import { registerEsign } from './routes/esign.ts'
 import { registerAdminEsign } from './routes/admin_esign.ts'
 import { registerEsignProvider } from './routes/esign_provider.ts'
 import { registerAdminHome } from './routes/admin_home.ts'
+import { registerCoupons } from './routes/coupons.ts'
+import { registerAdminMembership } from './routes/admin_membership.ts'
 import { registerPay } from './routes/pay.ts'
 import { registerDelivery } from './routes/delivery.ts'
 import { registerAdminPay } from './routes/admin_pay.ts'
@@ -141,6 +143,7 @@ export async function startSandbox(opts: SandboxOptions): Promise<Sandbox> {
     registerMine(ctx)
     registerStores(ctx)
     registerEsign(ctx)
+    registerCoupons(ctx)
     registerPay(ctx)
     registerDelivery(ctx)
     registerOnboarding(ctx)
@@ -162,6 +165,7 @@ export async function startSandbox(opts: SandboxOptions): Promise<Sandbox> {
   registerAdminStores({ ...ctxBase, api: app })
   registerAdminHome({ ...ctxBase, api: app })
   registerAdminPoints({ ...ctxBase, api: app })
+  registerAdminMembership({ ...ctxBase, api: app })
 
   // Stored files are served as the type their name says and never sniffed (an upload may be a polyglot).
   const setHeaders = (reply: FastifyReply) => { reply.header('X-Content-Type-Options', 'nosniff') }

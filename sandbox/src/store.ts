@@ -1,6 +1,8 @@
 // In-memory platform state, rebuilt from the seed at start and on every reset.
 import { seedMembers, type SeedMember } from './seed/members.ts'
 import { rightsPackages } from './seed/catalog.ts'
+import { createMembershipState, type MembershipState } from './membership.ts'
+import { createCouponCentreState, type CouponCentreState } from './coupon_templates.ts'
 import { createLoginState, type LoginState } from './seed/login_state.ts'
 import type { DemandQuestion } from './seed/system.ts'
 import { catalogGoods, categories, type CartLine, type FavoriteEntry, type SeedCategory, type SeedGoods } from './seed/catalog_goods.ts'
@@ -79,6 +81,9 @@ export interface State {
   /** Banners of every position, and the functions each menu hides (1 the home grid, 2 the account menu). */
   banners: SeedBanner[]
   functionShields: Record<number, ShieldNode[]>
+  /** Membership orders and their reviewed payments; the coupon centre's templates. */
+  membership: MembershipState
+  couponCentre: CouponCentreState
   /** The delivery notes issued for those orders (see deliveries.ts). */
   deliveries: SaleDelivery[]
   /** Every member's coupons (see coupons.ts). */
@@ -142,6 +147,8 @@ export function createState(): State {
     esignNextUrl: null,
     banners: clone(banners),
     functionShields: clone(functionShields),
+    membership: createMembershipState(),
+    couponCentre: createCouponCentreState(),
     payments: clone([...seedOrders.payments, ...seedDeliveries.payments]),
     deliveries: clone(seedDeliveries.deliveries),
     onboarding: createOnboardingState(),

@@ -10,6 +10,8 @@ export interface PlatformCall {
 /** Settings a test or the sandbox may give the web stand-ins (e.g. the channel name the native host would report). */
 export interface PlatformSettings {
   channelName?: string | null
+  /** 'standIn': WeChat answers as if installed, records the calls and reports every payment as successful. */
+  weChat?: 'standIn' | null
 }
 
 const limit = 200

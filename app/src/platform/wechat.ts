@@ -1,6 +1,6 @@
 // The WeChat SDK. In a browser WeChat cannot be reached: the web stand-in reports it as not installed,
 // records every call and never produces a response.
-import { recordPlatformCall } from './platform_log'
+import { platformSettings, recordPlatformCall } from './platform_log'
 
 export interface MiniProgramShareCard {
   webpageUrl: string
@@ -96,9 +96,40 @@ export const webWeChat: WeChatSdk = {
   },
 }
 
+const standInListeners = new Set<(response: WeChatResponse) => void>()
+
+/**
+ * A WeChat that answers as installed, for tests of the app's side: it records each call (secrets masked by
+ * the log) and reports a payment as successful, which the app must still confirm with the server.
+ */
+export const standInWeChat: WeChatSdk = {
+  ...webWeChat,
+  supported: true,
+  async register(appId, universalLink) {
+    recordPlatformCall('wechat', 'register', { appId, universalLink })
+    return true
+  },
+  async isInstalled() {
+    recordPlatformCall('wechat', 'isInstalled')
+    return true
+  },
+  async pay(request) {
+    recordPlatformCall('wechat', 'pay', request)
+    setTimeout(() => {
+      for (const listener of [...standInListeners]) listener({ errCode: 0, kind: 'pay' })
+    }, 50)
+    return true
+  },
+  onResponse(listener) {
+    standInListeners.add(listener)
+    return () => standInListeners.delete(listener)
+  },
+}
+
 let impl: WeChatSdk = webWeChat
 
 export function weChatSdk(): WeChatSdk {
+  if (impl === webWeChat && platformSettings().weChat === 'standIn') return standInWeChat
   return impl
 }
 
