@@ -218,7 +218,6 @@ try {
     }))
     await context.close()
   }
-  await browser.close()
 
   // The store list with its map panel, signed in, at the default city: the panel opened (map code
   // fetched on idle meanwhile) to its first markers, and a tab's answer to its markers on the map.
@@ -265,6 +264,7 @@ try {
     }))
     await context.close()
   }
+  await browser.close()
   const lines = [
     ['entry JS (gzip)', kb(entryJs.reduce((a, f) => a + gz(f), 0) + preloaded.filter((f) => f.endsWith('.js')).reduce((a, f) => a + gz(f), 0))],
     ['entry CSS (gzip)', kb(entryCss.reduce((a, f) => a + gz(f), 0))],
