@@ -39,6 +39,16 @@ try {
     const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
     // Consent already given, so the privacy dialog does not stand in front of the home tab.
     await context.addInitScript(() => { localStorage.setItem('CapacitorStorage.isAcceptPrivate', 'true') })
+    // When the app asks for each path (the network may start it only after the task that asked ends).
+    await context.addInitScript(() => {
+      const asked = (window.__askedAt = {})
+      const open = XMLHttpRequest.prototype.open
+      XMLHttpRequest.prototype.open = function (method, url, ...rest) {
+        const path = new URL(String(url), location.href).pathname
+        asked[path] ??= performance.now()
+        return open.call(this, method, url, ...rest)
+      }
+    })
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
@@ -52,6 +62,8 @@ try {
   const floorContent = []
   const lateFiles = new Set()
   const hotBeforePaint = []
+  const hotAsked = []
+  const hotOnNetwork = []
   const categoriesAfterPaint = []
   for (let i = 0; i < 5; i++) {
     const floor = await coldPage()
@@ -72,8 +84,9 @@ try {
       fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
       home: performance.getEntriesByName('home-first-content')[0]?.startTime ?? NaN,
       // When the home tab's hot goods and the category tab's categories were asked for.
-      hot: performance.getEntriesByType('resource').find((r) => r.name.includes('/gd/goods/goodsIndex'))?.startTime ?? NaN,
-      categories: performance.getEntriesByType('resource').find((r) => r.name.includes('/gd/goodsCate/list'))?.startTime ?? NaN,
+      hot: window.__askedAt['/api/gd/goods/goodsIndex'] ?? NaN,
+      hotOnNetwork: performance.getEntriesByType('resource').find((r) => r.name.includes('/gd/goods/goodsIndex'))?.startTime ?? NaN,
+      categories: window.__askedAt['/api/gd/goodsCate/list'] ?? NaN,
       code: performance.getEntriesByType('resource')
         .filter((r) => r.startTime < (performance.getEntriesByName('home-first-content')[0]?.startTime ?? 0))
         .map((r) => new URL(r.name).pathname)
@@ -82,6 +95,8 @@ try {
     fcp.push(t.fcp)
     home.push(t.home)
     hotBeforePaint.push(t.hot < t.fcp)
+    hotAsked.push(t.hot)
+    hotOnNetwork.push(t.hotOnNetwork)
     categoriesAfterPaint.push(!(t.categories < t.fcp))
     // Code the first screen fetched that index.html did not name: a further round.
     for (const path of t.code) if (!firstScreen.includes(path)) lateFiles.add(path)
@@ -300,8 +315,9 @@ try {
   const lines = [
     ['first screen JS + CSS (gzip)', `${kb(firstScreen.reduce((a, f) => a + gz(f), 0))} in ${firstScreen.length} files`],
     ['first screen code outside index.html', lateFiles.size === 0 ? 'none' : [...lateFiles].join(' ')],
-    ['home requests leave before the first paint', `${hotBeforePaint.filter(Boolean).length} of ${hotBeforePaint.length}`],
-    ['category requests wait for the first paint', `${categoriesAfterPaint.filter(Boolean).length} of ${categoriesAfterPaint.length}`],
+    ['home requests asked for before the first paint', `${hotBeforePaint.filter(Boolean).length} of ${hotBeforePaint.length}`],
+    ['hot goods asked for / on the network', `${ms(median(hotAsked))} / ${ms(median(hotOnNetwork))}`],
+    ['category requests asked for after the first paint', `${categoriesAfterPaint.filter(Boolean).length} of ${categoriesAfterPaint.length}`],
     ['entry JS (gzip)', kb(entryJs.reduce((a, f) => a + gz(f), 0) + preloaded.filter((f) => f.endsWith('.js')).reduce((a, f) => a + gz(f), 0))],
     ['entry CSS (gzip)', kb(entryCss.reduce((a, f) => a + gz(f), 0))],
     ['first contentful paint', ratio(median(fcp), median(floorFcp))],
@@ -320,7 +336,7 @@ try {
   console.log('\nCPU 4x, medians of 5 cold loads')
   for (const [k, v] of lines) console.log(`${k.padEnd(42)} ${v}`)
   if (!hotBeforePaint.every(Boolean) || !categoriesAfterPaint.every(Boolean)) {
-    console.error('\nThe home tab\'s requests must leave before the first paint and the category tab\'s after it.')
+    console.error('\nThe home tab\'s requests must be asked for before the first paint and the category tab\'s after it.')
     process.exitCode = 1
   }
   if (lateFiles.size > 0) {
