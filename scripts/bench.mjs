@@ -7,6 +7,8 @@ import { ensureDeps, ensureChromium, run, root, freePortPair, startSandbox, wait
 ensureDeps()
 const chromiumPath = ensureChromium()
 if (run('npx', ['vite', 'build']) !== 0) process.exit(1)
+// The floor: a bare Vue + Vant page built the same way, measured beside the app in the same run.
+if (run('npx', ['vite', 'build', '--config', 'scripts/floor/vite.config.ts']) !== 0) process.exit(1)
 
 const dist = join(root, 'dist')
 const html = readFileSync(join(dist, 'index.html'), 'utf8')
@@ -15,6 +17,8 @@ const entryJs = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]
 const entryCss = [...html.matchAll(/<link[^>]+rel="stylesheet"[^>]+href="([^"]+)"/g)].map((m) => m[1])
 const preloaded = [...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+)"/g)].map((m) => m[1])
 const kb = (n) => `${(n / 1024).toFixed(1)} KiB`
+// Everything index.html names: what the shell and the home tab need, fetched in one round.
+const firstScreen = [...new Set([...html.matchAll(/(?:src|href)="(\/assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]))]
 
 const { chromium } = await import('@playwright/test')
 const port = await freePortPair()
@@ -35,6 +39,16 @@ try {
     const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
     // Consent already given, so the privacy dialog does not stand in front of the home tab.
     await context.addInitScript(() => { localStorage.setItem('CapacitorStorage.isAcceptPrivate', 'true') })
+    // When the app asks for each path (the network may start it only after the task that asked ends).
+    await context.addInitScript(() => {
+      const asked = (window.__askedAt = {})
+      const open = XMLHttpRequest.prototype.open
+      XMLHttpRequest.prototype.open = function (method, url, ...rest) {
+        const path = new URL(String(url), location.href).pathname
+        asked[path] ??= performance.now()
+        return open.call(this, method, url, ...rest)
+      }
+    })
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
@@ -44,16 +58,48 @@ try {
   const fcp = []
   const home = []
   const push = []
+  const floorFcp = []
+  const floorContent = []
+  const lateFiles = new Set()
+  const hotBeforePaint = []
+  const hotAsked = []
+  const hotOnNetwork = []
+  const categoriesAfterPaint = []
   for (let i = 0; i < 5; i++) {
+    const floor = await coldPage()
+    await floor.page.goto(base + '/__floor/index.html')
+    await floor.page.waitForFunction(() => performance.getEntriesByName('floor-first-content').length > 0, null, { timeout: 30000 })
+    const f = await floor.page.evaluate(() => ({
+      fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+      content: performance.getEntriesByName('floor-first-content')[0]?.startTime ?? NaN,
+    }))
+    floorFcp.push(f.fcp)
+    floorContent.push(f.content)
+    await floor.context.close()
+
     const { context, page } = await coldPage()
     await page.goto(base + '/')
     await page.waitForFunction(() => performance.getEntriesByName('home-first-content').length > 0, null, { timeout: 30000 })
     const t = await page.evaluate(() => ({
       fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
       home: performance.getEntriesByName('home-first-content')[0]?.startTime ?? NaN,
+      // When the home tab's hot goods and the category tab's categories were asked for.
+      hot: window.__askedAt['/api/gd/goods/goodsIndex'] ?? NaN,
+      hotOnNetwork: performance.getEntriesByType('resource').find((r) => r.name.includes('/gd/goods/goodsIndex'))?.startTime ?? NaN,
+      categories: window.__askedAt['/api/gd/goodsCate/list'] ?? NaN,
+      code: performance.getEntriesByType('resource')
+        .filter((r) => r.startTime < (performance.getEntriesByName('home-first-content')[0]?.startTime ?? 0))
+        .map((r) => new URL(r.name).pathname)
+        .filter((p) => /\.(js|css)$/.test(p)),
     }))
     fcp.push(t.fcp)
     home.push(t.home)
+    hotBeforePaint.push(t.hot < t.fcp)
+    hotAsked.push(t.hot)
+    hotOnNetwork.push(t.hotOnNetwork)
+    categoriesAfterPaint.push(!(t.categories < t.fcp))
+    // Code the first screen fetched that index.html did not name: a further round.
+    for (const path of t.code) if (!firstScreen.includes(path)) lateFiles.add(path)
     // Push to first paint of a lazy page already fetched: a signed-out tap on "购物车" pushes sign-in.
     const pushOnce = () => page.evaluate(async () => {
       const button = [...document.querySelectorAll('[role="tab"]')].find((b) => b.textContent?.includes('购物车'))
@@ -218,7 +264,6 @@ try {
     }))
     await context.close()
   }
-  await browser.close()
 
   // The store list with its map panel, signed in, at the default city: the panel opened (map code
   // fetched on idle meanwhile) to its first markers, and a tab's answer to its markers on the map.
@@ -265,11 +310,18 @@ try {
     }))
     await context.close()
   }
+  await browser.close()
+  const ratio = (v, floorV) => `${ms(v)}  (floor ${ms(floorV)}, ${(v / floorV).toFixed(2)}x)`
   const lines = [
+    ['first screen JS + CSS (gzip)', `${kb(firstScreen.reduce((a, f) => a + gz(f), 0))} in ${firstScreen.length} files`],
+    ['first screen code outside index.html', lateFiles.size === 0 ? 'none' : [...lateFiles].join(' ')],
+    ['home requests asked for before the first paint', `${hotBeforePaint.filter(Boolean).length} of ${hotBeforePaint.length}`],
+    ['hot goods asked for / on the network', `${ms(median(hotAsked))} / ${ms(median(hotOnNetwork))}`],
+    ['category requests asked for after the first paint', `${categoriesAfterPaint.filter(Boolean).length} of ${categoriesAfterPaint.length}`],
     ['entry JS (gzip)', kb(entryJs.reduce((a, f) => a + gz(f), 0) + preloaded.filter((f) => f.endsWith('.js')).reduce((a, f) => a + gz(f), 0))],
     ['entry CSS (gzip)', kb(entryCss.reduce((a, f) => a + gz(f), 0))],
-    ['first contentful paint', `${median(fcp).toFixed(0)} ms`],
-    ['home tab first content', `${median(home).toFixed(0)} ms`],
+    ['first contentful paint', ratio(median(fcp), median(floorFcp))],
+    ['home tab first content', ratio(median(home), median(floorContent))],
     ['push to first paint (lazy page, fetched)', ms(median(push))],
     ['category: a goods page shown after its answer', ms(median(pageShown))],
     ['category: longest task scrolling 200 goods', ms(median(longest))],
@@ -283,6 +335,14 @@ try {
   ]
   console.log('\nCPU 4x, medians of 5 cold loads')
   for (const [k, v] of lines) console.log(`${k.padEnd(42)} ${v}`)
+  if (!hotBeforePaint.every(Boolean) || !categoriesAfterPaint.every(Boolean)) {
+    console.error('\nThe home tab\'s requests must be asked for before the first paint and the category tab\'s after it.')
+    process.exitCode = 1
+  }
+  if (lateFiles.size > 0) {
+    console.error('\nThe first screen fetched code that index.html does not name (see first_screen_preload.ts).')
+    process.exitCode = 1
+  }
 } finally {
   sandbox.kill()
 }

@@ -78,7 +78,8 @@ function chain(client: AxiosInstance, interceptors: HttpInterceptor[]): AxiosIns
 
 function newClient(interceptors: HttpInterceptor[], adapter?: 'fetch'): AxiosInstance {
   // The query is encoded by `encodeQuery` so values with "&", "#", blanks or Chinese arrive whole.
-  return chain(axios.create({ paramsSerializer: { serialize: (p) => encodeQuery(p as QueryParams) }, adapter }), interceptors)
+  // No XSRF cookie is read: the session travels in headers, and reading cookies costs every request.
+  return chain(axios.create({ paramsSerializer: { serialize: (p) => encodeQuery(p as QueryParams) }, adapter, withXSRFToken: false }), interceptors)
 }
 
 function isTimeout(e: AxiosError): boolean {

@@ -89,15 +89,21 @@ export class ApiCacheImpl {
   }
 
   protected async loadCached(name: string, request: () => Promise<BaseResponsee<unknown>>, callback: CacheCallback): Promise<void> {
+    // The request leaves at once; the stored copy is shown while it is on its way.
+    const asked = request()
+    asked.catch(() => undefined)
     const before = await this.readCache(callback, name)
-    const response = await request()
+    const response = await asked
     if (response.status === 0 && (await this.writeCache(response, name, before))) return
     deliver(callback, response)
   }
 
   protected async loadCachedResponseData(name: string, request: () => Promise<Response_data>, callback: ResponseDataCallback): Promise<void> {
+    // The request leaves at once; the stored copy is shown while it is on its way.
+    const asked = request()
+    asked.catch(() => undefined)
     const before = await this.readCacheResponseData(callback, name)
-    const response = await request()
+    const response = await asked
     if (response.status === 0 && (await this.writeCacheResponseData(response, name, before))) return
     deliver(callback, response)
   }

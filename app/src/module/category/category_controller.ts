@@ -7,6 +7,7 @@ import { badPageMessage, PagedList, type PageAnswer, type PageOutcome } from '@/
 import { Category_list } from '@/models/goods/category_list'
 import type { Goods_list } from '@/models/goods/goods_list'
 import { AuthController } from '@/module/login/auth_controller'
+import { afterNextPaint } from '@/platform/idle'
 import { CategoryApi } from './category_handle'
 import { goodsPageAnswer } from './goods_page_answer'
 
@@ -49,7 +50,9 @@ export class CategoryController extends GetxController {
       }, signInReloadDelayMs)
     })
 
-    await this.getCateList()
+    // Put with the shell: the first screen is painted before this tab's requests and their parsing.
+    await new Promise<void>((resolve) => afterNextPaint(resolve))
+    if (this.categoryList.length === 0) await this.getCateList()
     if (this.goodsList.length === 0) await this.queryCategoryProductList()
   }
 

@@ -12,6 +12,7 @@ import { Member_login } from '@/models/login/member_login'
 import { AuthController } from '@/module/login/auth_controller'
 import { seedMembers } from '../../../../sandbox/src/seed/members'
 import { HomeController } from './home_controller'
+import { HomeApi } from './home_handle'
 
 interface Logged { path: string; method: string; body?: unknown }
 
@@ -85,6 +86,14 @@ beforeEach(async () => {
 afterEach(() => Get.reset())
 
 describe('HomeController: sections', () => {
+  it('asks for the hot goods, the grid and the carousel as it is put, before the shell is drawn', () => {
+    const asked = (['getHomeHotData', 'getFunctionShieldList', 'getHomeBannerData'] as const).map((name) => vi.spyOn(HomeApi, name))
+    Get.put(new HomeController())
+    // Nothing awaited: no tick, no frame has passed.
+    expect(asked.map((spy) => spy.mock.calls.length > 0)).toEqual([true, true, true])
+    for (const spy of asked) spy.mockRestore()
+  })
+
   it('a first start fills every section from the network', async () => {
     const c = await started()
     // "赚佣金" is hidden by the platform's shield list.

@@ -126,9 +126,7 @@ export class HomeController extends GetxController {
     })
     this.controller = markRaw(new AnimationController({ duration: HomeController.shakeDurationMs }))
     this.controller.repeat({ reverse: true })
-  }
-
-  override onReady(): void {
+    // Put while the shell is set up: the requests leave before the shell is drawn, not after.
     this.onRefresh()
   }
 

@@ -1,0 +1,14 @@
+// Builds the floor page as the app is built (same plugins and target) into dist/__floor.
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { fileURLToPath } from 'node:url'
+
+export default defineConfig({
+  root: fileURLToPath(new URL('.', import.meta.url)),
+  base: '/__floor/',
+  logLevel: 'warn',
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
+  build: { outDir: fileURLToPath(new URL('../../dist/__floor', import.meta.url)), emptyOutDir: true, target: 'es2022' },
+})
