@@ -34,6 +34,7 @@ import { registerAdminOrder } from './routes/admin_order.ts'
 import { registerMine } from './routes/mine.ts'
 import { registerAdminMine } from './routes/admin_mine.ts'
 import { registerStores } from './routes/stores.ts'
+import { registerAdminEnterprises, registerEnterprises } from './routes/enterprises.ts'
 import { registerGeo } from './routes/geo.ts'
 import { registerAdminStores } from './routes/admin_stores.ts'
 import { registerEsign } from './routes/esign.ts'
@@ -131,6 +132,7 @@ export async function startSandbox(opts: SandboxOptions): Promise<Sandbox> {
     registerOrder(ctx)
     registerMine(ctx)
     registerStores(ctx)
+    registerEnterprises(ctx)
     registerEsign(ctx)
     api.setNotFoundHandler(async (req) => ({ status: 404, msg: `接口不存在: ${req.url.split('?')[0]}` }))
   }, { prefix: '/api' })
@@ -144,6 +146,7 @@ export async function startSandbox(opts: SandboxOptions): Promise<Sandbox> {
   registerAdminMine({ ...ctxBase, api: app })
   registerGeo({ ...ctxBase, api: app })
   registerAdminStores({ ...ctxBase, api: app })
+  registerAdminEnterprises({ ...ctxBase, api: app })
   registerAdminHome({ ...ctxBase, api: app })
 
   // Stored files are served as the type their name says and never sniffed (an upload may be a polyglot).
