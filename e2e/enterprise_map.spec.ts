@@ -158,6 +158,17 @@ test.describe('enterprise map', () => {
     await expect(page.locator('[data-route="/companyAuthIndexPage"], [data-route="/notFound"]').last()).toBeVisible()
     await expect(page.locator('[data-route="/enterpriseMapListPage"]')).toHaveCount(0)
   })
+
+  test('without membership the gate offers it; "取消" closes the map page with the dialog', async ({ page, context, sandbox }) => {
+    await sandbox.admin('enterprises', { gate: 'membership' })
+    await openMap(page, sandbox, context)
+    const gate = page.getByRole('dialog', { name: '温馨提示' })
+    await expect(gate).toContainText('开通会员后即可查看')
+    await expect(gate.getByRole('button', { name: '立即开通' })).toBeVisible()
+    await gate.getByRole('button', { name: '取消' }).click()
+    await expect(gate).toHaveCount(0)
+    await expect(page.locator('[data-route="/enterpriseMapListPage"]')).toHaveCount(0)
+  })
 })
 
 test.describe('enterprise detail', () => {
