@@ -1,6 +1,6 @@
 // The enterprise map: the gated search, one enterprise's detail, the label categories, the A–Z city list,
 // the streamed demand answer and the tag suggestions. Sandbox switches: POST /__sandbox/enterprises
-// {chunkBytes, chunkDelayMs, breakAfterChunks, streamStatus, gate, suggestFail}; GET /__sandbox/enterprises
+// {chunkBytes, chunkDelayMs, breakAfterChunks, streamStatus, answerRepeat, gate, suggestFail}; GET /__sandbox/enterprises
 // gives the log of answer streams (how each ended) and the suggestions received.
 import { Readable } from 'node:stream'
 import type { Ctx } from '../server.ts'
@@ -19,6 +19,8 @@ interface EnterpriseState {
   chunkDelayMs: number
   breakAfterChunks: number | null
   streamStatus: number | null
+  /** The answer's pieces this many times over (a long answer for the speed test). */
+  answerRepeat: number
   gate: 'membership' | null
   suggestFail: 'msg' | 'nomsg' | null
   streams: StreamLog[]
@@ -31,7 +33,7 @@ const states = new WeakMap<object, EnterpriseState>()
 function stateOf(store: Store): EnterpriseState {
   let s = states.get(store.state)
   if (!s) {
-    s = { chunkBytes: 7, chunkDelayMs: 40, breakAfterChunks: null, streamStatus: null, gate: null, suggestFail: null, streams: [], suggestions: [] }
+    s = { chunkBytes: 7, chunkDelayMs: 40, breakAfterChunks: null, streamStatus: null, answerRepeat: 1, gate: null, suggestFail: null, streams: [], suggestions: [] }
     states.set(store.state, s)
   }
   return s
@@ -112,8 +114,9 @@ function gateOf(ctx: Ctx, req: Parameters<typeof memberOf>[1]): 10 | 20 | null {
 }
 
 /** The answer as the platform streams it: "data:" lines of quoted pieces, blank lines between. */
-export function answerBody(question: string): Buffer {
-  return Buffer.from(answerPieces(question).map((p) => `data:"${p}"\n\n`).join(''), 'utf8')
+export function answerBody(question: string, repeat = 1): Buffer {
+  const pieces = Array.from({ length: repeat }, () => answerPieces(question)).flat()
+  return Buffer.from(pieces.map((p) => `data:"${p}"\n\n`).join(''), 'utf8')
 }
 
 export function registerEnterprises(ctx: Ctx): void {
@@ -156,7 +159,7 @@ export function registerEnterprises(ctx: Ctx): void {
     const s = stateOf(store)
     const content = (req.query as Query).content ?? ''
     if (s.streamStatus !== null) return reply.code(s.streamStatus).send({ status: s.streamStatus, msg: '服务繁忙' })
-    const body = answerBody(content)
+    const body = answerBody(content, s.answerRepeat)
     const log: StreamLog = { content, chunks: 0, ended: 'running' }
     s.streams.push(log)
     const { chunkBytes, chunkDelayMs, breakAfterChunks } = s
@@ -205,6 +208,7 @@ export function registerAdminEnterprises({ app, store }: Ctx): void {
     if (typeof b.chunkDelayMs === 'number' && b.chunkDelayMs >= 0) s.chunkDelayMs = b.chunkDelayMs
     if (b.breakAfterChunks !== undefined) s.breakAfterChunks = typeof b.breakAfterChunks === 'number' ? b.breakAfterChunks : null
     if (b.streamStatus !== undefined) s.streamStatus = typeof b.streamStatus === 'number' ? b.streamStatus : null
+    if (typeof b.answerRepeat === 'number' && b.answerRepeat >= 1) s.answerRepeat = Math.min(200, Math.floor(b.answerRepeat))
     if (b.gate !== undefined) s.gate = b.gate === 'membership' ? 'membership' : null
     if (b.suggestFail !== undefined) s.suggestFail = b.suggestFail === 'msg' || b.suggestFail === 'nomsg' ? b.suggestFail : null
     return { ok: true }
