@@ -37,6 +37,14 @@ describe('the streamed answer', () => {
     expect(await read(body, cuts)).toEqual({ text: whole, end: 'complete' })
   })
 
+  it('drops bytes that are not UTF-8 and reads on', async () => {
+    const bytes = new Uint8Array([...new TextEncoder().encode('data:"甲'), 0xff, ...new TextEncoder().encode('乙"\n\n')])
+    const stream = new ReadableStream<Uint8Array>({ start(c) { c.enqueue(bytes); c.close() } })
+    const pieces: string[] = []
+    expect(await readAnswerStream(stream, (p) => pieces.push(p))).toBe('complete')
+    expect(pieces).toEqual(['甲乙'])
+  })
+
   it('keeps the pieces before a break and says it broke', async () => {
     expect(await read('data:"一、需求\\n概况"\n\ndata:"PP', [], true)).toEqual({ text: '一、需求\n概况', end: 'broken' })
   })

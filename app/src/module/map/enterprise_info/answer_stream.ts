@@ -21,6 +21,9 @@ export function answerPiece(data: string): string {
   return data.replace(/\\n/g, '\n')
 }
 
+// Bytes that are not UTF-8 (other than a character cut at a chunk's end, which the decoder keeps) add nothing.
+const valid = (text: string) => text.replace(/\uFFFD/g, '')
+
 /**
  * Reads the stream to its end, handing over each piece as it is complete. Aborting the signal cancels the
  * stream (and so the request). Never throws: the result says how the stream ended.
@@ -44,9 +47,9 @@ export async function readAnswerStream(
       const { done, value } = await reader.read()
       if (signal?.aborted) return 'cancelled'
       if (done) break
-      parser.feed(decoder.decode(value, { stream: true }))
+      parser.feed(valid(decoder.decode(value, { stream: true })))
     }
-    parser.feed(decoder.decode())
+    parser.feed(valid(decoder.decode()))
     // A last event without its closing blank line still counts.
     parser.reset({ consume: true })
     return 'complete'
