@@ -265,6 +265,46 @@ try {
     await context.close()
   }
 
+  // The enterprise detail's streamed answer: a chunk every 20 ms for about 10 s. The longest task while it
+  // streams, and the longest wait between two growths of the text (a chunk is on screen within a frame
+  // when this stays near the chunk interval).
+  const answerLongest = []
+  const answerGap = []
+  for (let i = 0; i < 5; i++) {
+    await fetch(`${base}/__sandbox/enterprises`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ chunkBytes: 30, chunkDelayMs: 20, answerRepeat: 20 }) })
+    const { context, page } = await signedInPage()
+    await page.goto(base + '/?link=' + encodeURIComponent('lumerixapp://page=/enterpriseInfoPage&id=5001'))
+    const info = page.locator('[data-route="/enterpriseInfoPage"]').last()
+    await info.getByRole('tab', { name: '企业需求及方案' }).click()
+    const [worst, gap] = await page.evaluate(async () => {
+      const route = [...document.querySelectorAll('[data-route="/enterpriseInfoPage"]')].pop()
+      const button = [...(route?.querySelectorAll('button') ?? [])].find((b) => b.textContent?.trim() === '刷新')
+      if (!route || !button) return [NaN, NaN]
+      let longestTask = 0
+      const obs = new PerformanceObserver((list) => { for (const e of list.getEntries()) longestTask = Math.max(longestTask, e.duration) })
+      obs.observe({ type: 'longtask', buffered: false })
+      const grown = []
+      const mo = new MutationObserver(() => grown.push(performance.now()))
+      mo.observe(route, { childList: true, subtree: true, characterData: true })
+      button.click()
+      const t0 = performance.now()
+      while (performance.now() - t0 < 20000) {
+        await new Promise((r) => setTimeout(r, 100))
+        const again = [...route.querySelectorAll('button')].some((b) => b.textContent?.trim() === '刷新')
+        if (again && grown.length > 10) break
+      }
+      obs.disconnect()
+      mo.disconnect()
+      let widest = 0
+      for (let k = 2; k < grown.length - 1; k++) widest = Math.max(widest, grown[k] - grown[k - 1])
+      return [longestTask, widest]
+    })
+    answerLongest.push(worst)
+    answerGap.push(gap)
+    await context.close()
+  }
+  await fetch(`${base}/__sandbox/reset`, { method: 'POST' })
+
   // The store list with its map panel, signed in, at the default city: the panel opened (map code
   // fetched on idle meanwhile) to its first markers, and a tab's answer to its markers on the map.
   const mapOpened = []
@@ -312,6 +352,7 @@ try {
   }
   await browser.close()
   const ratio = (v, floorV) => `${ms(v)}  (floor ${ms(floorV)}, ${(v / floorV).toFixed(2)}x)`
+
   const lines = [
     ['first screen JS + CSS (gzip)', `${kb(firstScreen.reduce((a, f) => a + gz(f), 0))} in ${firstScreen.length} files`],
     ['first screen code outside index.html', lateFiles.size === 0 ? 'none' : [...lateFiles].join(' ')],
@@ -331,6 +372,8 @@ try {
     ['cart: longest task scrolling 50 lines', ms(median(cartLongest))],
     ['store list: map panel opened to first markers', ms(median(mapOpened))],
     ['store list: a tab\'s answer to its markers', ms(median(tabMarkers))],
+    ['enterprise answer: longest task while streaming', ms(median(answerLongest))],
+    ['enterprise answer: widest gap between growths', ms(median(answerGap))],
     ['map code in the home tab\'s load', mapInFirstLoad.some(Boolean) ? 'yes' : 'no'],
   ]
   console.log('\nCPU 4x, medians of 5 cold loads')

@@ -36,6 +36,7 @@ import { registerAdminCheckout } from './routes/admin_checkout.ts'
 import { registerMine } from './routes/mine.ts'
 import { registerAdminMine } from './routes/admin_mine.ts'
 import { registerStores } from './routes/stores.ts'
+import { registerAdminEnterprises, registerEnterprises } from './routes/enterprises.ts'
 import { registerGeo } from './routes/geo.ts'
 import { registerAdminStores } from './routes/admin_stores.ts'
 import { registerEsign } from './routes/esign.ts'
@@ -142,6 +143,7 @@ export async function startSandbox(opts: SandboxOptions): Promise<Sandbox> {
     registerCheckout(ctx)
     registerMine(ctx)
     registerStores(ctx)
+    registerEnterprises(ctx)
     registerEsign(ctx)
     registerCoupons(ctx)
     registerPay(ctx)
@@ -163,6 +165,7 @@ export async function startSandbox(opts: SandboxOptions): Promise<Sandbox> {
   registerAdminOnboarding({ ...ctxBase, api: app })
   registerGeo({ ...ctxBase, api: app })
   registerAdminStores({ ...ctxBase, api: app })
+  registerAdminEnterprises({ ...ctxBase, api: app })
   registerAdminHome({ ...ctxBase, api: app })
   registerAdminPoints({ ...ctxBase, api: app })
   registerAdminMembership({ ...ctxBase, api: app })

@@ -1,0 +1,32 @@
+// One page of the enterprise search for every enterprise list (map page, search, plain list).
+import { badPageMessage, type PageAnswer } from '@/base/paged_list'
+import type { BaseResponsee } from '@/http/base_responsee'
+import { Enterprise_list } from '@/models/enterprise_map/enterprise_list'
+import { EnterpriseApi, type MapSearchQuery } from './enterprise_handle'
+
+/** The rows of a search answer, or its failure; an answer without a list reads as an empty page. */
+export function enterprisesOf(res: BaseResponsee<unknown>): PageAnswer<Enterprise_list> {
+  if (res.status !== 0) return { error: res.msg || '请求失败' }
+  const data = res.data
+  if (data === undefined || data === null) return { rows: [] }
+  if (typeof data !== 'object' || Array.isArray(data)) return { error: badPageMessage }
+  const list = (data as { list?: unknown }).list
+  if (list === undefined || list === null) return { rows: [] }
+  if (!Array.isArray(list)) return { error: badPageMessage }
+  try {
+    return { rows: list.map((e) => Enterprise_list.fromJson(e)) }
+  } catch {
+    return { error: badPageMessage }
+  }
+}
+
+export async function fetchEnterprisePage(pageNo: number, query: MapSearchQuery): Promise<PageAnswer<Enterprise_list>> {
+  return enterprisesOf(await EnterpriseApi.mapSearch(pageNo, query))
+}
+
+/** The position of an enterprise, or null when it has none. */
+export function enterprisePoint(e: { latitude?: number | null; longitude?: number | null }): { latitude: number; longitude: number } | null {
+  const { latitude, longitude } = e
+  if (typeof latitude !== 'number' || typeof longitude !== 'number' || !Number.isFinite(latitude) || !Number.isFinite(longitude)) return null
+  return { latitude: Math.min(90, Math.max(-90, latitude)), longitude: ((((longitude + 180) % 360) + 360) % 360) - 180 }
+}
