@@ -43,6 +43,7 @@ import { registerAdminHome } from './routes/admin_home.ts'
 import { registerPay } from './routes/pay.ts'
 import { registerDelivery } from './routes/delivery.ts'
 import { registerAdminPay } from './routes/admin_pay.ts'
+import { registerAdminDistribution, registerDistribution } from './routes/distribution.ts'
 
 const here = dirname(fileURLToPath(import.meta.url))
 export const sandboxRoot = join(here, '..')
@@ -137,6 +138,7 @@ export async function startSandbox(opts: SandboxOptions): Promise<Sandbox> {
     registerEsign(ctx)
     registerPay(ctx)
     registerDelivery(ctx)
+    registerDistribution(ctx)
     api.setNotFoundHandler(async (req) => ({ status: 404, msg: `接口不存在: ${req.url.split('?')[0]}` }))
   }, { prefix: '/api' })
   registerAdmin({ ...ctxBase, api: app })
@@ -151,6 +153,7 @@ export async function startSandbox(opts: SandboxOptions): Promise<Sandbox> {
   registerGeo({ ...ctxBase, api: app })
   registerAdminStores({ ...ctxBase, api: app })
   registerAdminHome({ ...ctxBase, api: app })
+  registerAdminDistribution({ ...ctxBase, api: app })
 
   // Stored files are served as the type their name says and never sniffed (an upload may be a polyglot).
   const setHeaders = (reply: FastifyReply) => { reply.header('X-Content-Type-Options', 'nosniff') }

@@ -17,6 +17,7 @@ import type { EsignFlow, EsignRecord } from './esign.ts'
 import { banners, functionShields, type SeedBanner, type ShieldNode } from './seed/content.ts'
 import { seedDeliveries } from './seed/deliveries.ts'
 import type { SaleDelivery } from './deliveries.ts'
+import { createDistributionState, type DistributionState } from './seed/distribution.ts'
 
 export interface VersionAnswer {
   version?: string
@@ -77,6 +78,8 @@ export interface State {
   functionShields: Record<number, ShieldNode[]>
   /** The delivery notes issued for those orders (see deliveries.ts). */
   deliveries: SaleDelivery[]
+  /** Commission accounts, invitees and withdrawal applications. */
+  distribution: DistributionState
 }
 
 function clone<T>(v: T): T {
@@ -119,6 +122,7 @@ export function createState(): State {
     functionShields: clone(functionShields),
     payments: clone([...seedOrders.payments, ...seedDeliveries.payments]),
     deliveries: clone(seedDeliveries.deliveries),
+    distribution: createDistributionState(),
   }
 }
 
