@@ -12,4 +12,9 @@ export class MemberCenterApi {
   static commissionCenterGetCurrent(): Promise<BaseResponsee<Record<string, unknown>>> {
     return httpManager.get('/member/ri/vip/getCurrent')
   }
+
+  /** data: the coupons of a membership level (2 authenticated, 3 paying). */
+  static mkCouponList(vipType: number): Promise<BaseResponsee<unknown>> {
+    return httpManager.get('/mk/coupon/couponList', { params: { vipType } })
+  }
 }
