@@ -51,6 +51,7 @@ import { registerAdminPay } from './routes/admin_pay.ts'
 import { registerOnboarding } from './routes/onboarding.ts'
 import { registerAdminOnboarding } from './routes/admin_onboarding.ts'
 import { registerAdminPoints, registerPoints } from './routes/points.ts'
+import { registerAdminDistribution, registerDistribution } from './routes/distribution.ts'
 
 const here = dirname(fileURLToPath(import.meta.url))
 export const sandboxRoot = join(here, '..')
@@ -150,6 +151,7 @@ export async function startSandbox(opts: SandboxOptions): Promise<Sandbox> {
     registerDelivery(ctx)
     registerOnboarding(ctx)
     registerPoints(ctx)
+    registerDistribution(ctx)
     api.setNotFoundHandler(async (req) => ({ status: 404, msg: `接口不存在: ${req.url.split('?')[0]}` }))
   }, { prefix: '/api' })
   registerAdmin({ ...ctxBase, api: app })
@@ -169,6 +171,7 @@ export async function startSandbox(opts: SandboxOptions): Promise<Sandbox> {
   registerAdminHome({ ...ctxBase, api: app })
   registerAdminPoints({ ...ctxBase, api: app })
   registerAdminMembership({ ...ctxBase, api: app })
+  registerAdminDistribution({ ...ctxBase, api: app })
 
   // Stored files are served as the type their name says and never sniffed (an upload may be a polyglot).
   const setHeaders = (reply: FastifyReply) => { reply.header('X-Content-Type-Options', 'nosniff') }

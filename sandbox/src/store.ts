@@ -23,6 +23,7 @@ import { seedDeliveries } from './seed/deliveries.ts'
 import type { SaleDelivery } from './deliveries.ts'
 import { createOnboardingState, type OnboardingState } from './seed/onboarding.ts'
 import { createPointsState, type PointsState } from './seed/points.ts'
+import { createDistributionState, type DistributionState } from './seed/distribution.ts'
 
 export interface VersionAnswer {
   version?: string
@@ -96,6 +97,8 @@ export interface State {
   onboarding: OnboardingState
   /** The points mall: gift categories, gifts, exchanges and the ledger. */
   points: PointsState
+  /** Commission accounts, invitees and withdrawal applications. */
+  distribution: DistributionState
 }
 
 export interface BuyNowLine {
@@ -153,6 +156,7 @@ export function createState(): State {
     deliveries: clone(seedDeliveries.deliveries),
     onboarding: createOnboardingState(),
     points: createPointsState(),
+    distribution: createDistributionState(),
   }
 }
 

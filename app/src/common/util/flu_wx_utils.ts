@@ -6,6 +6,7 @@ import { DeploySettings } from '@/config/deploy_settings'
 import { getVersionInfo, userId } from '@/common/global/session'
 import { LogUtils } from './log_utils'
 import { showToast } from './toast'
+import { shareLink } from '@/platform/web_share'
 
 export const needsAppText = '请在App中使用该功能'
 export const installWeChatText = '请先安装微信'
@@ -18,6 +19,20 @@ export interface ShareImageOptions {
   imageUrl?: string
   /** Ready thumbnail bytes. */
   uint8List?: Uint8Array
+  /** Where WeChat cannot run (a browser), share the card's web link instead of asking to install WeChat. */
+  webShare?: boolean
+}
+
+export const linkCopiedText = '链接已复制，快去分享给好友吧'
+export const shareFailedText = '分享失败，请稍后重试'
+
+/** The web address of a mini-program page on the platform's site. */
+export function webLinkOf(pagePath: string): string {
+  try {
+    return `${new URL(DeploySettings.weChatUniversalLink).origin}/${pagePath.replace(/^\/+/, '')}`
+  } catch {
+    return pagePath
+  }
 }
 
 export type PayResultHandler = (success: boolean) => void
@@ -90,20 +105,28 @@ export class FluWxUtils {
       bytes = options.uint8List ?? (await FluWxUtils.loadAsset(options.defaultAssetsImage))
     }
     const thumbnail = await sdk.compressThumbnail(bytes)
-    if (!(await sdk.isInstalled())) {
-      showToast(installWeChatText)
-      return
-    }
-    await sdk.shareMiniProgram({
+    const card = {
       webpageUrl: '/',
-      miniProgramType: 'release',
+      miniProgramType: 'release' as const,
       userName: DeploySettings.miniProgramOriginalId,
       path: pagePath + FluWxUtils.baseSharePrams,
       withShareTicket: false,
       title,
       description,
       thumbnail,
-    })
+    }
+    if (!sdk.supported && options.webShare) {
+      await sdk.shareMiniProgram(card).catch(() => false)
+      const result = await shareLink({ title, text: description, url: webLinkOf(card.path) })
+      if (result === 'copied') showToast(linkCopiedText)
+      else if (result === 'failed') showToast(shareFailedText)
+      return
+    }
+    if (!(await sdk.isInstalled())) {
+      showToast(installWeChatText)
+      return
+    }
+    await sdk.shareMiniProgram(card)
   }
 
   /**

@@ -48,3 +48,16 @@ export async function savePhotoFromUrl(
     return { isSuccess: false, name, errorMessage: '图片下载失败' }
   }
 }
+
+/** Saves picture bytes made by the app (a drawn poster); never throws. */
+export async function savePhotoBytes(
+  bytes: Uint8Array,
+  { saver = photoAlbumSaver(), name = uniquePhotoName() }: { saver?: PhotoAlbumSaver; name?: string } = {},
+): Promise<PhotoSaveResult> {
+  try {
+    return readResult(await saver.save(bytes, { quality: 60, name }), name)
+  } catch (e) {
+    LogUtils.e(`图片保存失败: ${e instanceof Error ? e.message : String(e)}`)
+    return { isSuccess: false, name }
+  }
+}
