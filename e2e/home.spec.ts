@@ -137,6 +137,8 @@ test.describe('home tab', () => {
     await expect(topRoute(page, '/loginPage')).toBeVisible()
     await page.goBack()
 
+    // At the top there is no way back to it; the taps above may have scrolled the page.
+    await home(page).evaluate((el) => el.scrollTo(0, 0))
     await expect(page.getByRole('button', { name: '回到顶部' })).toHaveCount(0)
     await home(page).evaluate((el) => el.scrollTo(0, 900))
     await page.getByRole('button', { name: '回到顶部' }).click()

@@ -68,9 +68,4 @@ export class MemberCenterApi {
   static rightsOrderAdd(path: string, body: JsonMap): Promise<BaseResponsee<unknown>> {
     return httpManager.post(path, body)
   }
-
-  /** data: the coupons of a membership level (2 authenticated, 3 paying). */
-  static mkCouponList(vipType: number): Promise<BaseResponsee<unknown>> {
-    return httpManager.get('/mk/coupon/couponList', { params: { vipType } })
-  }
 }
