@@ -10,7 +10,7 @@ import type { Sale_type } from '@/models/order/sale_type'
 import { copyText } from '@/platform/clipboard'
 import { Get, type RouteArguments } from '@/platform/get'
 import { RouteTool } from '@/route/route_tool'
-import { OrderAction, cancelWithReason, openContractResult, payOrder, signContract, viewContract, type OrderActionCode } from '../order_list/order_actions'
+import { OrderAction, runOrderAction, type OrderActionCode } from '../order_list/order_actions'
 import { OrderDetailApi } from './order_detail_handle'
 
 export const badOrderArgument = '订单参数错误'
@@ -98,25 +98,8 @@ export class OrderDetailController extends BaseController<Order_detail_info> {
   }
 
   async act(code: OrderActionCode): Promise<void> {
-    const order = this.detailInfo
-    switch (code) {
-      case OrderAction.viewContract:
-        await viewContract(order.id)
-        return
-      case OrderAction.signContract:
-        if (await signContract(order.id)) void this.getOrderInfo()
-        return
-      case OrderAction.contractResult:
-        openContractResult(order)
-        return
-      case OrderAction.pay:
-        await payOrder(order.id)
-        void this.getOrderInfo()
-        return
-      case OrderAction.cancel:
-        LogUtils.d(`message------${order.id ?? ''}`)
-        if (await cancelWithReason(order.id, this)) Get.back()
-    }
+    if (code === OrderAction.cancel) LogUtils.d(`message------${this.detailInfo.id ?? ''}`)
+    await runOrderAction(code, this.detailInfo, this, { reload: () => void this.getOrderInfo(), cancelled: () => Get.back() })
   }
 
   imageUrl(path: string | null | undefined): string {

@@ -114,3 +114,32 @@ export async function cancelWithReason(id: number | null | undefined, holder: { 
   if (!reason) return false
   return sendCancel(id, reason)
 }
+
+/**
+ * Runs one of the server's buttons on an order. `reload` follows a signed contract and a closed cashier;
+ * `cancelled` follows a cancellation the server took (the list reloads, the detail closes).
+ */
+export async function runOrderAction(
+  code: OrderActionCode,
+  order: OrderContractFields,
+  holder: { cancelReasonList: Sale_type[] },
+  { reload, cancelled }: { reload: () => void; cancelled: () => void },
+): Promise<void> {
+  switch (code) {
+    case OrderAction.viewContract:
+      await viewContract(order.id)
+      return
+    case OrderAction.signContract:
+      if (await signContract(order.id)) reload()
+      return
+    case OrderAction.contractResult:
+      openContractResult(order)
+      return
+    case OrderAction.pay:
+      await payOrder(order.id)
+      reload()
+      return
+    case OrderAction.cancel:
+      if (await cancelWithReason(order.id, holder)) cancelled()
+  }
+}

@@ -7,7 +7,7 @@ import { Order_list_page } from '@/models/order/order_list_page'
 import type { Sale_type } from '@/models/order/sale_type'
 import { RouteTool } from '@/route/route_tool'
 import { OrderListApi } from '../order_list_handle'
-import { OrderAction, cancelWithReason, openContractResult, payOrder, signContract, viewContract, type OrderActionCode } from '../order_actions'
+import { runOrderAction, type OrderActionCode } from '../order_actions'
 
 /** The orders of one page answer, or the message to show instead. */
 export function ordersOf(answer: { status: number | null; msg: string | null; data?: unknown }): PageAnswer<Order_list> {
@@ -45,23 +45,7 @@ export class OrderSubList {
     void this.reload()
   }
 
-  async act(code: OrderActionCode, order: Order_list): Promise<void> {
-    switch (code) {
-      case OrderAction.viewContract:
-        await viewContract(order.id)
-        return
-      case OrderAction.signContract:
-        if (await signContract(order.id)) void this.reload()
-        return
-      case OrderAction.contractResult:
-        openContractResult(order)
-        return
-      case OrderAction.pay:
-        await payOrder(order.id)
-        void this.reload()
-        return
-      case OrderAction.cancel:
-        if (await cancelWithReason(order.id, this)) void this.reload()
-    }
+  act(code: OrderActionCode, order: Order_list): Promise<void> {
+    return runOrderAction(code, order, this, { reload: () => void this.reload(), cancelled: () => void this.reload() })
   }
 }
