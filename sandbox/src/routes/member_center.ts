@@ -1,5 +1,6 @@
 // The paid membership: packages, rights, coupon packs, the member's level, the purchase orders and their
 // reviewed payments. Amounts are the server's: the price less the chosen coupon's reduction, in fen.
+import Decimal from 'decimal.js-light'
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import type { Ctx } from '../server.ts'
 import { fail, ok } from '../envelope.ts'
@@ -174,7 +175,10 @@ export function registerMemberCenter({ api, store }: Ctx): void {
   api.get('/member/ri/vip/commissionCenter', async (req, reply) => {
     const m = requireMember(store, req, reply)
     if (!m) return reply
-    return ok({ totalCommission: m.vipType === 3 ? 268.5 : 0 })
+    // The commission the member has earned: what is left, what is being withdrawn and what was paid out.
+    const a = store.state.distribution.accounts[m.id]
+    const total = a ? new Decimal(a.commission).plus(a.withdrawApplyAmount).plus(a.withdrawAmount) : new Decimal(0)
+    return ok({ totalCommission: total.toNumber() })
   })
 
   api.get('/member/ri/rightsOrder/page', async (req, reply) => {
