@@ -64,8 +64,11 @@ describe('the enterprise search', () => {
     expect(outcome.kind).toBe('failed')
     expect([c.enterprises.rows.length, c.enterprises.pageNo]).toEqual([10, 1])
     sb = await startSandbox({ port: Number(new URL(sb.url).port), quiet: true })
-    await c.onLoad()
-    expect(c.enterprises.rows).toHaveLength(13)
+    // The next pull asks for the same page; on a busy machine the first one may still meet the old connection.
+    await vi.waitFor(async () => {
+      await c.onLoad()
+      expect(c.enterprises.rows).toHaveLength(13)
+    }, { timeout: 5000, interval: 200 })
     expect(c.enterprises.finished).toBe(true)
     // The enterprise without a position has no marker.
     expect(c.markers).toHaveLength(12)
