@@ -1,39 +1,9 @@
 import * as z from 'zod/mini'
 import { field, record } from '../base/record'
+import { addressColumns } from '../order/auth_address'
 
 export const myAddressSchema = z.object({
-  id: field.num,
-  entityId: field.num,
-  entityName: field.text,
-  type: field.num,
-  linkman: field.text,
-  mobile: field.text,
-  provinceId: field.num,
-  province: field.text,
-  cityId: field.num,
-  city: field.text,
-  countyId: field.num,
-  county: field.text,
-  addressDetail: field.text,
-  isDefault: field.num,
-  updateReason: field.text,
-  proofPath: field.text,
-  checkerId: field.num,
-  checkerName: field.text,
-  checkTime: field.text,
-  checkStatus: field.num,
-  checkReason: field.text,
-  creatorMobile: field.text,
-  creatorId: field.num,
-  creatorName: field.text,
-  createTime: field.text,
-  modifierId: field.num,
-  modifierName: field.text,
-  modifyTime: field.text,
-  typeName: field.text,
-  address: field.text,
-  isDefaultName: field.text,
-  checkStatusName: field.text,
+  ...addressColumns,
   isSelected: field.bool,
 })
 

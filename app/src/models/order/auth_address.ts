@@ -1,7 +1,8 @@
 import * as z from 'zod/mini'
 import { audit, field, record } from '../base/record'
 
-export const authAddressSchema = z.object({
+/** The columns of an enterprise logistics address, in the platform's order; `My_address` carries them too. */
+export const addressColumns = {
   id: field.num,
   entityId: field.num,
   entityName: field.text,
@@ -29,6 +30,10 @@ export const authAddressSchema = z.object({
   address: field.text,
   isDefaultName: field.text,
   checkStatusName: field.text,
+}
+
+export const authAddressSchema = z.object({
+  ...addressColumns,
 })
 
 export type AuthAddressJson = z.infer<typeof authAddressSchema>

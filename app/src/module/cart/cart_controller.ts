@@ -328,17 +328,17 @@ export class CartController extends GetxController {
     while (asked !== undefined) {
       this._queuedEdits.delete(id)
       const res = await withLoading(CartHandleApi.editNum(id, asked), { delayMs: 250 })
-      let spec: Goods_multiple_spec | null = null
+      let rounded: Goods_multiple_spec | null = null
       if (res.status === 0) {
         try {
-          spec = Goods_multiple_spec.fromJson(res.data ?? {})
+          rounded = Goods_multiple_spec.fromJson(res.data ?? {})
         } catch {
-          spec = null
+          rounded = null
         }
       }
-      if (spec) {
+      if (rounded) {
         // Without a rounded figure the asked quantity stands: the server took it.
-        accepted = { number: spec.multipleRoundFloor ?? asked, unitNum: spec.unitNum ?? null }
+        accepted = { number: rounded.multipleRoundFloor ?? asked, unitNum: rounded.unitNum ?? null }
         failure = null
       } else {
         failure = res.status !== 0 && res.msg ? res.msg : '修改失败，请重试'
