@@ -168,7 +168,7 @@ test.describe('property wiki search', () => {
 })
 
 test.describe('property sheet', () => {
-  test('shows the identity strip and the spec card; a pill filters the tables, "全部" shows them all; three conditions share one item cell', async ({ page, sandbox }) => {
+  test('shows the identity strip and the grade card; a pill filters the tables, "全部" shows them all; three conditions share one item cell', async ({ page, sandbox }) => {
     const sheet = findSheet(sandbox, (s) => s.material === 'K8003')
     await openByLink(page, `/propertyDetailPage&id=${sheet.id}`)
     const d = detail(page)

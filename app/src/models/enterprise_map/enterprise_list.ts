@@ -1,7 +1,8 @@
 import * as z from 'zod/mini'
 import { field, record } from '../base/record'
 
-export const enterpriseListSchema = z.object({
+/** The columns of an enterprise in the list and in the detail, in the platform's order. */
+export const enterpriseColumns = {
   id: field.num,
   type: field.num,
   name: field.text,
@@ -33,6 +34,10 @@ export const enterpriseListSchema = z.object({
   modifierId: field.num,
   modifierName: field.text,
   modifyTime: field.text,
+}
+
+export const enterpriseListSchema = z.object({
+  ...enterpriseColumns,
   followUserId: field.text,
   followUsername: field.text,
   entityInvoice: field.text,

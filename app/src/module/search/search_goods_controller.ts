@@ -1,6 +1,7 @@
 // Goods search: keyword history in the preferences, a paged two-column result grid, and a demand
 // form when a keyword finds nothing.
 import { Global } from '@/config/global'
+import { pushSearchHistory } from '@/common/util/search_history'
 import { GetxController, type RouteArguments } from '@/platform/get'
 import { SpKey } from '@/common/global/sp_key'
 import { showToast } from '@/common/util/toast'
@@ -87,10 +88,7 @@ export class SearchGoodsController extends GetxController {
   saveHistory(): void {
     const keyword = this.keyword
     if (!keyword) return
-    const list = readSearchHistory().filter((k) => k !== keyword)
-    list.unshift(keyword)
-    this.historyList = list
-    Global.prefs.set(SpKey.searchGoodsHistory, list)
+    this.historyList = pushSearchHistory(SpKey.searchGoodsHistory, keyword)
   }
 
   showCommitDemand(): Promise<boolean | undefined> {

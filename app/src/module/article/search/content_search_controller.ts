@@ -1,6 +1,6 @@
 // The news and solution searches: the stored history until a keyword is chosen, then its hits page by page.
 // A new keyword drops the answer still on its way for the one before.
-import { Global } from '@/config/global'
+import { pushSearchHistory, readSearchHistory } from '@/common/util/search_history'
 import { GetxController } from '@/platform/get'
 import { PagedList, type PageOutcome } from '@/base/paged_list'
 import { LogUtils } from '@/common/util/log_utils'
@@ -42,7 +42,7 @@ export class ContentSearchController extends GetxController {
   }
 
   readHistory(): string[] {
-    return Global.prefs.getStringList(this.historyKey) ?? []
+    return readSearchHistory(this.historyKey)
   }
 
   /** The typed text as it is (spaces included); the same keyword again asks nothing. */
@@ -79,8 +79,7 @@ export class ContentSearchController extends GetxController {
   saveHistory(): void {
     const keyword = this.keyword
     if (!keyword) return
-    const list = [keyword, ...this.readHistory().filter((k) => k !== keyword)]
-    Global.prefs.set(this.historyKey, list)
+    const list = pushSearchHistory(this.historyKey, keyword)
     this.historyList = list
     LogUtils.d(`${this.historyKey}: ${JSON.stringify(list)}`)
   }

@@ -1,6 +1,6 @@
 // Store search within a category: the keyword is searched 600 ms after it last changed, every query goes
 // to the head of the stored history, and the newest query's answer is the one shown.
-import { Global } from '@/config/global'
+import { pushSearchHistory, readSearchHistory } from '@/common/util/search_history'
 import { GetxController, type RouteArguments } from '@/platform/get'
 import { SpKey } from '@/common/global/sp_key'
 import { showToast } from '@/common/util/toast'
@@ -15,7 +15,7 @@ import { fetchStorePage } from '../store_page'
 export const searchDebounceMs = 600
 
 export function readStoreHistory(): string[] {
-  return Global.prefs.getStringList(SpKey.searchStoreHistory) ?? []
+  return readSearchHistory(SpKey.searchStoreHistory)
 }
 
 export class SearchStoreController extends GetxController {
@@ -109,9 +109,6 @@ export class SearchStoreController extends GetxController {
   saveHistory(): void {
     const keyword = this.keyword
     if (!keyword) return
-    const list = readStoreHistory().filter((k) => k !== keyword)
-    list.unshift(keyword)
-    this.history = list
-    Global.prefs.set(SpKey.searchStoreHistory, list)
+    this.history = pushSearchHistory(SpKey.searchStoreHistory, keyword)
   }
 }

@@ -1,6 +1,6 @@
 // Enterprise search by name across all cities: the keyword is searched 600 ms after it last changed, every
 // query moves it to the head of the stored history, and the newest query's answer is the one shown.
-import { Global } from '@/config/global'
+import { pushSearchHistory, readSearchHistory } from '@/common/util/search_history'
 import { GetxController } from '@/platform/get'
 import { SpKey } from '@/common/global/sp_key'
 import { showToast } from '@/common/util/toast'
@@ -12,8 +12,7 @@ import { fetchEnterprisePage } from '../enterprise_rows'
 export const searchDebounceMs = 600
 
 export function readEnterpriseHistory(): string[] {
-  const list = Global.prefs.getStringList(SpKey.searchEnterpriseHistory)
-  return Array.isArray(list) ? list : []
+  return readSearchHistory(SpKey.searchEnterpriseHistory)
 }
 
 export class SearchEnterpriseController extends GetxController {
@@ -75,9 +74,6 @@ export class SearchEnterpriseController extends GetxController {
   saveHistory(): void {
     const keyword = this.keyword
     if (!keyword) return
-    const list = readEnterpriseHistory().filter((k) => k !== keyword)
-    list.unshift(keyword)
-    this.history = list
-    Global.prefs.set(SpKey.searchEnterpriseHistory, list)
+    this.history = pushSearchHistory(SpKey.searchEnterpriseHistory, keyword)
   }
 }
