@@ -24,9 +24,12 @@ const { chromium } = await import('@playwright/test')
 const port = await freePortPair()
 const sandbox = startSandbox(port, { SANDBOX_QUIET: '1' })
 const base = `http://localhost:${port}`
-const median = (xs) => { const s = [...xs].sort((a, b) => a - b); return s[Math.floor(s.length / 2)] }
+const median = (xs) => { const s = [...xs].sort((a, b) => a - b); return s.length ? s[Math.floor(s.length / 2)] : NaN }
+// BENCH_ONLY=home,category runs only those groups; BENCH_RUNS sets the loads per group (5).
+const only = (process.env.BENCH_ONLY ?? '').split(',').filter(Boolean)
+const runs = (group) => (only.length === 0 || only.includes(group) ? Number(process.env.BENCH_RUNS ?? 5) : 0)
 const isRoot = process.getuid?.() === 0
-const ms = (v) => (Number.isNaN(v) ? 'n/a' : `${v.toFixed(0)} ms`)
+const ms = (v) => (v === undefined || Number.isNaN(v) ? 'n/a' : `${v.toFixed(0)} ms`)
 
 try {
   await waitForUrl(`${base}/__sandbox/health`)
@@ -65,7 +68,7 @@ try {
   const hotAsked = []
   const hotOnNetwork = []
   const categoriesAfterPaint = []
-  for (let i = 0; i < 5; i++) {
+  for (let i = 0; i < runs('home'); i++) {
     const floor = await coldPage()
     await floor.page.goto(base + '/__floor/index.html')
     await floor.page.waitForFunction(() => performance.getEntriesByName('floor-first-content').length > 0, null, { timeout: 30000 })
@@ -146,7 +149,7 @@ try {
   const longest = []
   const detail = []
   const chartInFirstLoad = []
-  for (let i = 0; i < 5; i++) {
+  for (let i = 0; i < runs('category'); i++) {
     const { context, page } = await signedInPage()
     await page.goto(base + '/')
     await page.getByRole('tab', { name: '现货', exact: true }).click()
@@ -223,7 +226,7 @@ try {
   })
   const tickShown = []
   const cartLongest = []
-  for (let i = 0; i < 5; i++) {
+  for (let i = 0; i < runs('cart'); i++) {
     const { context, page } = await coldPage()
     await context.addInitScript((login) => {
       const put = (k, v) => localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v))
@@ -270,7 +273,7 @@ try {
   // when this stays near the chunk interval).
   const answerLongest = []
   const answerGap = []
-  for (let i = 0; i < 5; i++) {
+  for (let i = 0; i < runs('answer'); i++) {
     await fetch(`${base}/__sandbox/enterprises`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ chunkBytes: 30, chunkDelayMs: 20, answerRepeat: 20 }) })
     const { context, page } = await signedInPage()
     await page.goto(base + '/?link=' + encodeURIComponent('lumerixapp://page=/enterpriseInfoPage&id=5001'))
@@ -310,7 +313,7 @@ try {
   const mapOpened = []
   const tabMarkers = []
   const mapInFirstLoad = []
-  for (let i = 0; i < 5; i++) {
+  for (let i = 0; i < runs('map'); i++) {
     const { context, page } = await signedInPage()
     await page.goto(base + '/')
     await page.waitForFunction(() => performance.getEntriesByName('home-first-content').length > 0, null, { timeout: 30000 })
@@ -376,7 +379,7 @@ try {
     ['enterprise answer: widest gap between growths', ms(median(answerGap))],
     ['map code in the home tab\'s load', mapInFirstLoad.some(Boolean) ? 'yes' : 'no'],
   ]
-  console.log('\nCPU 4x, medians of 5 cold loads')
+  console.log(`\nCPU 4x, medians of ${process.env.BENCH_RUNS ?? 5} cold loads`)
   for (const [k, v] of lines) console.log(`${k.padEnd(42)} ${v}`)
   if (!hotBeforePaint.every(Boolean) || !categoriesAfterPaint.every(Boolean)) {
     console.error('\nThe home tab\'s requests must be asked for before the first paint and the category tab\'s after it.')
