@@ -51,6 +51,12 @@ try {
         asked[path] ??= performance.now()
         return open.call(this, method, url, ...rest)
       }
+      const fetchOriginal = window.fetch
+      window.fetch = function (input, init) {
+        const url = input instanceof Request ? input.url : String(input)
+        asked[new URL(url, location.href).pathname] ??= performance.now()
+        return fetchOriginal.call(this, input, init)
+      }
     })
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
@@ -125,6 +131,22 @@ try {
     await page.waitForTimeout(300)
     const pushMs = await pushOnce()
     push.push(pushMs)
+    await context.close()
+  }
+  // The HTTP road's share of the start: main-thread script and task time from navigation to the home
+  // tab's first content (CDP's cumulative metrics, throttled time).
+  const startScript = []
+  const startTasks = []
+  for (let i = 0; i < runs('http'); i++) {
+    const { context, page } = await coldPage()
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Performance.enable', { timeDomain: 'threadTicks' })
+    await page.goto(base + '/')
+    await page.waitForFunction(() => performance.getEntriesByName('home-first-content').length > 0, null, { timeout: 30000 })
+    const { metrics } = await cdp.send('Performance.getMetrics')
+    const metric = (name) => (metrics.find((m) => m.name === name)?.value ?? NaN) * 1000
+    startScript.push(metric('ScriptDuration'))
+    startTasks.push(metric('TaskDuration'))
     await context.close()
   }
   // The category tab and the goods detail, signed in as an authenticated member (prices shown).
@@ -367,6 +389,8 @@ try {
     ['first contentful paint', ratio(median(fcp), median(floorFcp))],
     ['home tab first content', ratio(median(home), median(floorContent))],
     ['push to first paint (lazy page, fetched)', ms(median(push))],
+    ['start: script time to home first content', ms(median(startScript))],
+    ['start: task time to home first content', ms(median(startTasks))],
     ['category: a goods page shown after its answer', ms(median(pageShown))],
     ['category: longest task scrolling 200 goods', ms(median(longest))],
     ['goods detail: tap to first content', ms(median(detail))],
