@@ -3,6 +3,9 @@ import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import globals from 'globals'
 
+// The server is reached through http/ only, over fetch.
+const noAxios = { name: 'axios', message: 'Use HttpManager (http/http_manager.ts) or HttpClient (http/http_client.ts).' }
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'sandbox/h5/**', '.scratch/**'] },
   js.configs.recommended,
@@ -27,7 +30,11 @@ export default tseslint.config(
     rules: {
       'vue/no-v-html': 'error',
       'vue/no-restricted-v-bind': ['error', 'innerHTML', 'outerHTML'],
-      'no-restricted-imports': ['error', { paths: [{ name: 'dompurify', message: 'Use sanitizeServerHtml or sanitizeHighlightHtml.' }] }],
+      'no-restricted-imports': ['error', { paths: [{ name: 'dompurify', message: 'Use sanitizeServerHtml or sanitizeHighlightHtml.' }, noAxios] }],
     },
+  },
+  {
+    files: ['app/src/common/util/server_html.ts', 'app/src/component/widget/server_html_view.vue'],
+    rules: { 'no-restricted-imports': ['error', { paths: [noAxios] }] },
   },
 )

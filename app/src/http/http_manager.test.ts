@@ -10,7 +10,7 @@ import { saveLogin } from '@/common/global/session'
 import { Member_login } from '@/models/login/member_login'
 import { Upload } from '@/models/base/upload'
 import { DebounceInterceptor } from './interceptors/debounce_interceptor'
-import { HttpManager, httpManager } from './http_manager'
+import { failurePrefix, HttpManager, httpManager } from './http_manager'
 
 let sb: Sandbox
 let events: HttpErrorEvent[]
@@ -125,6 +125,16 @@ describe('failures come back as the -1 envelope', () => {
     expect(events.map((e) => e.statusCode)).toEqual([-4])
   })
 
+  it("a caller's cancel is \"请求已取消\" with no status, not a time-out", async () => {
+    await admin('fault', { path: '/sy/version/lastVersion', kind: 'hang' })
+    const controller = new AbortController()
+    setTimeout(() => controller.abort(), 50)
+    const res = await new HttpManager({ timeoutMs: 2000 }).get('/sy/version/lastVersion', { signal: controller.signal })
+    await settle()
+    expect(res.toJson()).toEqual({ status: -1, msg: '网络异常:请求已取消', data: undefined })
+    expect(events).toEqual([new HttpErrorEvent(null, '请求已取消')])
+  })
+
   it('the event is delivered after the call, not inside it', async () => {
     await admin('fault', { path: '/sy/version/lastVersion', kind: 'http500' })
     const pending = httpManager.get('/sy/version/lastVersion')
@@ -186,20 +196,20 @@ describe('opt-in de-duplication', () => {
 describe('upload and stream', () => {
   let local: Server
   let localUrl: string
-  let received: { url: string; headers: IncomingMessage['headers']; body: string }[]
-  let answer: (url: string) => { code: number; body: string; chunks?: string[] }
+  let received: { url: string; method: string; headers: IncomingMessage['headers']; body: string }[]
+  let answer: (url: string) => { code: number; body: string | Uint8Array; type?: string; chunks?: string[]; everyMs?: number }
 
   beforeAll(async () => {
     local = createServer((req, res) => {
       const parts: Buffer[] = []
       req.on('data', (c: Buffer) => parts.push(c))
       req.on('end', () => {
-        received.push({ url: req.url ?? '', headers: req.headers, body: Buffer.concat(parts).toString('utf8') })
+        received.push({ url: req.url ?? '', method: req.method ?? '', headers: req.headers, body: Buffer.concat(parts).toString('utf8') })
         const a = answer(req.url ?? '')
-        res.writeHead(a.code, { 'content-type': 'application/json; charset=utf-8' })
+        res.writeHead(a.code, { 'content-type': a.type ?? 'application/json; charset=utf-8' })
         if (!a.chunks) return res.end(a.body)
         let i = 0
-        const next = () => (i < a.chunks!.length ? (res.write(a.chunks![i++]), setTimeout(next, 10)) : res.end())
+        const next = () => (i < a.chunks!.length ? (res.write(a.chunks![i++]), setTimeout(next, a.everyMs ?? 10)) : res.end())
         next()
       })
     })
@@ -253,8 +263,48 @@ describe('upload and stream', () => {
     expect(received[0].headers).not.toHaveProperty('accept', 'application/json')
   })
 
+  it('a stream longer than its time limit is cut off at the limit', async () => {
+    answer = () => ({ code: 200, body: '', chunks: Array.from({ length: 40 }, () => '聚丙烯'), everyMs: 10 })
+    const stream = await new HttpManager({ streamTimeoutMs: 150 }).getStream('/ai/enterprise/describe?id=7')
+    expect(stream).not.toBe('')
+    await expect(new Response(stream as ReadableStream<Uint8Array>).text()).rejects.toThrow()
+  })
+
   it('a stream from a server that cannot be reached is ""', async () => {
     GlobalConfigs.loadFromMap({ host: `http://127.0.0.1:${await closedPort()}` })
     expect(await httpManager.getStream('/ai/enterprise/describe?id=7')).toBe('')
+  })
+
+  it.each([
+    ['a JSON body', 500, '{"status":500,"msg":"服务器内部错误"}', '{"status":500,"msg":"服务器内部错误"}'],
+    ['a text body', 502, '网关错误', '网关错误'],
+    ['no body', 503, '', 'HTTP 503 Service Unavailable'],
+  ])('a non-2xx answer with %s becomes its failure text and reports its status', async (_name, code, body, text) => {
+    answer = () => ({ code, body })
+    const res = await httpManager.get('/sy/version/lastVersion')
+    await settle()
+    expect(res.toJson()).toEqual({ status: -1, msg: failurePrefix + text, data: undefined })
+    expect(events).toEqual([new HttpErrorEvent(code, text)])
+  })
+
+  it('a post without a body goes without a JSON type, so the server does not refuse it', async () => {
+    answer = () => ({ code: 200, body: '{"status":0,"msg":"success"}' })
+    expect((await httpManager.post('/member/sa/sale/cancel')).status).toBe(0)
+    expect(received[0]).toMatchObject({ method: 'POST', body: '' })
+    expect(received[0].headers).not.toHaveProperty('content-type')
+  })
+
+  it.each([
+    ['a PDF', 200, 'application/pdf', new Uint8Array([37, 80, 68, 70]), 4],
+    ['an envelope instead of the file', 200, 'application/json', '{"status":40001,"msg":"请先登录"}', null],
+    ['an empty file', 200, 'application/pdf', '', null],
+    ['a failure', 404, 'text/html', 'not found', null],
+  ])('getFile of %s', async (_name, code, type, body, size) => {
+    answer = () => ({ code, type, body })
+    saveLogin(Member_login.fromJson(member), member, 0)
+    const file = await httpManager.getFile('/member/sa/sale/viewContract', { id: 'SA 2026/01' })
+    expect(file?.size ?? null).toBe(size)
+    expect(received[0].url).toBe('/member/sa/sale/viewContract?id=SA+2026%2F01')
+    expect(received[0].headers).toMatchObject({ token: member.token })
   })
 })

@@ -1,23 +1,15 @@
 // The one road to the server. No operation throws: failures come back as envelopes
 // with a negative status ("网络异常:" + a text), which callers show as a toast.
-import axios, { AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
 import { envValue } from '@/config/global_configs'
 import { LogUtils } from '@/common/util/log_utils'
 import { BaseResponsee, DataFormatError } from './base_responsee'
 import { Code } from './code'
+import { HttpClient, HttpError, type QueryParams } from './http_client'
 import { TokenInterceptors } from './interceptors/token_interceptors'
 import { DebounceInterceptor } from './interceptors/debounce_interceptor'
 import { ResponseInterceptors } from './interceptors/response_interceptors'
 
-/** One link of the chain; every phase visits the links in chain order. */
-export interface HttpInterceptor {
-  onRequest?(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig | Promise<InternalAxiosRequestConfig>
-  onResponse?(response: AxiosResponse): AxiosResponse
-  /** Sees a failure; the failure goes on to the caller whatever this does. */
-  onError?(error: unknown): void
-}
-
-export type QueryParams = Record<string, unknown>
+export { encodeQuery, type HttpInterceptor, type QueryParams } from './http_client'
 
 export interface RequestOptions {
   method?: 'GET' | 'POST' | 'PUT' | 'DELETE'
@@ -44,48 +36,6 @@ export const uploadFailureMsg = '文件传输有误'
 const defaultTimeoutMs = 30000
 const streamTimeoutMs = 300000
 
-/** Query text with every value encoded; null and undefined values are left out, lists repeat the key. */
-export function encodeQuery(params: QueryParams | undefined): string {
-  const search = new URLSearchParams()
-  for (const [key, value] of Object.entries(params ?? {})) {
-    const values = Array.isArray(value) ? value : [value]
-    for (const v of values) {
-      if (v === null || v === undefined) continue
-      search.append(key, typeof v === 'object' ? JSON.stringify(v) : String(v))
-    }
-  }
-  return search.toString()
-}
-
-function chain(client: AxiosInstance, interceptors: HttpInterceptor[]): AxiosInstance {
-  client.interceptors.request.use(async (config) => {
-    let c = config
-    for (const i of interceptors) {
-      if (DebounceInterceptor.isDropped(c)) break
-      if (i.onRequest) c = await i.onRequest(c)
-    }
-    return c
-  })
-  client.interceptors.response.use(
-    (response) => interceptors.reduce((r, i) => (i.onResponse ? i.onResponse(r) : r), response),
-    (error: unknown) => {
-      for (const i of interceptors) i.onError?.(error)
-      return Promise.reject(error)
-    },
-  )
-  return client
-}
-
-function newClient(interceptors: HttpInterceptor[], adapter?: 'fetch'): AxiosInstance {
-  // The query is encoded by `encodeQuery` so values with "&", "#", blanks or Chinese arrive whole.
-  // No XSRF cookie is read: the session travels in headers, and reading cookies costs every request.
-  return chain(axios.create({ paramsSerializer: { serialize: (p) => encodeQuery(p as QueryParams) }, adapter, withXSRFToken: false }), interceptors)
-}
-
-function isTimeout(e: AxiosError): boolean {
-  return e.code === AxiosError.ETIMEDOUT || (e.code === AxiosError.ECONNABORTED && /timeout/i.test(e.message))
-}
-
 function causeCodes(e: unknown): string[] {
   const codes: string[] = []
   let cur: unknown = e
@@ -99,9 +49,9 @@ function causeCodes(e: unknown): string[] {
 
 /** A readable text for a failure that brought no answer. */
 function transportText(e: unknown): string {
-  if (e instanceof AxiosError) {
-    if (isTimeout(e)) return '请求超时'
-    if (e.code === AxiosError.ERR_CANCELED) return '请求已取消'
+  if (e instanceof HttpError) {
+    if (e.kind === 'timeout') return '请求超时'
+    if (e.kind === 'canceled') return '请求已取消'
   }
   const codes = causeCodes(e)
   const message = e instanceof Error ? e.message : String(e)
@@ -109,13 +59,13 @@ function transportText(e: unknown): string {
   if (codes.some((c) => c === 'ECONNRESET' || c === 'EPIPE' || c.startsWith('UND_ERR_SOCKET')) || /socket hang up/i.test(message)) {
     return 'Connection reset'
   }
-  if (e instanceof AxiosError && e.code === AxiosError.ERR_NETWORK) return '网络连接失败'
+  if (e instanceof HttpError && e.kind === 'network') return '网络连接失败'
   return message || '未知错误'
 }
 
 /** The failure's answer as text (a JSON object encoded back), else the transport failure's text. */
 function failureText(e: unknown): string {
-  const response = e instanceof AxiosError ? e.response : undefined
+  const response = e instanceof HttpError ? e.response : undefined
   if (!response) return transportText(e)
   const body: unknown = response.data
   if (body !== null && typeof body === 'object') return JSON.stringify(body)
@@ -156,13 +106,13 @@ export class HttpManager {
   timeoutMs: number
   streamTimeoutMs: number
   uploadTimeoutMs: number
-  private readonly client: AxiosInstance
+  private readonly client: HttpClient
 
   constructor(options: HttpManagerOptions = {}) {
     this.timeoutMs = options.timeoutMs ?? defaultTimeoutMs
     this.streamTimeoutMs = options.streamTimeoutMs ?? streamTimeoutMs
     this.uploadTimeoutMs = options.uploadTimeoutMs ?? streamTimeoutMs
-    this.client = newClient([new TokenInterceptors(), new DebounceInterceptor(), new ResponseInterceptors()])
+    this.client = new HttpClient([new TokenInterceptors(), new DebounceInterceptor(), new ResponseInterceptors()])
   }
 
   get<T = unknown>(path: string, options: { params?: QueryParams; headers?: Record<string, string>; signal?: AbortSignal } = {}): Promise<BaseResponsee<T>> {
@@ -174,16 +124,14 @@ export class HttpManager {
   }
 
   async request<T = unknown>(path: string, options: RequestOptions = {}): Promise<BaseResponsee<T>> {
-    const headers: Record<string, string> = {
-      ...options.headers,
-      'content-type': 'application/json',
-      accept: 'application/json',
-      // Sent to the server as entries; the client's own limit is `timeoutMs`.
-      connectTimeout: '30000',
-      receiveTimeout: '30000',
-    }
+    const headers = new Headers(options.headers)
+    headers.set('content-type', 'application/json')
+    headers.set('accept', 'application/json')
+    // Sent to the server as entries; the client's own limit is `timeoutMs`.
+    headers.set('connectTimeout', '30000')
+    headers.set('receiveTimeout', '30000')
     try {
-      const response = await this.client.request({
+      const response = await this.client.send({
         url: envValue('host') + path,
         method: options.method ?? 'GET',
         data: options.params,
@@ -192,7 +140,7 @@ export class HttpManager {
         timeout: this.timeoutMs,
         signal: options.signal,
       })
-      if (DebounceInterceptor.isDropped(response.config)) return formatFailure<T>(path, undefined, response.statusText)
+      if (DebounceInterceptor.isDropped(response.request)) return formatFailure<T>(path, undefined, response.statusText)
       const wrapper: unknown = response.data
       if (!(wrapper instanceof BaseResponsee)) return formatFailure<T>(path, wrapper)
       return readEnvelope<T>(path, wrapper.data)
@@ -203,9 +151,9 @@ export class HttpManager {
 
   /** Turns a client failure into the -1 envelope and tells the app through the event bus. */
   exceptionHandler<T = never>(error: unknown, path: string): BaseResponsee<T> {
-    const response = error instanceof AxiosError ? error.response : undefined
+    const response = error instanceof HttpError ? error.response : undefined
     let statusCode: number | null = response?.status ?? null
-    if (error instanceof AxiosError && isTimeout(error)) statusCode = Code.timeout
+    if (error instanceof HttpError && error.kind === 'timeout') statusCode = Code.timeout
     const text = failureText(error)
     LogUtils.d(`请求失败 ${pathOf(path)} ${statusCode ?? ''} ${text}`)
     Code.errorHandleFunction(statusCode, text)
@@ -221,10 +169,10 @@ export class HttpManager {
     const name = typeof (file as File).name === 'string' && (file as File).name ? (file as File).name : 'file'
     const form = new FormData()
     form.append('file', new Blob([file], { type: 'application/octet-stream' }), name)
-    const client = newClient([new TokenInterceptors(), new DebounceInterceptor()])
+    const client = new HttpClient([new TokenInterceptors(), new DebounceInterceptor()])
     try {
-      const response = await client.post(envValue('host') + uploadPath, form, { timeout: this.uploadTimeoutMs })
-      if (DebounceInterceptor.isDropped(response.config)) return formatFailure<T>(uploadPath, undefined, response.statusText)
+      const response = await client.send({ url: envValue('host') + uploadPath, method: 'POST', data: form, timeout: this.uploadTimeoutMs })
+      if (DebounceInterceptor.isDropped(response.request)) return formatFailure<T>(uploadPath, undefined, response.statusText)
       LogUtils.d(`---------------------上传文件：${typeof response.data === 'string' ? response.data : JSON.stringify(response.data)}`)
       return readEnvelope<T>(uploadPath, response.data)
     } catch (e) {
@@ -238,12 +186,12 @@ export class HttpManager {
    * never in the address. Null when the request fails or the server answers with an envelope instead.
    */
   async getFile(path: string, params?: QueryParams): Promise<Blob | null> {
-    const client = newClient([new TokenInterceptors(), new DebounceInterceptor()])
+    const client = new HttpClient([new TokenInterceptors(), new DebounceInterceptor()])
     try {
-      const response = await client.get(envValue('host') + path, { params, responseType: 'blob', timeout: this.timeoutMs })
-      const body: unknown = response.data
-      if (!(body instanceof Blob) || body.size === 0) return null
-      if (/json/i.test(String(response.headers['content-type'] ?? ''))) return null
+      const response = await client.send({ url: envValue('host') + path, params, responseType: 'blob', timeout: this.timeoutMs })
+      const body = response.data as Blob | null
+      if (!body || body.size === 0) return null
+      if (/json/i.test(response.headers.get('content-type') ?? '')) return null
       return body
     } catch (e) {
       LogUtils.d(`${pathOf(path)} ${failureText(e)}`)
@@ -254,9 +202,10 @@ export class HttpManager {
   /** The answer's byte stream as it arrives, or "" when the request fails or brings no body. */
   async getStream(path: string): Promise<ReadableStream<Uint8Array> | ''> {
     LogUtils.d('开始请求ai-----------')
-    const client = newClient([new TokenInterceptors(), new DebounceInterceptor()], 'fetch')
+    const client = new HttpClient([new TokenInterceptors(), new DebounceInterceptor()])
     try {
-      const response = await client.get(envValue('host') + path, {
+      const response = await client.send({
+        url: envValue('host') + path,
         responseType: 'stream',
         headers: { connectTimeout: '300000', receiveTimeout: '300000' },
         timeout: this.streamTimeoutMs,

@@ -1,6 +1,6 @@
 // Saving a gallery picture: a plain download (none of the app's headers), then the platform's photo-album saver.
-import axios from 'axios'
 import { LogUtils } from '@/common/util/log_utils'
+import { downloadBytes } from '@/http/http_client'
 import { photoAlbumSaver, type PhotoAlbumSaver } from '@/platform/photo_album'
 
 export type { PhotoAlbumSaver }
@@ -39,8 +39,8 @@ export async function savePhotoFromUrl(
   { saver = photoAlbumSaver(), name = uniquePhotoName() }: { saver?: PhotoAlbumSaver; name?: string } = {},
 ): Promise<PhotoSaveResult> {
   try {
-    const answer = await axios.create().get<ArrayBuffer>(url, { responseType: 'arraybuffer' })
-    const result = readResult(await saver.save(new Uint8Array(answer.data), { quality: 60, name }), name)
+    const bytes = await downloadBytes(url)
+    const result = readResult(await saver.save(bytes, { quality: 60, name }), name)
     LogUtils.d(`保存结果---${JSON.stringify(result)}`)
     return result
   } catch (e) {

@@ -1,8 +1,7 @@
 // Opt-in de-duplication of requests (header "network_debounce" = "true"): an identical request
 // while one is in flight is dropped; one with other parameters cancels the earlier one.
-import { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
 import { LogUtils } from '@/common/util/log_utils'
-import type { HttpInterceptor } from '../http_manager'
+import type { HttpInterceptor, HttpRequest, HttpResponse } from '../http_client'
 
 const debounceHeader = 'network_debounce'
 
@@ -16,7 +15,7 @@ interface DebounceState {
 const stateKey = Symbol('debounce')
 const droppedKey = Symbol('debounceDropped')
 
-type DebounceConfig = InternalAxiosRequestConfig & { [stateKey]?: DebounceState; [droppedKey]?: boolean }
+type DebounceConfig = HttpRequest & { [stateKey]?: DebounceState; [droppedKey]?: boolean }
 
 /** Map text in the form "{key: value, key: value}". */
 function mapText(value: unknown): string {
@@ -33,7 +32,7 @@ export class DebounceInterceptor implements HttpInterceptor {
   private static readonly _urlParamsMap = new Map<string, string>()
   private static readonly _cancelTokenMap = new Map<string, AbortController>()
 
-  static isDropped(config: InternalAxiosRequestConfig | undefined): boolean {
+  static isDropped(config: HttpRequest | undefined): boolean {
     return Boolean(config && (config as DebounceConfig)[droppedKey])
   }
 
@@ -42,29 +41,29 @@ export class DebounceInterceptor implements HttpInterceptor {
     return DebounceInterceptor._urlParamsMap.size
   }
 
-  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  onRequest(config: HttpRequest): HttpRequest {
     if (!this.isOptedIn(config)) return config
     const params = this._generateParameters(config)
     if (!params || Object.keys(params).length === 0) return config
     return this._handleNetworkDebounce(config as DebounceConfig, this._serializeAllParams(params))
   }
 
-  onResponse(response: AxiosResponse): AxiosResponse {
-    this.handleEndWithRequestOption(response.config)
+  onResponse(response: HttpResponse): HttpResponse {
+    this.handleEndWithRequestOption(response.request)
     return response
   }
 
   onError(error: unknown): void {
-    const config = (error as { config?: InternalAxiosRequestConfig } | null)?.config
+    const config = (error as { request?: HttpRequest } | null)?.request
     if (config) this.handleEndWithRequestOption(config)
   }
 
-  private isOptedIn(config: InternalAxiosRequestConfig): boolean {
-    return String(config.headers?.get?.(debounceHeader) ?? '') === 'true'
+  private isOptedIn(config: HttpRequest): boolean {
+    return config.headers.get(debounceHeader) === 'true'
   }
 
-  private _generateParameters(config: InternalAxiosRequestConfig): Record<string, unknown> | null {
-    const method = (config.method ?? 'get').toUpperCase()
+  private _generateParameters(config: HttpRequest): Record<string, unknown> | null {
+    const method = config.method
     if (method === 'GET') return (config.params as Record<string, unknown> | undefined) ?? null
     if (method === 'POST' && typeof FormData !== 'undefined' && config.data instanceof FormData) {
       const fields: Record<string, unknown> = {}
@@ -86,22 +85,22 @@ export class DebounceInterceptor implements HttpInterceptor {
     return Object.keys(params).length === 0 ? '' : mapText(params)
   }
 
-  private _generateKeyByMethodUrl(config: InternalAxiosRequestConfig): string {
-    const url = config.url ?? ''
+  private _generateKeyByMethodUrl(config: HttpRequest): string {
+    const url = config.url
     let path: string
     try {
       path = new URL(url, 'http://localhost').pathname
     } catch {
       path = url.split('?')[0]
     }
-    return `${(config.method ?? 'get').toUpperCase()} - ${path}`
+    return `${config.method} - ${path}`
   }
 
   private _generateCacelKey(methodUrlKey: string, params: string): string {
     return `${methodUrlKey} - ${params}`
   }
 
-  private _handleNetworkDebounce(config: DebounceConfig, params: string): InternalAxiosRequestConfig {
+  private _handleNetworkDebounce(config: DebounceConfig, params: string): HttpRequest {
     const urlParams = DebounceInterceptor._urlParamsMap
     const cancelTokens = DebounceInterceptor._cancelTokenMap
     const methodUrlKey = this._generateKeyByMethodUrl(config)
@@ -114,14 +113,7 @@ export class DebounceInterceptor implements HttpInterceptor {
       // The duplicate registers nothing, so the request in flight keeps its own cancel handle.
       LogUtils.d('是重复的请求，舍弃当前的请求')
       config[droppedKey] = true
-      config.adapter = async () => ({
-        data: undefined,
-        status: -5,
-        statusText: 'Request canceled',
-        headers: new AxiosHeaders(),
-        config,
-        request: null,
-      })
+      config.answer = { data: undefined, status: -5, statusText: 'Request canceled', headers: new Headers(), request: config }
       return config
     }
 
@@ -145,10 +137,10 @@ export class DebounceInterceptor implements HttpInterceptor {
   /** Gives the request a cancel handle of its own (following the caller's signal) and registers it. */
   private addCancelToken(config: DebounceConfig, cancelKey: string): AbortController {
     const controller = new AbortController()
-    const callerSignal = config.signal as AbortSignal | undefined
+    const callerSignal = config.signal
     if (callerSignal) {
       if (callerSignal.aborted) controller.abort()
-      else callerSignal.addEventListener?.('abort', () => controller.abort(), { once: true })
+      else callerSignal.addEventListener('abort', () => controller.abort(), { once: true })
     }
     config.signal = controller.signal
     DebounceInterceptor._cancelTokenMap.set(cancelKey, controller)
@@ -161,7 +153,7 @@ export class DebounceInterceptor implements HttpInterceptor {
     }
   }
 
-  private handleEndWithRequestOption(config: InternalAxiosRequestConfig | undefined): void {
+  private handleEndWithRequestOption(config: HttpRequest | undefined): void {
     const state = config && (config as DebounceConfig)[stateKey]
     if (!state || DebounceInterceptor.isDropped(config)) return
     // Only this request's own entries: a later request that replaced it keeps being tracked.

@@ -1,13 +1,12 @@
 // Adds the app's identity and, when signed in, the session tokens to every request.
-import type { InternalAxiosRequestConfig } from 'axios'
 import { Global } from '@/config/global'
 import { Constant } from '@/config/constant'
 import { isLogin, getVersionInfo } from '@/common/global/session'
 import { SpKey } from '@/common/global/sp_key'
-import type { HttpInterceptor } from '../http_manager'
+import type { HttpInterceptor, HttpRequest } from '../http_client'
 
 export class TokenInterceptors implements HttpInterceptor {
-  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  onRequest(config: HttpRequest): HttpRequest {
     config.headers.set('app', '1')
     config.headers.set('platform', Constant.platform)
     config.headers.set('version', getVersionInfo())
