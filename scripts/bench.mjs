@@ -422,6 +422,23 @@ try {
       },
     },
   ]
+  // The bytes of compiled code in the JS heap (from a heap snapshot): V8 keeps compiling the functions the
+  // rounds make hot, which is no state the screens leave behind.
+  const compiledCode = async (cdp) => {
+    const chunks = []
+    const onChunk = (e) => chunks.push(e.chunk)
+    cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk)
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk)
+    const { snapshot, nodes } = JSON.parse(chunks.join(''))
+    const fields = snapshot.meta.node_fields
+    const code = snapshot.meta.node_types[0].indexOf('code')
+    const type = fields.indexOf('type')
+    const size = fields.indexOf('self_size')
+    let bytes = 0
+    for (let i = 0; i < nodes.length; i += fields.length) if (nodes[i + type] === code) bytes += nodes[i + size]
+    return bytes
+  }
   const leaks = []
   for (const screen of runs('leaks') > 0 ? leakScreens : []) {
     const { context, page, cdp } = await signedInPage()
@@ -434,7 +451,7 @@ try {
       await cdp.send('HeapProfiler.collectGarbage')
       const { metrics } = await cdp.send('Performance.getMetrics')
       const m = Object.fromEntries(metrics.map((x) => [x.name, x.value]))
-      return { nodes: m.Nodes, listeners: m.JSEventListeners, heap: m.JSHeapUsedSize }
+      return { nodes: m.Nodes, listeners: m.JSEventListeners, heap: m.JSHeapUsedSize, code: await compiledCode(cdp) }
     }
     await screen.start(page)
     for (let k = 0; k < 5; k++) await screen.openClose(page)
@@ -471,12 +488,14 @@ try {
     ['enterprise answer: widest gap between growths', ms(median(answerGap))],
     ['map code in the home tab\'s load', mapInFirstLoad.some(Boolean) ? 'yes' : 'no'],
   ]
-  // Flat: less than one node or listener more per round; the heap within 10 % of its warm-up figure.
-  const leaking = (l) => l.after.nodes - l.warm.nodes >= 50 || l.after.listeners - l.warm.listeners >= 50 || l.after.heap > l.warm.heap * 1.1
+  // Flat: less than one node or listener more per round; the heap less compiled code within 10 % of its
+  // warm-up figure.
+  const data = (f) => f.heap - f.code
+  const leaking = (l) => l.after.nodes - l.warm.nodes >= 50 || l.after.listeners - l.warm.listeners >= 50 || data(l.after) > data(l.warm) * 1.1
   const signed = (n) => (n >= 0 ? `+${n}` : String(n))
+  const pct = (a, b) => { const v = (b / a - 1) * 100; return `${v >= 0 ? '+' : ''}${v.toFixed(1)} %` }
   for (const l of leaks) {
-    const heapPct = ((l.after.heap / l.warm.heap - 1) * 100).toFixed(1)
-    lines.push([`leaks: ${l.name}, 50 opens and closes`, `nodes ${signed(l.after.nodes - l.warm.nodes)} (${l.warm.nodes}), listeners ${signed(l.after.listeners - l.warm.listeners)} (${l.warm.listeners}), heap ${heapPct >= 0 ? '+' : ''}${heapPct} % (${(l.warm.heap / 1048576).toFixed(1)} MiB)${leaking(l) ? '  GROWS' : ''}`])
+    lines.push([`leaks: ${l.name}, 50 opens and closes`, `nodes ${signed(l.after.nodes - l.warm.nodes)} (of ${l.warm.nodes}), listeners ${signed(l.after.listeners - l.warm.listeners)} (of ${l.warm.listeners}), heap ${pct(l.warm.heap, l.after.heap)} of ${(l.warm.heap / 1048576).toFixed(1)} MiB, less compiled code ${pct(data(l.warm), data(l.after))}${leaking(l) ? '  GROWS' : ''}`])
   }
   console.log(`\nCPU 4x, medians of ${process.env.BENCH_RUNS ?? 5} cold loads`)
   for (const [k, v] of lines) console.log(`${k.padEnd(42)} ${v}`)
