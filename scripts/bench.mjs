@@ -42,26 +42,32 @@ try {
     const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
     // Consent already given, so the privacy dialog does not stand in front of the home tab.
     await context.addInitScript(() => { localStorage.setItem('CapacitorStorage.isAcceptPrivate', 'true') })
-    // When the app asks for each path (the network may start it only after the task that asked ends).
+    // When the app asks for each path (the network may start it only after the task that asked ends):
+    // the first time of each in __askedAt, every ask in __asks; through XMLHttpRequest or fetch alike.
     await context.addInitScript(() => {
       const asked = (window.__askedAt = {})
+      const asks = (window.__asks = [])
+      const note = (url) => {
+        const path = new URL(String(url), location.href).pathname
+        const at = performance.now()
+        asked[path] ??= at
+        asks.push({ path, at })
+      }
       const open = XMLHttpRequest.prototype.open
       XMLHttpRequest.prototype.open = function (method, url, ...rest) {
-        const path = new URL(String(url), location.href).pathname
-        asked[path] ??= performance.now()
+        note(url)
         return open.call(this, method, url, ...rest)
       }
       const fetchOriginal = window.fetch
       window.fetch = function (input, init) {
-        const url = input instanceof Request ? input.url : String(input)
-        asked[new URL(url, location.href).pathname] ??= performance.now()
+        note(input instanceof Request ? input.url : input)
         return fetchOriginal.call(this, input, init)
       }
     })
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-    return { context, page }
+    return { context, page, cdp }
   }
 
   const fcp = []
@@ -153,7 +159,7 @@ try {
   const members = await (await fetch(`${base}/__sandbox/members`)).json()
   const member = members.find((m) => m.key === 'authenticated')
   async function signedInPage() {
-    const { context, page } = await coldPage()
+    const { context, page, cdp } = await coldPage()
     await context.addInitScript((login) => {
       const put = (k, v) => localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v))
       put('loginFlag', 'LoggedIn'); put('token', login.token); put('refreshToken', login.refreshToken)
@@ -164,12 +170,14 @@ try {
         if (document.querySelector('[data-goods-id]')) { window.__firstGoodsAt = performance.now(); obs.disconnect() }
       }).observe(document, { childList: true, subtree: true })
     }, member.login)
-    return { context, page }
+    return { context, page, cdp }
   }
 
   const pageShown = []
   const longest = []
   const detail = []
+  const detailAsked = []
+  const detailSent = []
   const chartInFirstLoad = []
   for (let i = 0; i < runs('category'); i++) {
     const { context, page } = await signedInPage()
@@ -196,16 +204,22 @@ try {
     }))
     // Tap the first goods item and wait for the detail's first content.
     await page.evaluate(() => document.querySelector('[data-goods-id]')?.scrollIntoView())
+    // Also when the goods request was asked for and when it went on the network, from the tap.
     const t = await page.evaluate(async () => {
+      const before = window.__asks.length
       const t0 = performance.now()
       document.querySelector('[data-goods-id]')?.dispatchEvent(new MouseEvent('click', { bubbles: true }))
       while (performance.getEntriesByName('goods-detail-first-content').length === 0 && performance.now() - t0 < 10000) {
         await new Promise((r) => requestAnimationFrame(() => r(undefined)))
       }
       const mark = performance.getEntriesByName('goods-detail-first-content')[0]
-      return mark ? mark.startTime - t0 : NaN
+      const ask = window.__asks.slice(before).find((a) => a.path.endsWith('/gd/goods/info'))
+      const sent = performance.getEntriesByType('resource').find((r) => new URL(r.name).pathname.endsWith('/gd/goods/info') && r.startTime >= t0)
+      return { content: mark ? mark.startTime - t0 : NaN, asked: ask ? ask.at - t0 : NaN, sent: sent ? sent.startTime - t0 : NaN }
     })
-    detail.push(t)
+    detail.push(t.content)
+    detailAsked.push(t.asked)
+    detailSent.push(t.sent)
     chartInFirstLoad.push(await page.evaluate(() => performance.getEntriesByType('resource').some((r) => /uplot/i.test(r.name))))
     await page.goBack()
     await page.waitForTimeout(500)
@@ -375,6 +389,94 @@ try {
     }))
     await context.close()
   }
+  // Leaks: signed in, each screen opened and closed 5 times to warm up, then 50 more. DOM nodes, JS event
+  // listeners and the JS heap are read after a forced garbage collection after each; one pass per screen.
+  const topOf = (page, name) => page.locator(`.get-page[data-route="${name}"]`).last()
+  const closeTop = async (page, name) => {
+    const before = await page.locator(`.get-page[data-route="${name}"]`).count()
+    await topOf(page, name).locator('.base-app-bar__back').first().click()
+    await page.waitForFunction(([n, c]) => document.querySelectorAll(`.get-page[data-route="${n}"]`).length < c, [name, before])
+  }
+  const leakScreens = [
+    {
+      name: 'goods detail',
+      start: async (page) => {
+        await page.goto(base + '/')
+        await page.getByRole('tab', { name: '现货', exact: true }).click()
+        await page.waitForSelector('[data-goods-id]', { timeout: 30000 })
+      },
+      openClose: async (page) => {
+        await page.locator('[data-goods-id]').first().click()
+        await topOf(page, '/goodsDetail').getByRole('tablist', { name: '商品内容' }).waitFor()
+        await closeTop(page, '/goodsDetail')
+      },
+    },
+    {
+      name: 'order detail',
+      start: async (page) => {
+        await page.goto(base + '/?link=' + encodeURIComponent('lumerixapp://page=/orderListPage&orderStatus=0&index=0'))
+        await topOf(page, '/orderListPage').getByTestId('order-card').first().waitFor({ timeout: 30000 })
+      },
+      openClose: async (page) => {
+        await topOf(page, '/orderListPage').getByTestId('order-card').first().click()
+        await topOf(page, '/orderdetailpage').locator('.detail__no').waitFor()
+        await closeTop(page, '/orderdetailpage')
+      },
+    },
+    {
+      name: 'web container',
+      start: async (page) => {
+        const url = `http://localhost:${port + 1}/bridge-test`
+        await page.goto(base + '/?link=' + encodeURIComponent(`lumerixapp://page=/kqWebView&url=${encodeURIComponent(url)}`))
+        await topOf(page, '/kqWebView').locator('iframe').contentFrame().locator('[data-call="toWebView"]').waitFor({ timeout: 30000 })
+      },
+      openClose: async (page) => {
+        await topOf(page, '/kqWebView').locator('iframe').contentFrame().locator('[data-call="toWebView"]').click()
+        await page.waitForFunction(() => document.querySelectorAll('.get-page[data-route="/kqWebView"]').length === 2)
+        await topOf(page, '/kqWebView').locator('iframe').contentFrame().getByRole('heading', { name: '用户协议' }).waitFor()
+        await closeTop(page, '/kqWebView')
+      },
+    },
+  ]
+  // The bytes of compiled code in the JS heap (from a heap snapshot): V8 keeps compiling the functions the
+  // rounds make hot, which is no state the screens leave behind.
+  const compiledCode = async (cdp) => {
+    const chunks = []
+    const onChunk = (e) => chunks.push(e.chunk)
+    cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk)
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk)
+    const { snapshot, nodes } = JSON.parse(chunks.join(''))
+    const fields = snapshot.meta.node_fields
+    const code = snapshot.meta.node_types[0].indexOf('code')
+    const type = fields.indexOf('type')
+    const size = fields.indexOf('self_size')
+    let bytes = 0
+    for (let i = 0; i < nodes.length; i += fields.length) if (nodes[i + type] === code) bytes += nodes[i + size]
+    return bytes
+  }
+  const leaks = []
+  for (const screen of runs('leaks') > 0 ? leakScreens : []) {
+    const { context, page, cdp } = await signedInPage()
+    // Unthrottled: the rounds measure what stays, not how fast.
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
+    await cdp.send('Performance.enable')
+    const figures = async () => {
+      await page.waitForTimeout(1000)
+      await cdp.send('HeapProfiler.collectGarbage')
+      await cdp.send('HeapProfiler.collectGarbage')
+      const { metrics } = await cdp.send('Performance.getMetrics')
+      const m = Object.fromEntries(metrics.map((x) => [x.name, x.value]))
+      return { nodes: m.Nodes, listeners: m.JSEventListeners, heap: m.JSHeapUsedSize, code: await compiledCode(cdp) }
+    }
+    await screen.start(page)
+    for (let k = 0; k < 5; k++) await screen.openClose(page)
+    const warm = await figures()
+    for (let k = 0; k < 50; k++) await screen.openClose(page)
+    const after = await figures()
+    leaks.push({ name: screen.name, warm, after })
+    await context.close()
+  }
   await browser.close()
   const ratio = (v, floorV) => `${ms(v)}  (floor ${ms(floorV)}, ${(v / floorV).toFixed(2)}x)`
 
@@ -394,6 +496,7 @@ try {
     ['category: a goods page shown after its answer', ms(median(pageShown))],
     ['category: longest task scrolling 200 goods', ms(median(longest))],
     ['goods detail: tap to first content', ms(median(detail))],
+    ['goods detail: request asked for / on the network', `${ms(median(detailAsked))} / ${ms(median(detailSent))} after the tap`],
     ['goods detail: chart code in first load', chartInFirstLoad.some(Boolean) ? 'yes' : 'no'],
     ['cart: a tick\'s total shown after its answer', ms(median(tickShown))],
     ['cart: longest task scrolling 50 lines', ms(median(cartLongest))],
@@ -403,8 +506,21 @@ try {
     ['enterprise answer: widest gap between growths', ms(median(answerGap))],
     ['map code in the home tab\'s load', mapInFirstLoad.some(Boolean) ? 'yes' : 'no'],
   ]
+  // Flat: less than one node or listener more per round; the heap less compiled code within 10 % of its
+  // warm-up figure.
+  const data = (f) => f.heap - f.code
+  const leaking = (l) => l.after.nodes - l.warm.nodes >= 50 || l.after.listeners - l.warm.listeners >= 50 || data(l.after) > data(l.warm) * 1.1
+  const signed = (n) => (n >= 0 ? `+${n}` : String(n))
+  const pct = (a, b) => { const v = (b / a - 1) * 100; return `${v >= 0 ? '+' : ''}${v.toFixed(1)} %` }
+  for (const l of leaks) {
+    lines.push([`leaks: ${l.name}, 50 opens and closes`, `nodes ${signed(l.after.nodes - l.warm.nodes)} (of ${l.warm.nodes}), listeners ${signed(l.after.listeners - l.warm.listeners)} (of ${l.warm.listeners}), heap ${pct(l.warm.heap, l.after.heap)} of ${(l.warm.heap / 1048576).toFixed(1)} MiB, less compiled code ${pct(data(l.warm), data(l.after))}${leaking(l) ? '  GROWS' : ''}`])
+  }
   console.log(`\nCPU 4x, medians of ${process.env.BENCH_RUNS ?? 5} cold loads`)
   for (const [k, v] of lines) console.log(`${k.padEnd(42)} ${v}`)
+  if (leaks.some(leaking)) {
+    console.error('\nA screen opened and closed 50 times left more nodes, listeners or heap than it found.')
+    process.exitCode = 1
+  }
   if (!hotBeforePaint.every(Boolean) || !categoriesAfterPaint.every(Boolean)) {
     console.error('\nThe home tab\'s requests must be asked for before the first paint and the category tab\'s after it.')
     process.exitCode = 1

@@ -1,17 +1,21 @@
 // The route table: every screen, in table order, with its page and middleware type.
 // A route whose page has not landed yet has no loader and is left out of the list until it does.
-import type { GetPage, PageLoader } from '@/platform/get'
+import type { GetPage, PageLoader, RoutePrefetch } from '@/platform/get'
 import { MiddleWareConfig, type MiddlewareType } from '@/route/middleware/middleware_config'
+import { prefetchGoodsInfo } from '@/module/goods/goods_handle'
+import { prefetchOrderDetail } from '@/module/order/order_detail/order_detail_handle'
 
 export interface RouteDef {
   readonly path: string
   readonly pageName: string
   readonly type: MiddlewareType
   readonly page: PageLoader | null
+  /** The page's first request, sent as the route is pushed, beside the loading of its code. */
+  readonly prefetch?: RoutePrefetch
 }
 
-function route(path: string, pageName: string, type: MiddlewareType, page: PageLoader | null): RouteDef {
-  return { path, pageName, type, page }
+function route(path: string, pageName: string, type: MiddlewareType, page: PageLoader | null, prefetch?: RoutePrefetch): RouteDef {
+  return { path, pageName, type, page, prefetch }
 }
 
 export const RoutesEnum = {
@@ -20,7 +24,7 @@ export const RoutesEnum = {
   searchGoods: route('/searchGoods', 'SearchGoodsPage', 1, () => import('./module/search/search_goods_page.vue')),
   consigneeAdd: route('/consigneeAdd', 'ConsigneeAddPage', 0, () => import('./module/order/consignee/consignee_add_page.vue')),
   consigneeList: route('/consigneeList', 'ConsigneeListPage', 2, () => import('./module/order/consignee/consignee_list_page.vue')),
-  goodsDetail: route('/goodsDetail', 'GoodsDetailPage', 0, () => import('./module/goods/goods_detail_page.vue')),
+  goodsDetail: route('/goodsDetail', 'GoodsDetailPage', 0, () => import('./module/goods/goods_detail_page.vue'), prefetchGoodsInfo),
   confirmOrder: route('/confirmOrder', 'ConfirmOrderPage', 0, () => import('./module/order/confirm_order/confirm_order_page.vue')),
   collectPage: route('/collectPage', 'CollectPage', 0, () => import('./module/mine/collect/collect_page.vue')),
   cartPage: route('/cartPage', 'CartPage', 0, () => import('./module/cart/cart_page.vue')),
@@ -36,7 +40,7 @@ export const RoutesEnum = {
   goodsCollectOrderListPage: route('/goodsCollectOrderListPage', 'GoodsCollectOrderListPage', 2, () => import('./module/order/goods_collect/order_list/order_list_page.vue')),
   saleDeliveryPage: route('/saleDeliveryPage', 'SaleDeliveryPage', 2, () => import('./module/order/saleDelivery/sale_delivery_page.vue')),
   saleDeliveryDetailPage: route('/saleDeliveryDetailPage', 'SaleDeliveryDetailPage', 0, () => import('./module/order/saleDelivery/sale_delivery_detail_page.vue')),
-  orderDetailPage: route('/orderdetailpage', 'OrderDetailPage', 2, () => import('./module/order/order_detail/order_detail_page.vue')),
+  orderDetailPage: route('/orderdetailpage', 'OrderDetailPage', 2, () => import('./module/order/order_detail/order_detail_page.vue'), prefetchOrderDetail),
   settingAccountPage: route('/settingAccountPage', 'SettingAccountPage', 0, () => import('./module/mine/setting/setting_account_page.vue')),
   settingPasswordPage: route('/settingPasswordPage', 'SettingPasswordPage', 0, () => import('./module/mine/setting/setting_password_page.vue')),
   payListPage: route('/payListPage', 'PayListPage', 2, () => import('./module/order/pay_list/pay_list_page.vue')),
@@ -110,7 +114,7 @@ export function routeText(member: RouteMember): string {
 
 export function createPageRoute(def: RouteDef): GetPage | null {
   if (!def.page) return null
-  return { name: def.path, page: def.page, middlewares: MiddleWareConfig.getGetMiddlewaresByType(def.type) }
+  return { name: def.path, page: def.page, middlewares: MiddleWareConfig.getGetMiddlewaresByType(def.type), prefetch: def.prefetch }
 }
 
 /** One route per landed member of the table, in table order. */

@@ -10,11 +10,11 @@ import { seedMembers } from '../../../../sandbox/src/seed/members'
 import type { SeedGoods } from '../../../../sandbox/src/seed/catalog_goods'
 import { GlobalConfigs } from '@/config/global_configs'
 import { Global } from '@/config/global'
-import { Get } from '@/platform/get'
+import { Get, takePrefetched } from '@/platform/get'
 import { CartHandleApi } from '@/module/cart/cart_handle'
 import { clearPlatformLog, platformLog } from '@/platform/platform_log'
 import { BottomTapType, GoodsDetailController, goodsUnreadableText } from './goods_detail_controller'
-
+import { prefetchGoodsInfo } from './goods_handle'
 
 const blank = defineComponent({ render: () => h('div') })
 /** Answers cross a proxy and a sandbox; on a busy machine they take longer than waitFor's default second. */
@@ -217,6 +217,29 @@ describe('loading the goods', () => {
     const c = await openGoods(99999)
     expect(c.loadError).toBe('商品不存在或已下架')
     expect(await toastText()).toContain('商品不存在或已下架')
+  })
+})
+
+describe('the goods request sent as the route is pushed', () => {
+  it('the page shows the answer its route asked for, without asking again; a retry after a failure asks anew', async () => {
+    Get.reset()
+    void Get.init({ pages: [{ name: '/mainPage', page: blank }, { name: '/goodsDetail', page: blank, prefetch: prefetchGoodsInfo }], initialRoute: '/mainPage' })
+    const goods = bagGoods()
+    await admin('fault', { path: '/gd/goods/info', kind: 'http500' })
+    void Get.toNamed('/goodsDetail', { arguments: { id: goods.id } })
+    const entry = Get.stack[Get.stack.length - 1]
+    const prefetched = takePrefetched(entry, prefetchGoodsInfo)
+    expect(prefetched).toBeInstanceOf(Promise)
+    // The failed answer is in before the page is set up; the server is well again by then.
+    await prefetched
+    await admin('fault', undefined, 'DELETE')
+    const c = Get.put(new GoodsDetailController(entry.arguments, prefetched), { tag: entry.key })
+    await vi.waitFor(() => expect(c.loadError).toContain('服务器内部错误'), answered)
+    expect(c.goodsLoaded).toBe(false)
+
+    c.getData()
+    await vi.waitFor(() => expect(c.goodsLoaded).toBe(true), answered)
+    expect([c.goodsDetail.id, c.loadError]).toEqual([goods.id, null])
   })
 })
 

@@ -24,7 +24,9 @@ import { Order_amount_model } from '@/models/order/order_amount_model'
 import { System_enum } from '@/models/system/system_enum'
 import { CartHandleApi } from '@/module/cart/cart_handle'
 import { CartController } from '@/module/cart/cart_controller'
-import { BizType, GoodsDetailApi } from './goods_handle'
+import type { BaseResponsee } from '@/http/base_responsee'
+import type { JsonMap } from '@/module/cart/cart_handle'
+import { BizType, GoodsDetailApi, goodsIdOf } from './goods_handle'
 import { packMultipleIn } from './goods_pack'
 import { BottomTapType, bottomTapTypeText } from './widget/bottom_tap_type'
 
@@ -49,12 +51,6 @@ export function isSvipGoods(goods: Goods_detail): boolean {
 
 export function isPayMemberOf(goods: Goods_detail): boolean {
   return (goods.isPayMember ?? 0) === 1
-}
-
-function goodsIdOf(args: RouteArguments | undefined): number | null {
-  const raw = args?.id
-  const id = typeof raw === 'string' && /^\d+$/.test(raw.trim()) ? Number(raw) : raw
-  return typeof id === 'number' && Number.isSafeInteger(id) && id > 0 ? id : null
 }
 
 
@@ -104,9 +100,13 @@ export class GoodsDetailController extends GetxController {
   private tabsSeq = 0
   private htmlSeq = 0
 
-  constructor(args?: RouteArguments) {
+  // The goods request the route sent as it was pushed; the first load takes it, a retry asks anew.
+  private prefetched: Promise<BaseResponsee<JsonMap>> | null
+
+  constructor(args?: RouteArguments, prefetched?: Promise<BaseResponsee<JsonMap>> | null) {
     super()
     this.id = goodsIdOf(args)
+    this.prefetched = prefetched ?? null
   }
 
   override onInit(): void {
@@ -130,7 +130,9 @@ export class GoodsDetailController extends GetxController {
 
   async getGoodsInfo(id: number): Promise<void> {
     const seq = ++this.goodsSeq
-    const res = await withLoading(GoodsDetailApi.goodsInfo(id))
+    const request = this.prefetched ?? GoodsDetailApi.goodsInfo(id)
+    this.prefetched = null
+    const res = await withLoading(request)
     if (seq !== this.goodsSeq || this.isClosed) return
     if (res.status !== 0) {
       const text = res.msg || goodsLoadFailedText

@@ -1,6 +1,7 @@
 // Requests of the goods detail. The stair prices and the price history arrive inside the goods itself.
 import { httpManager } from '@/http/http_manager'
 import type { BaseResponsee } from '@/http/base_responsee'
+import type { RouteArguments } from '@/platform/get'
 import { CartHandleApi, type JsonMap } from '@/module/cart/cart_handle'
 
 /** Business type of a favourite: 1 goods, 2 articles. */
@@ -35,4 +36,17 @@ export class GoodsDetailApi {
   static addCart(goodsSkuId: number, goodsId: number, deliveryAreaId: number, unitId: number, number: number): Promise<BaseResponsee<unknown>> {
     return CartHandleApi.addCart(goodsSkuId, goodsId, deliveryAreaId, unitId, number)
   }
+}
+
+/** The goods id of a route's arguments (a link hands it over as text); null when there is no usable one. */
+export function goodsIdOf(args: RouteArguments | undefined): number | null {
+  const raw = args?.id
+  const id = typeof raw === 'string' && /^\d+$/.test(raw.trim()) ? Number(raw) : raw
+  return typeof id === 'number' && Number.isSafeInteger(id) && id > 0 ? id : null
+}
+
+/** The goods detail's first request, sent as its route is pushed; the page's controller takes it. */
+export function prefetchGoodsInfo(args: RouteArguments | undefined): Promise<BaseResponsee<JsonMap>> | null {
+  const id = goodsIdOf(args)
+  return id === null ? null : GoodsDetailApi.goodsInfo(id)
 }

@@ -26,12 +26,12 @@ import type { GetPage, NavigatorObserver, RouteArguments, StackEntry } from './t
 
 export { GetxController } from './controller'
 export { GetMiddleware, RouteObserver, isOverlay } from './types'
-export type { EntryKind, GetPage, NavigatorObserver, PageLoader, RouteArguments, StackEntry } from './types'
+export type { EntryKind, GetPage, NavigatorObserver, PageLoader, RouteArguments, RoutePrefetch, StackEntry } from './types'
 export type { BottomSheetOptions, DialogOptions, NavigationOptions } from './navigator'
 export type { Constructor, DeleteOptions, FindOptions, PutOptions } from './registry'
 export { useIsTop, useRouteEntry, useStackEntry } from './context'
 export { installBrowserHistory } from './browser_history'
-export { appClosed, onEntryClosed } from './navigator'
+export { appClosed, onEntryClosed, takePrefetched } from './navigator'
 export { PageLoadError, pageLoadErrorText } from './page_load_error'
 export { default as GetRouterView } from './get_router_view.vue'
 

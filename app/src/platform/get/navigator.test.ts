@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { Get, GetMiddleware, RouteObserver, type GetPage, type StackEntry } from '@/platform/get'
+import { Get, GetMiddleware, RouteObserver, takePrefetched, type GetPage, type RouteArguments, type StackEntry } from '@/platform/get'
 
 const Blank = defineComponent({ render: () => h('div') })
 
@@ -185,6 +185,72 @@ describe('named navigation', () => {
     void Get.offAndToNamed('/b', { result: 'done' })
     await expect(a).resolves.toBe('done')
     expect(names()).toEqual(['/main', '/b'])
+  })
+})
+
+describe('route prefetch', () => {
+  /** A prefetch that records the arguments and the page on top when it ran, and returns a tag. */
+  function recorder(log: string[]) {
+    return (args: RouteArguments | undefined) => {
+      log.push(`${Get.currentRoute} ${JSON.stringify(args ?? null)}`)
+      return `answer ${String(args?.id)}`
+    }
+  }
+
+  it('starts as the page is pushed, with its arguments, and hands its value to that page once', () => {
+    const log: string[] = []
+    const prefetch = recorder(log)
+    Get.init({ pages: [route('/main'), { ...route('/goods'), prefetch }], initialRoute: '/main' })
+    void Get.toNamed('/goods', { arguments: { id: 7 } })
+    void Get.toNamed('/goods', { arguments: { id: 8 } })
+    // Each push sends its own request, with the new page already on top (its loading overlay is that page's).
+    expect(log).toEqual(['/goods {"id":7}', '/goods {"id":8}'])
+    const [first, second] = Get.stack.slice(1)
+    expect(takePrefetched(second, prefetch)).toBe('answer 8')
+    expect(takePrefetched(first, prefetch)).toBe('answer 7')
+    // A second load of the same page (a retry) asks anew.
+    expect(takePrefetched(first, prefetch)).toBeUndefined()
+  })
+
+  it('gives nothing to another prefetch, to a closed page or to a route without one', () => {
+    const prefetch = recorder([])
+    Get.init({ pages: [route('/main'), { ...route('/goods'), prefetch }], initialRoute: '/main' })
+    void Get.toNamed('/goods', { arguments: { id: 1 } })
+    const goods = Get.stack[1]
+    expect(takePrefetched(goods, recorder([]))).toBeUndefined()
+    expect(takePrefetched(Get.stack[0], prefetch)).toBeUndefined()
+    Get.back()
+    expect(takePrefetched(goods, prefetch)).toBeUndefined()
+  })
+
+  it('runs for the page a navigation ends on: not when its check stops it, the target\'s own on a redirect', () => {
+    const log: string[] = []
+    const stop = new Probe(0, [], () => null)
+    const toLogin = new Probe(0, [], () => '/login')
+    Get.init({
+      pages: [
+        route('/main'),
+        { ...route('/stopped', [stop]), prefetch: recorder(log) },
+        { ...route('/guarded', [toLogin]), prefetch: recorder(log) },
+        { ...route('/login'), prefetch: recorder(log) },
+      ],
+      initialRoute: '/main',
+    })
+    void Get.toNamed('/stopped', { arguments: { id: 1 } })
+    void Get.toNamed('/guarded', { arguments: { id: 2 } })
+    expect(log).toEqual(['/login null'])
+  })
+
+  it('runs for the pages offNamed and offAllNamed open; a failing prefetch leaves the page to ask itself', () => {
+    const log: string[] = []
+    const failing = () => { throw new Error('no network stack') }
+    Get.init({ pages: [route('/main'), { ...route('/goods'), prefetch: recorder(log) }, { ...route('/order'), prefetch: failing }], initialRoute: '/main' })
+    void Get.offNamed('/goods', { arguments: { id: 3 } })
+    void Get.offAllNamed('/goods', { arguments: { id: 4 } })
+    void Get.toNamed('/order', { arguments: { id: 5 } })
+    expect(log).toEqual(['/goods {"id":3}', '/goods {"id":4}'])
+    expect(names()).toEqual(['/goods', '/order'])
+    expect(takePrefetched(Get.stack[1], failing)).toBeUndefined()
   })
 })
 

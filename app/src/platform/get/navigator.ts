@@ -3,7 +3,7 @@
 import { defineComponent, h, markRaw, readonly, ref, shallowReactive, shallowReadonly, type Component } from 'vue'
 import { LogUtils } from '@/common/util/log_utils'
 import { releaseOwner } from './registry'
-import type { EntryKind, GetMiddleware, GetPage, NavigatorObserver, RouteArguments, StackEntry } from './types'
+import type { EntryKind, GetMiddleware, GetPage, NavigatorObserver, RouteArguments, RoutePrefetch, StackEntry } from './types'
 
 export const defaultUnknownRouteName = '/notFound'
 
@@ -56,6 +56,8 @@ const closedListeners = new Set<(entry: StackEntry) => void>()
 let routes = new Map<string, GetPage>()
 let unknownRoute: GetPage | null = null
 let entryCounter = 0
+// What each page's route prefetch returned, until the page takes it; it goes with its entry.
+const prefetched = new WeakMap<StackEntry, unknown>()
 
 const FallbackNotFound = defineComponent({ name: 'GetFallbackNotFound', render: () => h('div') })
 
@@ -234,6 +236,29 @@ function runCreationHooks(entry: Entry): void {
   }
 }
 
+/** Starts the route's prefetch of a page just pushed (its loading overlay then belongs to that page). */
+function runPrefetch(entry: Entry): void {
+  const prefetch = entry.page?.prefetch
+  if (!prefetch) return
+  try {
+    prefetched.set(entry, prefetch(entry.arguments))
+  } catch (error) {
+    LogUtils.e(`Get: prefetch of ${entry.name ?? ''} failed: ${String(error)}`)
+  }
+}
+
+/**
+ * What the route's prefetch returned for this page, once: undefined when the route has no such prefetch,
+ * it failed, or the page took it already (a second load asks anew).
+ */
+export function takePrefetched<T>(entry: StackEntry, prefetch: RoutePrefetch<T>): T | undefined {
+  const own = stack.find((e) => e.key === entry.key)
+  if (!own || own.page?.prefetch !== prefetch || !prefetched.has(own)) return undefined
+  const value = prefetched.get(own) as T
+  prefetched.delete(own)
+  return value
+}
+
 /** The entry has left the stack: its disposal hooks run, its controllers close, its caller gets the value. */
 function finish(entry: Entry, value: unknown): void {
   if (entry.page) {
@@ -246,6 +271,7 @@ function finish(entry: Entry, value: unknown): void {
     }
   }
   releaseOwner(entry.key)
+  prefetched.delete(entry)
   for (const listener of [...closedListeners]) {
     try {
       listener(entry)
@@ -279,6 +305,7 @@ export function toNamed<R = unknown>(name: string, options: NavigationOptions = 
   const { entry, result } = makePageEntry(target.page, target.args)
   runCreationHooks(entry)
   pushEntry(entry)
+  runPrefetch(entry)
   // A redirect completes the caller's wait at once; the page it led to answers nobody.
   return (target.redirected ? Promise.resolve(undefined) : result) as Promise<R | undefined>
 }
@@ -326,6 +353,7 @@ export function offNamed<R = unknown>(name: string, options: NavigationOptions =
   stack.push(entry)
   notify((o) => o.didReplace?.(entry, old))
   changed()
+  runPrefetch(entry)
   return (target.redirected ? Promise.resolve(undefined) : result) as Promise<R | undefined>
 }
 
@@ -343,6 +371,7 @@ export function offAllNamed<R = unknown>(name: string, options: NavigationOption
   notify((o) => o.didPush?.(entry, removed[0] ?? null))
   removed.forEach((gone, index) => notify((o) => o.didRemove?.(gone, removed[index + 1] ?? null)))
   changed()
+  runPrefetch(entry)
   return (target.redirected ? Promise.resolve(undefined) : result) as Promise<R | undefined>
 }
 

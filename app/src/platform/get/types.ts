@@ -38,11 +38,18 @@ export abstract class GetMiddleware {
   onPageDispose(_entry?: StackEntry): void {}
 }
 
+/**
+ * A page's first request, started as its route is pushed, so it travels while the page's code loads and
+ * the page is set up. The page takes what it returned with `takePrefetched`.
+ */
+export type RoutePrefetch<T = unknown> = (args: RouteArguments | undefined) => T
+
 /** A named route. `page` is a component or a loader of one; a loaded component is kept for later pushes. */
 export interface GetPage {
   readonly name: string
   readonly page: Component | PageLoader
   readonly middlewares?: readonly GetMiddleware[]
+  readonly prefetch?: RoutePrefetch
 }
 
 /** Told about every change of the stack, dialogs and sheets included (their `kind` says which). */

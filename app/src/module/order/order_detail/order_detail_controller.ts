@@ -11,26 +11,24 @@ import { copyText } from '@/platform/clipboard'
 import { Get, type RouteArguments } from '@/platform/get'
 import { RouteTool } from '@/route/route_tool'
 import { OrderAction, runOrderAction, type OrderActionCode } from '../order_list/order_actions'
-import { OrderDetailApi } from './order_detail_handle'
+import type { BaseResponsee } from '@/http/base_responsee'
+import { OrderDetailApi, orderIdOf, type JsonMap } from './order_detail_handle'
 
 export const badOrderArgument = '订单参数错误'
 const loadFailed = '获取订单信息失败'
 
-/** The order id of the route's arguments (a link hands it over as text). */
-export function orderIdOf(args: RouteArguments | undefined): number | null {
-  const raw = args?.id
-  const id = typeof raw === 'string' && raw.trim() !== '' ? Number(raw) : raw
-  return typeof id === 'number' && Number.isSafeInteger(id) && id > 0 ? id : null
-}
 
 export class OrderDetailController extends BaseController<Order_detail_info> {
   detailInfo: Order_detail_info = Order_detail_info.fromJson({})
   cancelReasonList: Sale_type[] = []
   readonly orderId: number | null
+  // The order request the route sent as it was pushed; the first load takes it, later ones ask anew.
+  private prefetched: Promise<BaseResponsee<JsonMap>> | null
 
-  constructor(args?: RouteArguments) {
+  constructor(args?: RouteArguments, prefetched?: Promise<BaseResponsee<JsonMap>> | null) {
     super()
     this.orderId = orderIdOf(args)
+    this.prefetched = prefetched ?? null
   }
 
   override onInit(): void {
@@ -44,7 +42,9 @@ export class OrderDetailController extends BaseController<Order_detail_info> {
   async getOrderInfo(): Promise<void> {
     if (this.orderId === null) return
     LogUtils.d(`获取订单信息id=${this.orderId}`)
-    const answer = await OrderDetailApi.orderDetailInfo(this.orderId)
+    const request = this.prefetched ?? OrderDetailApi.orderDetailInfo(this.orderId)
+    this.prefetched = null
+    const answer = await request
     let order: Order_detail_info | null = null
     if (answer.status === 0 && answer.data) {
       try {

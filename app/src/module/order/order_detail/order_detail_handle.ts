@@ -2,6 +2,7 @@
 import { httpManager } from '@/http/http_manager'
 import type { BaseResponsee } from '@/http/base_responsee'
 import { hideLoading, showLoading } from '@/common/util/toast'
+import type { RouteArguments } from '@/platform/get'
 
 export type JsonMap = Record<string, unknown>
 
@@ -36,4 +37,17 @@ export class OrderDetailApi {
       hideLoading(loading)
     }
   }
+}
+
+/** The order id of the route's arguments (a link hands it over as text). */
+export function orderIdOf(args: RouteArguments | undefined): number | null {
+  const raw = args?.id
+  const id = typeof raw === 'string' && raw.trim() !== '' ? Number(raw) : raw
+  return typeof id === 'number' && Number.isSafeInteger(id) && id > 0 ? id : null
+}
+
+/** The order detail's first request, sent as its route is pushed; the page's controller takes it. */
+export function prefetchOrderDetail(args: RouteArguments | undefined): Promise<BaseResponsee<JsonMap>> | null {
+  const id = orderIdOf(args)
+  return id === null ? null : OrderDetailApi.orderDetailInfo(id)
 }
