@@ -11,7 +11,6 @@ import { HomeApi } from '@/module/home/home_handle'
 import { AuthController } from '@/module/login/auth_controller'
 import { AppInit } from '@/config/app_init_deferred'
 import { exitApp } from '@/platform/app_exit'
-import { showCardDialog } from '@/module/home/widget/card_collecting_dialog'
 import { createTabPages, type TabPage } from './tab_pages'
 
 export interface TabItem {
@@ -53,7 +52,7 @@ export class MainController extends GetxController {
     this.watch(cards.showCard, (show) => {
       if (!show) return
       cards.showCard.value = false
-      void showCardDialog(cards.cardTitle)
+      void import('@/module/home/widget/card_collecting_dialog').then((d) => d.showCardDialog(cards.cardTitle))
     })
     if (this.routeArguments) {
       const position = this.routeArguments.position

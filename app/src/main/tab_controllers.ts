@@ -1,5 +1,5 @@
-// The category, cart and mine tabs' controllers. The shell fetches this module right after its first
-// paint, so their code is not on the first screen's road.
+// The category, cart and mine tabs' controllers. The shell fetches this module right after the home tab's
+// first content, so their code is not on the first screen's road.
 import { Get } from '@/platform/get'
 import { CategoryController } from '@/module/category/category_controller'
 import { CartController } from '@/module/cart/cart_controller'

@@ -1,8 +1,9 @@
 // The four tab pages. The first is drawn with the shell; the others' controllers are fetched and put right
-// after the shell's first paint, and each of their pages loads when its tab is first chosen.
+// after the home tab's first content (or at once when one of them is chosen first), and each of their
+// pages loads when its tab is first chosen.
 import type { Component } from 'vue'
 import { Get } from '@/platform/get'
-import { afterNextPaint } from '@/platform/idle'
+import { afterFirstScreen } from '@/platform/idle'
 import { LogUtils } from '@/common/util/log_utils'
 import { HomeController } from '@/module/home/home_controller'
 // The first screen: drawn with the shell, so it comes in the shell's own chunk.
@@ -36,7 +37,7 @@ export function createTabPages(alive: () => boolean): TabPage[] {
   const whenIn = (use: (c: TabControllers) => unknown): void => {
     controllers().then(use, (error: unknown) => LogUtils.e(`tab controllers: ${error instanceof Error ? error.message : String(error)}`))
   }
-  afterNextPaint(() => whenIn(() => undefined))
+  afterFirstScreen(() => whenIn(() => undefined))
 
   const category = lazyTab('/CategoryPage', () => controllers().then(() => import('@/module/category/category_page.vue')))
   const cart = lazyTab('/CartPage', () => controllers().then(() => import('@/module/cart/cart_page.vue')))

@@ -18,7 +18,6 @@ import { Solution_article_list } from '@/models/home/solution_article_list'
 import { AuthController } from '@/module/login/auth_controller'
 import { SystemApi } from '@/module/system/system_handle'
 import { HomeApi } from './home_handle'
-import { showCustomerServiceDialog } from './widget/customer_service_dialog'
 
 export interface GridItem {
   readonly title: string
@@ -257,6 +256,7 @@ export class HomeController extends GetxController {
       })
       await this._contactLoad
     }
+    const { showCustomerServiceDialog } = await import('./widget/customer_service_dialog')
     await showCustomerServiceDialog(this.customerServicePhone ?? DeploySettings.servicePhone, this.customerServiceLink ?? DeploySettings.serviceWxkfLink)
   }
 
