@@ -15,8 +15,10 @@ export default defineConfig({
     iconFontFile(),
     vue(),
     Components({ resolvers: [VantResolver()], dts: false }),
-    // The shell with the home tab, the preferences' web code, the consent dialog and the version check.
-    firstScreenPreload([/main\/main_page\.vue$/, /@capacitor\/preferences\/dist\/esm\/web\.js$/, /component\/dialog\/dialogs\.ts$/, /config\/version_check\.ts$/]),
+    // The shell with the home tab (the consent dialog in its chunks) and the preferences' web code. What the
+    // first screen does not draw (the other tabs' controllers, the route tool, the shared dialogs, the version
+    // check) is fetched after the home tab's first content and stays out of this list.
+    firstScreenPreload([/main\/main_page\.vue$/, /@capacitor\/preferences\/dist\/esm\/web\.js$/]),
   ],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   resolve: { alias: { '@': fileURLToPath(new URL('./app/src', import.meta.url)) } },

@@ -106,6 +106,9 @@ test.describe('home tab', () => {
     await expect(grid(page).getByRole('listitem')).toHaveCount(9)
     const reload = home(page).getByRole('alert')
     await expect(reload).toContainText('网络异常，内容加载失败')
+    // The news categories are asked after the headlines' answer: let that last failure land before the
+    // platform is back, or its success takes the reload away before the tap.
+    await page.waitForLoadState('networkidle')
     await sandbox.admin('fault', undefined, 'DELETE')
     await reload.getByRole('button', { name: '重新加载' }).click()
     await expect(section(page, '热卖现货')).toBeVisible()

@@ -79,6 +79,7 @@ try {
   const hotBeforePaint = []
   const hotAsked = []
   const hotOnNetwork = []
+  const hotToContent = []
   const categoriesAfterPaint = []
   for (let i = 0; i < runs('home'); i++) {
     const floor = await coldPage()
@@ -101,6 +102,7 @@ try {
       // When the home tab's hot goods and the category tab's categories were asked for.
       hot: window.__askedAt['/api/gd/goods/goodsIndex'] ?? NaN,
       hotOnNetwork: performance.getEntriesByType('resource').find((r) => r.name.includes('/gd/goods/goodsIndex'))?.startTime ?? NaN,
+      hotAnswered: performance.getEntriesByType('resource').find((r) => r.name.includes('/gd/goods/goodsIndex'))?.responseEnd ?? NaN,
       categories: window.__askedAt['/api/gd/goodsCate/list'] ?? NaN,
       code: performance.getEntriesByType('resource')
         .filter((r) => r.startTime < (performance.getEntriesByName('home-first-content')[0]?.startTime ?? 0))
@@ -112,6 +114,8 @@ try {
     hotBeforePaint.push(t.hot < t.fcp)
     hotAsked.push(t.hot)
     hotOnNetwork.push(t.hotOnNetwork)
+    // The home tab's own drawing: from the hot goods answer to its first content.
+    hotToContent.push(t.home - t.hotAnswered)
     categoriesAfterPaint.push(!(t.categories < t.fcp))
     // Code the first screen fetched that index.html did not name: a further round.
     for (const path of t.code) if (!firstScreen.includes(path)) lateFiles.add(path)
@@ -490,6 +494,7 @@ try {
     ['entry CSS (gzip)', kb(entryCss.reduce((a, f) => a + gz(f), 0))],
     ['first contentful paint', ratio(median(fcp), median(floorFcp))],
     ['home tab first content', ratio(median(home), median(floorContent))],
+    ['home: hot goods answer to first content', ms(median(hotToContent))],
     ['push to first paint (lazy page, fetched)', ms(median(push))],
     ['start: script time to home first content', ms(median(startScript))],
     ['start: task time to home first content', ms(median(startTasks))],

@@ -6,8 +6,7 @@ import { SpKey } from '@/common/global/sp_key'
 import { consentGiven } from '@/common/global/consent'
 import { KqChannel } from '@/common/channel/kq_channel'
 import { UmengAnalytics } from '@/common/util/umeng_analytics'
-import { LocationConfig } from '@/module/location/location_config'
-import { MemberCenterApi } from '@/module/mine/member_center/member_center_handle'
+import { afterFirstScreen } from '@/platform/idle'
 
 function priceText(data: Record<string, unknown>, key: string, fallback: string): string {
   const v = data[key]
@@ -16,18 +15,25 @@ function priceText(data: Record<string, unknown>, key: string, fallback: string)
 
 export class AppInit {
   static async init(): Promise<void> {
-    LocationConfig.onInit()
     Global.prefs.set(SpKey.isAcceptPrivate, true)
     consentGiven()
-    void AppInit.initMemberPayPrice()
-    void AppInit.initAuthMemberPayPrice()
+    // The location service and the package prices wait for the first screen; it needs neither.
+    afterFirstScreen(() => void AppInit.initServices())
     void UmengAnalytics.initCommon()
     KqChannel.registerNativeCallback(() => Get.currentRoute)
     appTexts.appChannel = (await KqChannel.getChannelName()) || 'lxh'
   }
 
+  static async initServices(): Promise<void> {
+    const { LocationConfig } = await import('@/module/location/location_config')
+    LocationConfig.onInit()
+    void AppInit.initMemberPayPrice()
+    void AppInit.initAuthMemberPayPrice()
+  }
+
   /** The SVIP package (id 3): yearly price, original price and the value of its rights. */
   static async initMemberPayPrice(): Promise<void> {
+    const { MemberCenterApi } = await import('@/module/mine/member_center/member_center_handle')
     const res = await MemberCenterApi.rightsPackageById(3)
     if (res.status !== 0 || !res.data || typeof res.data !== 'object') return
     appTexts.svipPrice = priceText(res.data, 'price', '938')
@@ -37,6 +43,7 @@ export class AppInit {
 
   /** The authenticated member's package (id 2): the value of its rights. */
   static async initAuthMemberPayPrice(): Promise<void> {
+    const { MemberCenterApi } = await import('@/module/mine/member_center/member_center_handle')
     const res = await MemberCenterApi.rightsPackageById(2)
     if (res.status !== 0 || !res.data || typeof res.data !== 'object') return
     appTexts.authMemberPackagePrice = priceText(res.data, 'packagePrice', '598')

@@ -1,9 +1,10 @@
-// A tab whose code is fetched the first time it is shown. A failed fetch (offline at the first opening)
+// A tab whose code is fetched the first time it is shown (the loading state meanwhile). A failed fetch (offline at the first opening)
 // shows the failure view and is tried again when the tab is chosen again or the network comes back.
 import { defineComponent, h, markRaw, onBeforeUnmount, ref, shallowRef, type Component } from 'vue'
 import { PageLoadError, type PageLoader } from '@/platform/get'
 import { onConnectivityChanged } from '@/platform/connectivity'
 import { LogUtils } from '@/common/util/log_utils'
+import LoadingPlaceholder from '@/component/widget/loading_placeholder.vue'
 
 export interface LazyTab {
   readonly component: Component
@@ -44,7 +45,7 @@ export function lazyTab(name: string, loader: PageLoader): LazyTab {
       return () => {
         if (loaded.value) return h(loaded.value)
         if (failed.value) return h(PageLoadError, { actionText: '重新加载', onAction: load })
-        return null
+        return h(LoadingPlaceholder)
       }
     },
   }))

@@ -4,14 +4,13 @@ import { Get, GetxController } from '@/platform/get'
 import { isLogin } from '@/common/global/session'
 import { LogUtils } from '@/common/util/log_utils'
 import { UmengPageAnalytics } from '@/common/util/umeng_analytics'
-import { showPrivateDialog, buildGotoAuthDialog } from '@/component/dialog/dialogs'
+import { showPrivateDialog } from '@/component/dialog/consent_dialog'
 import { CardCollectingManager } from '@/route/middleware/card_collecting_manager'
-import { RouteTool } from '@/route/route_tool'
+import { withRouteTool } from '@/route/route_tool_later'
 import { HomeApi } from '@/module/home/home_handle'
 import { AuthController } from '@/module/login/auth_controller'
 import { AppInit } from '@/config/app_init_deferred'
 import { exitApp } from '@/platform/app_exit'
-import { showCardDialog } from '@/module/home/widget/card_collecting_dialog'
 import { createTabPages, type TabPage } from './tab_pages'
 
 export interface TabItem {
@@ -38,7 +37,7 @@ export class MainController extends GetxController {
   }
 
   override onInit(): void {
-    this.pages = createTabPages()
+    this.pages = createTabPages(() => !this.isClosed)
     this.watch(() => this.currentIndex, (index) => this.reportTab(index))
     const auth = Get.find(AuthController)
     // Immediate: the sign-in that raises the flag resets to a new shell, whose watcher must still see it.
@@ -46,14 +45,14 @@ export class MainController extends GetxController {
       if (!raised || !auth.loginWithoutCompanyAuth) return
       auth.loginWithoutCompanyAuth = false
       const running = await this.getActivityStatus()
-      if (!running) setTimeout(() => void buildGotoAuthDialog('亲，认证后可获得更多的平台服务'), 200)
+      if (!running) setTimeout(() => void import('@/component/dialog/dialogs').then((d) => d.buildGotoAuthDialog('亲，认证后可获得更多的平台服务')), 200)
     }, { immediate: true })
     // The manager lives for the run outside the registry; held here it would be unwrapped by the proxy.
     const cards = CardCollectingManager.shared
     this.watch(cards.showCard, (show) => {
       if (!show) return
       cards.showCard.value = false
-      void showCardDialog(cards.cardTitle)
+      void import('@/module/home/widget/card_collecting_dialog').then((d) => d.showCardDialog(cards.cardTitle))
     })
     if (this.routeArguments) {
       const position = this.routeArguments.position
@@ -100,7 +99,7 @@ export class MainController extends GetxController {
   onItemTapped(index: number): void {
     CardCollectingManager.shared.cancelTimer()
     if (!isLogin() && (index === 2 || index === 3)) {
-      void RouteTool.gotoLogin()
+      withRouteTool((tool) => tool.gotoLogin())
       return
     }
     this.currentIndex = index

@@ -1,33 +1,47 @@
-// The four tab pages. The first is drawn with the shell; the others load when first chosen.
+// The four tab pages. The first is drawn with the shell; the others' controllers are fetched and put right
+// after the home tab's first content (or at once when one of them is chosen first), and each of their
+// pages loads when its tab is first chosen.
 import type { Component } from 'vue'
 import { Get } from '@/platform/get'
-import { CategoryController } from '@/module/category/category_controller'
-import { CartController } from '@/module/cart/cart_controller'
-import { MineController } from '@/module/mine/mine_controller'
+import { afterFirstScreen } from '@/platform/idle'
+import { LogUtils } from '@/common/util/log_utils'
 import { HomeController } from '@/module/home/home_controller'
 // The first screen: drawn with the shell, so it comes in the shell's own chunk.
 import HomePage from '@/module/home/home_page.vue'
+import type { TabControllers } from './tab_controllers'
 import { lazyTab } from './lazy_tab'
 
 export interface TabPage {
   /** Page name reported to analytics. */
   readonly analyticsName: string
   readonly component: Component
-  /** Called when the tab is tapped; the feature's controller exists once the shell is built. */
+  /** Called when the tab is tapped; it waits for the tab's controller when that is not in yet. */
   readonly onShow?: () => void
 }
 
-export function createTabPages(): TabPage[] {
-  // Put with the shell, the home tab's first, so its requests leave before the category tab's.
+/** Called while the shell is set up; `alive` tells whether the shell is still open. */
+export function createTabPages(alive: () => boolean): TabPage[] {
+  // Put with the shell, so the home tab's requests leave before the first paint.
   Get.put(new HomeController())
-  // So the category tab has its categories and first goods before it is first shown.
-  Get.put(new CategoryController())
-  // The tab and the pushed "/cartPage" share it; it loads when the tab is chosen.
-  Get.put(new CartController())
-  Get.put(new MineController())
-  const category = lazyTab('/CategoryPage', () => import('@/module/category/category_page.vue'))
-  const cart = lazyTab('/CartPage', () => import('@/module/cart/cart_page.vue'))
-  const mine = lazyTab('/MinePage', () => import('@/module/mine/mine_page.vue'))
+  const owner = Get.settingUpEntry
+  let loading: Promise<TabControllers> | null = null
+  // One fetch for the three; a failed one (offline) is tried again by the next tab that needs it.
+  const controllers = (): Promise<TabControllers> => {
+    loading ??= import('./tab_controllers').then(({ putTabControllers }) => {
+      if (!alive()) throw new Error('the shell was closed')
+      return putTabControllers(owner)
+    })
+    loading.catch(() => { loading = null })
+    return loading
+  }
+  const whenIn = (use: (c: TabControllers) => unknown): void => {
+    controllers().then(use, (error: unknown) => LogUtils.e(`tab controllers: ${error instanceof Error ? error.message : String(error)}`))
+  }
+  afterFirstScreen(() => whenIn(() => undefined))
+
+  const category = lazyTab('/CategoryPage', () => controllers().then(() => import('@/module/category/category_page.vue')))
+  const cart = lazyTab('/CartPage', () => controllers().then(() => import('@/module/cart/cart_page.vue')))
+  const mine = lazyTab('/MinePage', () => controllers().then(() => import('@/module/mine/mine_page.vue')))
   return [
     { analyticsName: '/HomePage', component: HomePage },
     {
@@ -35,7 +49,7 @@ export function createTabPages(): TabPage[] {
       component: category.component,
       onShow: () => {
         category.retry()
-        Get.find(CategoryController).onPageShow()
+        whenIn((c) => c.category.onPageShow())
       },
     },
     {
@@ -43,7 +57,7 @@ export function createTabPages(): TabPage[] {
       component: cart.component,
       onShow: () => {
         cart.retry()
-        Get.find(CartController).onPageShow()
+        whenIn((c) => c.cart.onPageShow())
       },
     },
     {
@@ -51,7 +65,7 @@ export function createTabPages(): TabPage[] {
       component: mine.component,
       onShow: () => {
         mine.retry()
-        void Get.find(MineController).onReload()
+        whenIn((c) => c.mine.onReload())
       },
     },
   ]

@@ -9,3 +9,28 @@ export function afterNextPaint(fn: () => void): void {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(fn, 0))
   else setTimeout(fn, 0)
 }
+
+let firstScreenDrawn = false
+let fallbackTimer: ReturnType<typeof setTimeout> | null = null
+const waitingForFirstScreen: (() => void)[] = []
+
+/** The first screen's content is drawn: what waited for it runs after the next paint. */
+export function firstScreenShown(): void {
+  if (firstScreenDrawn) return
+  firstScreenDrawn = true
+  if (fallbackTimer) clearTimeout(fallbackTimer)
+  for (const fn of waitingForFirstScreen.splice(0)) afterNextPaint(fn)
+}
+
+/**
+ * Runs `fn` once the first screen's content has been painted, so work it does not need stays out of its
+ * way; after 3 s at the latest (a start on another tab never draws the home tab).
+ */
+export function afterFirstScreen(fn: () => void): void {
+  if (firstScreenDrawn) {
+    afterNextPaint(fn)
+    return
+  }
+  waitingForFirstScreen.push(fn)
+  fallbackTimer ??= setTimeout(firstScreenShown, 3000)
+}

@@ -1,18 +1,17 @@
 // The shared dialogs, each opened on the navigator's stack and resolved with what it closed with.
 import { isLogin } from '@/common/global/session'
-import { hasConsent } from '@/common/global/consent'
 import { Get } from '@/platform/get'
 import ButtonOptionPopup from './button_option_popup.vue'
 import FeedbackDialog from './feedback_dialog.vue'
 import KqAlertView from './kq_alert_view.vue'
 import KqAlertViewWithCancel from './kq_alert_view_with_cancel.vue'
 import KqAlertViewWithService from './kq_alert_view_with_service.vue'
-import PrivateDialog from './private_dialog.vue'
 import RuleDialog from './rule_dialog.vue'
 import { createCloser } from './close_once'
 import type { OptionItem } from './option_item'
 
-export { KqAlertView, KqAlertViewWithCancel, KqAlertViewWithService, PrivateDialog, RuleDialog, FeedbackDialog, ButtonOptionPopup }
+export { KqAlertView, KqAlertViewWithCancel, KqAlertViewWithService, RuleDialog, FeedbackDialog, ButtonOptionPopup }
+export { PrivateDialog, showPrivacyDialog, showPrivateDialog } from './consent_dialog'
 export type { OptionItem }
 
 /** Whether a tap outside or the back key closes the box (both do unless switched off). */
@@ -108,32 +107,6 @@ export function showRuleDialog(
 ): Promise<unknown> {
   const { closing } = closeActions()
   return Get.dialog(RuleDialog, { props: { ...box, onConfirm: box.onConfirm ?? closing() }, ...options })
-}
-
-/**
- * Asks for consent and resolves with the answer ("同意" true, "拒绝" false). Neither a tap outside nor
- * the back key closes it. `onConsent` hears the answer before the dialog closes.
- */
-export async function showPrivacyDialog(onConsent?: (accepted: boolean) => void): Promise<boolean> {
-  const accepted = await Get.dialog<boolean>(PrivateDialog, {
-    props: { onConsent },
-    barrierDismissible: false,
-    backDismissible: false,
-  })
-  return accepted === true
-}
-
-/**
- * The consent step of start-up: with consent stored the callback gets true at once and the result is
- * true; otherwise the dialog is shown, the result is false at once and the callback hears the answer later.
- */
-export function showPrivateDialog(onConsent: (accepted: boolean) => void): Promise<boolean> {
-  if (hasConsent()) {
-    onConsent(true)
-    return Promise.resolve(true)
-  }
-  void showPrivacyDialog(onConsent)
-  return Promise.resolve(false)
 }
 
 /**

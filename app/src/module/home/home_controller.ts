@@ -10,8 +10,7 @@ import { hideLoading, showLoading, showToast } from '@/common/util/toast'
 import { httpsLink } from '@/common/util/contact_address'
 import { DeploySettings } from '@/config/deploy_settings'
 import { AnimationController } from '@/component/animation/animation_controller'
-import { showFeedbackDialog } from '@/component/dialog/dialogs'
-import { RouteTool } from '@/route/route_tool'
+import { withRouteTool } from '@/route/route_tool_later'
 import { Kq_banner } from '@/models/home/kq_banner'
 import { Home_hot_list } from '@/models/home/home_hot_list'
 import { Solution_list } from '@/models/home/solution_list'
@@ -19,7 +18,6 @@ import { Solution_article_list } from '@/models/home/solution_article_list'
 import { AuthController } from '@/module/login/auth_controller'
 import { SystemApi } from '@/module/system/system_handle'
 import { HomeApi } from './home_handle'
-import { showCustomerServiceDialog } from './widget/customer_service_dialog'
 
 export interface GridItem {
   readonly title: string
@@ -258,6 +256,7 @@ export class HomeController extends GetxController {
       })
       await this._contactLoad
     }
+    const { showCustomerServiceDialog } = await import('./widget/customer_service_dialog')
     await showCustomerServiceDialog(this.customerServicePhone ?? DeploySettings.servicePhone, this.customerServiceLink ?? DeploySettings.serviceWxkfLink)
   }
 
@@ -274,7 +273,9 @@ export class HomeController extends GetxController {
   }
 
   /** The feedback dialog of the technical-question advert; it asks for sign-in first. */
-  openQuestionDialog(): Promise<boolean | undefined> {
+  async openQuestionDialog(): Promise<boolean | undefined> {
+    // The dialogs' code is not on the first screen's road.
+    const { showFeedbackDialog } = await import('@/component/dialog/dialogs')
     return showFeedbackDialog(
       this.questionText,
       (text) => { this.questionText = text },
@@ -293,14 +294,14 @@ export class HomeController extends GetxController {
           if (Get.isRegistered(MainController)) Get.find(MainController).onItemTapped(1)
         })
         return
-      case '1': void RouteTool.gotoArticleIndex(); return
-      case '2': void RouteTool.gotoSolutionIndex(); return
-      case '3': void RouteTool.gotoPage('/pointsCenterPage'); return
-      case '4': void RouteTool.gotoPage('/couponCenterPage'); return
-      case '5': void RouteTool.gotoMemberCenterUnactivatedPage(); return
-      case '6': void RouteTool.gotoInvited(); return
-      case '7': void RouteTool.gotoCompanyAuth(); return
-      case '8': void RouteTool.gotoWikiPropertyListPage(); return
+      case '1': withRouteTool((tool) => tool.gotoArticleIndex()); return
+      case '2': withRouteTool((tool) => tool.gotoSolutionIndex()); return
+      case '3': withRouteTool((tool) => tool.gotoPage('/pointsCenterPage')); return
+      case '4': withRouteTool((tool) => tool.gotoPage('/couponCenterPage')); return
+      case '5': withRouteTool((tool) => tool.gotoMemberCenterUnactivatedPage()); return
+      case '6': withRouteTool((tool) => tool.gotoInvited()); return
+      case '7': withRouteTool((tool) => tool.gotoCompanyAuth()); return
+      case '8': withRouteTool((tool) => tool.gotoWikiPropertyListPage()); return
       default:
     }
   }

@@ -66,11 +66,15 @@ const SkuSheet = defineComponent({
 })
 
 class TabController extends GetxController {}
+class LaterTabController extends GetxController {}
 
 class MainController extends GetxController {
   override onInit(): void {
     // The shell makes its tabs' controllers while it is built: they belong to the main route too.
     Get.put(new TabController())
+    // One put after an await names the entry being built, and belongs to it as well.
+    const owner = Get.settingUpEntry
+    void Promise.resolve().then(() => Get.put(new LaterTabController(), { owner }))
   }
 }
 
@@ -187,6 +191,7 @@ describe('the router view', () => {
     await nextTick()
     const oldMain = Get.find(MainController)
     const oldTab = Get.find(TabController)
+    const oldLater = Get.find(LaterTabController)
     void Get.toNamed('/detail', { arguments: { id: 3 } })
     await nextTick()
 
@@ -194,7 +199,9 @@ describe('the router view', () => {
     await nextTick()
     expect(oldMain.isClosed).toBe(true)
     expect(oldTab.isClosed).toBe(true)
+    expect(oldLater.isClosed).toBe(true)
     expect(Get.find(MainController)).not.toBe(oldMain)
+    expect(Get.find(LaterTabController)).not.toBe(oldLater)
     expect(Get.find(TabController)).not.toBe(oldTab)
     expect(Get.find(TabController).isClosed).toBe(false)
   })

@@ -21,7 +21,7 @@ import {
   topPage,
   until,
 } from './navigator'
-import { deleteController, find, isRegistered, lazyPut, put, resetRegistry } from './registry'
+import { currentOwnerKey, deleteController, find, isRegistered, lazyPut, put, resetRegistry } from './registry'
 import type { GetPage, NavigatorObserver, RouteArguments, StackEntry } from './types'
 
 export { GetxController } from './controller'
@@ -66,6 +66,10 @@ export const Get = {
   find,
   isRegistered,
   delete: deleteController,
+  /** The entry a put now belongs to (the one being set up), for a put made after an `await`. */
+  get settingUpEntry(): string | null {
+    return currentOwnerKey()
+  },
 
   toNamed,
   offNamed,

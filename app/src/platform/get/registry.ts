@@ -21,6 +21,8 @@ export interface PutOptions {
   tag?: string
   /** Lives for the run: not removed with a route, and `delete` needs `force`. */
   permanent?: boolean
+  /** The entry it belongs to when put after that entry's set-up (an `await` later); by default the entry being set up. */
+  owner?: string | null
 }
 
 export interface FindOptions {
@@ -67,7 +69,7 @@ function lookup(cls: Constructor<object>, tag: string): Registration | undefined
 }
 
 /** The key of the entry whose component is being set up, or null outside one. */
-function currentOwnerKey(): string | null {
+export function currentOwnerKey(): string | null {
   if (!hasInjectionContext()) return null
   return inject(stackEntryKey, null)?.key ?? null
 }
@@ -113,7 +115,7 @@ function register(cls: Constructor<object>, tag: string, options: PutOptions, bu
     builder,
     scope: effectScope(true),
     permanent,
-    ownerKey: permanent ? null : currentOwnerKey(),
+    ownerKey: permanent ? null : options.owner !== undefined ? options.owner : currentOwnerKey(),
     ready: false,
     closed: false,
   }

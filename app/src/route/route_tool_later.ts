@@ -1,0 +1,16 @@
+// RouteTool for the first screen's taps. The shell and the home tab draw without its code: it comes with the
+// other tabs' code right after the first paint, and a tap before that waits for it.
+import { LogUtils } from '@/common/util/log_utils'
+import { showToast } from '@/common/util/toast'
+import { pageLoadErrorText } from '@/platform/get'
+import type { RouteTool } from './route_tool'
+
+export function withRouteTool(use: (tool: typeof RouteTool) => unknown): void {
+  import('./route_tool').then(
+    (module) => use(module.RouteTool),
+    (error: unknown) => {
+      LogUtils.e(`route tool failed to load: ${error instanceof Error ? error.message : String(error)}`)
+      showToast(pageLoadErrorText)
+    },
+  )
+}
