@@ -260,8 +260,9 @@ try {
 
     const news = await signedInPage()
     await news.page.goto(base + '/?link=' + encodeURIComponent('lumerixapp://page=/articleIndexPage'))
-    await news.page.locator('[data-route="/articleIndexPage"] [data-sub-cate="11"] [data-article-id]').first().waitFor({ timeout: 30000 })
-    listFigures.news.push(await news.page.evaluate(scrollLongList, { route: '/articleIndexPage', rowSelector: '[data-sub-cate="11"] [data-article-id]', rows: 300 }))
+    // "行业动态", the first tab, lists every news article.
+    await news.page.locator('[data-route="/articleIndexPage"] [data-article-id]').first().waitFor({ timeout: 30000 })
+    listFigures.news.push(await news.page.evaluate(scrollLongList, { route: '/articleIndexPage', rowSelector: '[data-article-id]', rows: 300 }))
     await news.context.close()
 
     const stores = await signedInPage()
