@@ -9,10 +9,9 @@ function copies<T>(from: readonly T[], count: number, make: (base: T, k: number)
 }
 
 export function registerAdminLists({ app, store }: Ctx): void {
-  const s = store.state
-
   // {count}: the catalogue grows to `count` goods, copies of the seed goods under new ids.
   app.post('/__sandbox/goods/fill', async (req) => {
+    const s = store.state
     const count = countOf((req.body as { count?: unknown } | undefined)?.count)
     const more = copies(s.goods, Math.max(0, count - s.goods.length), (g) => {
       const id = store.nextId()
@@ -24,6 +23,7 @@ export function registerAdminLists({ app, store }: Ctx): void {
 
   // {memberId, count}: the member's orders grow to `count`, copies of their own under new ids, a day apart.
   app.post('/__sandbox/orders/fill', async (req) => {
+    const s = store.state
     const body = (req.body ?? {}) as { memberId?: unknown; count?: unknown }
     const memberId = Number(body.memberId)
     const own = s.orders.filter((o) => o.memberId === memberId)
@@ -31,7 +31,7 @@ export function registerAdminLists({ app, store }: Ctx): void {
       const id = store.nextId()
       const day = new Date(Date.parse('2026-01-01T09:00:00Z') - k * 86_400_000).toISOString().slice(0, 10)
       return {
-        ...structuredClone(o), id, no: `SO${id}`, createTime: `${day} 09:00:00`,
+        ...structuredClone(o), id, no: `XS2025${String(id).padStart(8, '0')}`, createTime: `${day} 09:00:00`,
         lines: o.lines.map((l) => ({ ...structuredClone(l), id: store.nextId(), cartId: null })),
       }
     })
@@ -41,6 +41,7 @@ export function registerAdminLists({ app, store }: Ctx): void {
 
   // {cateId, count}: the news (or solution) category holds `count` articles, copies of its own, older ones after.
   app.post('/__sandbox/articles/fill', async (req) => {
+    const s = store.state
     const body = (req.body ?? {}) as { cateId?: unknown; count?: unknown }
     const cateId = Number(body.cateId)
     const own = s.articles.filter((a) => a.cateId === cateId)
@@ -54,6 +55,7 @@ export function registerAdminLists({ app, store }: Ctx): void {
 
   // {storeCateId, count}: the category holds `count` stores, copies of its own a little further out.
   app.post('/__sandbox/stores/fill', async (req) => {
+    const s = store.state
     const body = (req.body ?? {}) as { storeCateId?: unknown; count?: unknown }
     const cateId = Number(body.storeCateId)
     const own = s.stores.filter((x) => x.storeCateId === cateId)
