@@ -1,7 +1,7 @@
 import { test, expect, type Page } from './support/fixtures'
 import { expectToast, openTab, topRoute } from './support/app'
 import { acceptPrivacy, seedMember, storeSession } from './support/session'
-import { pullDown, scrollToEnd } from './support/gestures'
+import { loadedRows, pullDown, scrollToEnd, scrollToRow } from './support/gestures'
 
 interface LoggedRequest { path: string; query: Record<string, string> }
 
@@ -84,6 +84,30 @@ test.describe('category tab', () => {
     await pullDown(page, goodsRegion(page))
     await expect.poll(async () => (await searches(sandbox)).filter((q) => q.cateId === '109').map((q) => q.pageNo)).toEqual(['1', '2', '1'])
     await expect(goodsTiles(page)).toHaveCount(10)
+  })
+
+  test('a long list draws only the rows near the view; a row far below is reached by scrolling and its place is kept after its detail', async ({ page, sandbox }) => {
+    await acceptPrivacy(page)
+    await openCategoryTab(page)
+    for (let n = 20; n <= 60; n += 10) {
+      await scrollToEnd(goodsRegion(page))
+      await expect(loadedRows(goodsRegion(page))).toHaveAttribute('data-row-count', String(n))
+    }
+    expect(await goodsTiles(page).count()).toBeLessThan(30)
+
+    await goodsRegion(page).evaluate((el) => { el.scrollTop = 0 })
+    await expect(goodsTiles(page).first()).toBeInViewport()
+    const far = goodsTiles(page).and(page.locator(`[data-goods-id="${sandbox.store.state.goods[49].id}"]`))
+    await expect(far).toHaveCount(0)
+    await scrollToRow(goodsRegion(page), far)
+    await expect(far).toBeInViewport()
+    const top = await goodsRegion(page).evaluate((el) => el.scrollTop)
+    await far.click()
+    await expect(topRoute(page, '/goodsDetail')).toBeVisible()
+    await page.goBack()
+    await expect(topRoute(page, '/goodsDetail')).toHaveCount(0)
+    await expect(far).toBeInViewport()
+    expect(await goodsRegion(page).evaluate((el) => el.scrollTop)).toBe(top)
   })
 
   test('signed out, prices show the notice and lead to sign-in; signing in shows the prices', async ({ page, sandbox }) => {

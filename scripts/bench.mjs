@@ -31,6 +31,43 @@ const runs = (group) => (only.length === 0 || only.includes(group) ? Number(proc
 const isRoot = process.getuid?.() === 0
 const ms = (v) => (v === undefined || Number.isNaN(v) ? 'n/a' : `${v.toFixed(0)} ms`)
 
+const admin = (path, body) => fetch(`${base}/__sandbox/${path}`, {
+  method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body ?? {}),
+}).then((r) => { if (!r.ok) throw new Error(`/__sandbox/${path}: ${r.status}`) })
+
+// In the page: finds the scroller of the top page's list, loads `rows` rows by scrolling to its end page by page
+// (a windowed list names its row count), then scrolls back through it watching for long tasks.
+async function scrollLongList({ route, rowSelector, rows }) {
+  const top = [...document.querySelectorAll(`[data-route="${route}"]`)].pop()
+  const row = top?.querySelector(rowSelector)
+  let box = row?.parentElement
+  while (box && !(box.scrollHeight > box.clientHeight && /(auto|scroll)/.test(getComputedStyle(box).overflowY))) box = box.parentElement
+  if (!box) return { worst: NaN, nodes: NaN, loaded: NaN }
+  const loaded = () => {
+    const windowed = box.querySelector('[data-row-count]')
+    return windowed ? Number(windowed.getAttribute('data-row-count')) : box.querySelectorAll(rowSelector).length
+  }
+  const frame = () => new Promise((r) => requestAnimationFrame(() => r(undefined)))
+  for (let n = 0, last = -1, still = 0; n < 2000 && loaded() < rows && still < 100; n++) {
+    box.scrollTop = box.scrollHeight
+    await new Promise((r) => setTimeout(r, 100))
+    const now = loaded()
+    still = now === last ? still + 1 : 0
+    last = now
+  }
+  box.scrollTop = 0
+  await new Promise((r) => setTimeout(r, 500))
+  let worst = 0
+  const obs = new PerformanceObserver((list) => { for (const e of list.getEntries()) worst = Math.max(worst, e.duration) })
+  obs.observe({ type: 'longtask', buffered: false })
+  // Stay short of the end so no further page is asked for while measuring.
+  const end = box.scrollHeight - 3 * box.clientHeight
+  for (let y = 0; y < end; y += 120) { box.scrollTop = y; await frame() }
+  await new Promise((r) => setTimeout(r, 100))
+  obs.disconnect()
+  return { worst, nodes: document.getElementsByTagName('*').length, loaded: loaded() }
+}
+
 try {
   await waitForUrl(`${base}/__sandbox/health`)
   const browser = await chromium.launch({
@@ -179,6 +216,9 @@ try {
 
   const pageShown = []
   const longest = []
+  const categoryNodes = []
+  const categoryLoaded = []
+  if (runs('category') > 0) await admin('goods/fill', { count: 1000 })
   const detail = []
   const detailAsked = []
   const detailSent = []
@@ -233,32 +273,48 @@ try {
       if (all instanceof HTMLElement) all.click()
     })
     await page.waitForTimeout(500)
-    // Load 200 goods, then scroll through them watching for long tasks.
-    const maxTask = await page.evaluate(async () => {
-      const row = document.querySelector('[data-goods-id]')
-      let box = row?.parentElement
-      while (box && !(box.scrollHeight > box.clientHeight && /(auto|scroll)/.test(getComputedStyle(box).overflowY))) box = box.parentElement
-      if (!box) return NaN
-      const frame = () => new Promise((r) => requestAnimationFrame(() => r(undefined)))
-      for (let n = 0; n < 80 && document.querySelectorAll('[data-goods-id]').length < 200; n++) {
-        box.scrollTop = box.scrollHeight
-        await new Promise((r) => setTimeout(r, 150))
-      }
-      box.scrollTop = 0
-      await new Promise((r) => setTimeout(r, 500))
-      let worst = 0
-      const obs = new PerformanceObserver((list) => { for (const e of list.getEntries()) worst = Math.max(worst, e.duration) })
-      obs.observe({ type: 'longtask', buffered: false })
-      // Stay short of the end so no further page is asked for while measuring.
-      const end = box.scrollHeight - 3 * box.clientHeight
-      for (let y = 0; y < end; y += 120) { box.scrollTop = y; await frame() }
-      await new Promise((r) => setTimeout(r, 100))
-      obs.disconnect()
-      return worst
-    })
+    // Load 1,000 goods page by page, then scroll through them watching for long tasks.
+    const scrolled = await page.evaluate(scrollLongList, { route: '/mainPage', rowSelector: '[data-goods-id]', rows: 1000 })
+    const maxTask = scrolled.worst
+    categoryNodes.push(scrolled.nodes)
+    categoryLoaded.push(scrolled.loaded)
     longest.push(maxTask)
     await context.close()
   }
+  if (runs('category') > 0) await admin('reset')
+
+  // Long lists of orders, news and partner stores (300 rows each, loaded page by page): the longest task
+  // scrolling through each and the DOM nodes left at the end.
+  const listFigures = { orders: [], news: [], stores: [] }
+  if (runs('lists') > 0) {
+    await admin('orders/fill', { memberId: member.login.id, count: 300 })
+    await admin('articles/fill', { cateId: 11, count: 300 })
+    await admin('stores/fill', { storeCateId: 1, count: 300 })
+  }
+  for (let i = 0; i < runs('lists'); i++) {
+    const { context, page } = await signedInPage()
+    await page.goto(base + '/?link=' + encodeURIComponent('lumerixapp://page=/orderListPage&orderStatus=0&index=0'))
+    await page.locator('[data-route="/orderListPage"] [data-testid="order-card"]').first().waitFor({ timeout: 30000 })
+    listFigures.orders.push(await page.evaluate(scrollLongList, { route: '/orderListPage', rowSelector: '[data-testid="order-card"]', rows: 300 }))
+    await context.close()
+
+    const news = await signedInPage()
+    await news.page.goto(base + '/?link=' + encodeURIComponent('lumerixapp://page=/articleIndexPage'))
+    // "行业动态", the first tab, lists every news article.
+    await news.page.locator('[data-route="/articleIndexPage"] [data-article-id]').first().waitFor({ timeout: 30000 })
+    listFigures.news.push(await news.page.evaluate(scrollLongList, { route: '/articleIndexPage', rowSelector: '[data-article-id]', rows: 300 }))
+    await news.context.close()
+
+    const stores = await signedInPage()
+    await stores.page.goto(base + '/?link=' + encodeURIComponent('lumerixapp://page=/acrossIndustryPage'))
+    await stores.page.locator('[data-route="/acrossIndustryPage"] [data-store-id]').first().waitFor({ timeout: 30000 })
+    await stores.page.locator('[data-route="/acrossIndustryPage"]').last().getByRole('button', { name: '美食', exact: true }).click()
+    await stores.page.locator('[data-route="/storeListIndexPage"] [data-store-id]').first().waitFor({ timeout: 30000 })
+    listFigures.stores.push(await stores.page.evaluate(scrollLongList, { route: '/storeListIndexPage', rowSelector: '[data-store-id]', rows: 300 }))
+    await stores.context.close()
+  }
+  if (runs('lists') > 0) await admin('reset')
+
   // The cart of 50 lines, signed in as the member whose cart is seeded.
   const cartOwner = members.find((m) => m.key === 'paying')
   await fetch(`${base}/__sandbox/cart/fill`, {
@@ -482,6 +538,7 @@ try {
     await context.close()
   }
   await browser.close()
+  const listLine = (xs) => `${ms(median(xs.map((x) => x.worst)))}, ${median(xs.map((x) => x.nodes))} DOM nodes at the end (${median(xs.map((x) => x.loaded))} rows)`
   const ratio = (v, floorV) => `${ms(v)}  (floor ${ms(floorV)}, ${(v / floorV).toFixed(2)}x)`
 
   const lines = [
@@ -499,12 +556,15 @@ try {
     ['start: script time to home first content', ms(median(startScript))],
     ['start: task time to home first content', ms(median(startTasks))],
     ['category: a goods page shown after its answer', ms(median(pageShown))],
-    ['category: longest task scrolling 200 goods', ms(median(longest))],
+    ['category: longest task scrolling 1,000 goods', `${ms(median(longest))}, ${median(categoryNodes)} DOM nodes at the end (${median(categoryLoaded)} rows)`],
     ['goods detail: tap to first content', ms(median(detail))],
     ['goods detail: request asked for / on the network', `${ms(median(detailAsked))} / ${ms(median(detailSent))} after the tap`],
     ['goods detail: chart code in first load', chartInFirstLoad.some(Boolean) ? 'yes' : 'no'],
     ['cart: a tick\'s total shown after its answer', ms(median(tickShown))],
     ['cart: longest task scrolling 50 lines', ms(median(cartLongest))],
+    ['orders: longest task scrolling 300', listLine(listFigures.orders)],
+    ['news: longest task scrolling 300', listLine(listFigures.news)],
+    ['stores: longest task scrolling 300', listLine(listFigures.stores)],
     ['store list: map panel opened to first markers', ms(median(mapOpened))],
     ['store list: a tab\'s answer to its markers', ms(median(tabMarkers))],
     ['enterprise answer: longest task while streaming', ms(median(answerLongest))],

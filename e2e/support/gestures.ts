@@ -38,3 +38,25 @@ export async function swipeLeft(page: Page, target: Locator, distance = 200): Pr
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
 }
+
+/**
+ * Scrolls the box down a screenful at a time, as a reader does, until `row` is drawn (a windowed list draws
+ * only the rows near the view), and brings it into view.
+ */
+export async function scrollToRow(scroller: Locator, row: Locator): Promise<void> {
+  for (let i = 0; i < 200 && (await row.count()) === 0; i++) {
+    const atEnd = await scroller.evaluate((el) => {
+      const end = el.scrollTop + el.clientHeight >= el.scrollHeight - 1
+      el.scrollTop += el.clientHeight * 0.8
+      el.dispatchEvent(new Event('scroll'))
+      return end
+    })
+    if (atEnd) await row.page().waitForTimeout(100)
+  }
+  await row.first().scrollIntoViewIfNeeded()
+}
+
+/** The rows a list holds (loaded), drawn or not: a windowed list names their count. */
+export function loadedRows(list: Locator): Locator {
+  return list.locator('[data-row-count]')
+}

@@ -39,6 +39,7 @@ import { registerStores } from './routes/stores.ts'
 import { registerAdminEnterprises, registerEnterprises } from './routes/enterprises.ts'
 import { registerGeo } from './routes/geo.ts'
 import { registerAdminStores } from './routes/admin_stores.ts'
+import { registerAdminLists } from './routes/admin_lists.ts'
 import { registerEsign } from './routes/esign.ts'
 import { registerAdminEsign } from './routes/admin_esign.ts'
 import { registerEsignProvider } from './routes/esign_provider.ts'
@@ -167,6 +168,7 @@ export async function startSandbox(opts: SandboxOptions): Promise<Sandbox> {
   registerAdminOnboarding({ ...ctxBase, api: app })
   registerGeo({ ...ctxBase, api: app })
   registerAdminStores({ ...ctxBase, api: app })
+  registerAdminLists({ ...ctxBase, api: app })
   registerAdminEnterprises({ ...ctxBase, api: app })
   registerAdminHome({ ...ctxBase, api: app })
   registerAdminPoints({ ...ctxBase, api: app })

@@ -18,7 +18,7 @@ import { createMineState, type MineState } from './seed/mine.ts'
 import { defaultCityId, hotCityIds, storeCates, stores, type SeedStore, type SeedStoreCate } from './seed/stores.ts'
 import { esignRecords } from './seed/esign.ts'
 import type { EsignFlow, EsignRecord } from './esign.ts'
-import { banners, functionShields, type SeedBanner, type ShieldNode } from './seed/content.ts'
+import { articles, banners, functionShields, type SeedArticle, type SeedBanner, type ShieldNode } from './seed/content.ts'
 import { seedDeliveries } from './seed/deliveries.ts'
 import type { SaleDelivery } from './deliveries.ts'
 import { createOnboardingState, type OnboardingState } from './seed/onboarding.ts'
@@ -64,6 +64,8 @@ export interface State {
   payments: SalePay[]
   /** The property wiki: its sheets and its letter catalogue (a test may change either). */
   wiki: { sheets: SeedSheet[]; letters: string[]; defaultLetter: string }
+  /** News and solution articles (a test may add to them). */
+  articles: SeedArticle[]
   /** The members' account details, avatars and order counts. */
   mine: MineState
   /** Partner stores and their categories; the default city and the hot cities by id. */
@@ -135,6 +137,7 @@ export function createState(): State {
     pickupPersons: clone(pickupPersons),
     orders: clone(seedOrders.orders),
     wiki: { sheets: clone(wikiSheets), letters: [...wikiLetters], defaultLetter: wikiDefaultLetter },
+    articles: [...articles],
     coupons: clone(seedCoupons),
     orderRightRevoked: [],
     buyNowLines: [],

@@ -34,3 +34,9 @@ export function afterFirstScreen(fn: () => void): void {
   waitingForFirstScreen.push(fn)
   fallbackTimer ??= setTimeout(firstScreenShown, 3000)
 }
+
+/** Runs `fn` before the next frame is drawn, after the layout reads of scroll handlers (or soon, without frames). */
+export function beforeNextFrame(fn: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => fn())
+  else setTimeout(fn, 0)
+}

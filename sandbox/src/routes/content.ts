@@ -5,7 +5,7 @@ import { requireMember } from '../auth.ts'
 import { pageOf } from './catalog.ts'
 import { goodsListJson, viewerOf } from './catalog.ts'
 import {
-  articleCategories, articles, bannerRecord, hotCategories, oilIndex,
+  articleCategories, bannerRecord, hotCategories, oilIndex,
   type SeedArticle, type SeedCategory,
 } from '../seed/content.ts'
 
@@ -52,7 +52,7 @@ function categoryRecord(c: SeedCategory): Record<string, unknown> {
 }
 
 /** Articles of a category and of its sub-categories, newest first. */
-function articlesUnder(c: SeedCategory): SeedArticle[] {
+function articlesUnder(articles: readonly SeedArticle[], c: SeedCategory): SeedArticle[] {
   const ids = new Set([c.id, ...articleCategories.filter((x) => x.pid === c.id).map((x) => x.id)])
   return articles.filter((a) => ids.has(a.cateId)).sort(newestFirst)
 }
@@ -93,7 +93,7 @@ export function registerContent({ api, store, h5Origin }: Ctx): void {
     const limit = int(q.limit, 3, 20)
     return ok(topCategories(Number(q.cateType)).map((c) => ({
       ...categoryRecord(c),
-      articleVoList: articlesUnder(c).slice(0, limit).map((a) => articleRecord(a)),
+      articleVoList: articlesUnder(store.state.articles, c).slice(0, limit).map((a) => articleRecord(a)),
       articleList: null,
       statusName: '启用',
     })))
@@ -104,7 +104,7 @@ export function registerContent({ api, store, h5Origin }: Ctx): void {
     const q = req.query as Query
     const pageNo = int(q.pageNo, 1, 10000)
     const pageSize = int(q.pageSize, 10, 50)
-    const all = articles.filter((a) => a.cateType === Number(q.cateType)).sort(newestFirst)
+    const all = store.state.articles.filter((a) => a.cateType === Number(q.cateType)).sort(newestFirst)
     const rows = all.slice((pageNo - 1) * pageSize, pageNo * pageSize).map((a) => articleRecord(a))
     return ok({
       articleVoList: rows,
@@ -124,7 +124,7 @@ export function registerContent({ api, store, h5Origin }: Ctx): void {
         ...categoryRecord(c), deleted: 0, expand: false, checked: false,
         children: subs.map((s) => ({
           ...categoryRecord(s), deleted: 0, expand: false, checked: false,
-          articleList: limit ? articlesUnder(s).slice(0, limit).map((a) => articleRecord(a)) : [],
+          articleList: limit ? articlesUnder(store.state.articles, s).slice(0, limit).map((a) => articleRecord(a)) : [],
         })),
       }
     }))
@@ -135,7 +135,7 @@ export function registerContent({ api, store, h5Origin }: Ctx): void {
     const m = requireMember(store, req, reply)
     if (!m) return reply
     const id = Number((req.query as Query).id)
-    const a = articles.find((x) => x.id === id)
+    const a = store.state.articles.find((x) => x.id === id)
     if (!a) return fail(500, '文章不存在或已下架')
     return ok(articleRecord(a, m.vipType >= 2 ? 1 : 0))
   })
@@ -148,14 +148,14 @@ export function registerContent({ api, store, h5Origin }: Ctx): void {
     const cateType = Number(q.cateType)
     const cateId = Number(q.cateId)
     const c = category(cateId)
-    const rows = c && c.cateType === cateType ? articlesUnder(c) : []
+    const rows = c && c.cateType === cateType ? articlesUnder(store.state.articles, c) : []
     return ok(pageOf(rows, int(q.pageNo, 1, 10000), int(q.pageSize, 10, 50), (a) => articleRecord(a)))
   })
 
   // Every solution, paged, newest first.
   api.get('/ct/article/solutionPage', async (req) => {
     const q = req.query as Query
-    const rows = articles.filter((a) => a.cateType === 3).sort(newestFirst)
+    const rows = store.state.articles.filter((a) => a.cateType === 3).sort(newestFirst)
     return ok(pageOf(rows, int(q.pageNo, 1, 10000), int(q.pageSize, 10, 50), (a) => articleRecord(a)))
   })
 
@@ -164,7 +164,7 @@ export function registerContent({ api, store, h5Origin }: Ctx): void {
     const q = req.query as Query
     const keyword = q.keyword ?? ''
     const cateType = Number(q.cateType)
-    const rows = keyword === '' ? [] : articles
+    const rows = keyword === '' ? [] : store.state.articles
       .filter((a) => a.cateType === cateType && (a.title.includes(keyword) || a.description.includes(keyword)))
       .sort(newestFirst)
     const mark = (text: string) => text.replaceAll(keyword, `<font color="#FF6720">${keyword}</font>`)
