@@ -4,6 +4,16 @@ import { createHash } from 'node:crypto'
 import type { Plugin } from 'vite'
 import type { OutputBundle, OutputChunk } from 'rolldown'
 
+/**
+ * Vue's compile-time flags for the built app (and the floor page): no component of ours or of Vant's that we
+ * draw uses the Options API (`data`, `methods`, mixins), so its code leaves the bundle.
+ */
+export const vueFlags = {
+  __VUE_OPTIONS_API__: 'false',
+  __VUE_PROD_DEVTOOLS__: 'false',
+  __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+}
+
 export function firstScreenPreload(modules: readonly RegExp[]): Plugin {
   return {
     name: 'first-screen-preload',
