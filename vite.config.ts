@@ -17,8 +17,9 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: false }),
     // The shell with the home tab (the consent dialog in its chunks) and the preferences' web code. What the
     // first screen does not draw (the other tabs' controllers, the route tool, the shared dialogs, the version
-    // check) is fetched after the home tab's first content and stays out of this list.
-    firstScreenPreload([/main\/main_page\.vue$/, /@capacitor\/preferences\/dist\/esm\/web\.js$/]),
+    // check) is fetched after the home tab's first content and stays out of this list. The shell and the home
+    // tab are built as one chunk with the code the entry shares (few files gzip far smaller than forty).
+    firstScreenPreload([/main\/main_page\.vue$/, /@capacitor\/preferences\/dist\/esm\/web\.js$/], [/main\/main_page\.vue$/]),
   ],
   define: { __APP_VERSION__: JSON.stringify(pkg.version), ...vueFlags },
   resolve: { alias: { '@': fileURLToPath(new URL('./app/src', import.meta.url)) } },
