@@ -4,10 +4,51 @@ import { createHash } from 'node:crypto'
 import type { Plugin } from 'vite'
 import type { OutputBundle, OutputChunk } from 'rolldown'
 
-export function firstScreenPreload(modules: readonly RegExp[]): Plugin {
+/**
+ * Vue's compile-time flags for the built app (and the floor page): no component of ours or of Vant's that we
+ * draw uses the Options API (`data`, `methods`, mixins), so its code leaves the bundle.
+ */
+export const vueFlags = {
+  __VUE_OPTIONS_API__: 'false',
+  __VUE_PROD_DEVTOOLS__: 'false',
+  __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
+}
+
+export function firstScreenPreload(modules: readonly RegExp[], together: readonly RegExp[] = []): Plugin {
+  // The modules that `together` names and what they import statically make one chunk (with one CSS file),
+  // which also takes in the code they use from the entry's modules; the first screen is then a few files,
+  // which gzip about 10 KiB smaller than forty small ones. The chunk runs before the entry's own code: the
+  // grouped modules' bodies only define things (components, classes). What the entry imports is left to the
+  // bundler, so a package's index (Vant's) brings in only what is used.
+  const grouped = new Set<string>()
   return {
     name: 'first-screen-preload',
     apply: 'build',
+    config: () => ({
+      build: {
+        rolldownOptions: {
+          output: { codeSplitting: { groups: [{ name: (id: string) => (grouped.has(id) ? 'first_screen' : null) }] } },
+        },
+      },
+    }),
+    buildEnd() {
+      grouped.clear()
+      if (together.length === 0) return
+      const closure = (starts: string[]): Set<string> => {
+        const seen = new Set<string>()
+        const stack = [...starts]
+        while (stack.length > 0) {
+          const id = stack.pop()!
+          if (seen.has(id)) continue
+          seen.add(id)
+          stack.push(...(this.getModuleInfo(id)?.importedIds ?? []))
+        }
+        return seen
+      }
+      const ids = [...this.getModuleIds()]
+      const entry = closure(ids.filter((id) => this.getModuleInfo(id)?.isEntry))
+      for (const id of closure(ids.filter((id) => together.some((m) => m.test(id))))) if (!entry.has(id)) grouped.add(id)
+    },
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
@@ -25,7 +66,7 @@ export function firstScreenPreload(modules: readonly RegExp[]): Plugin {
           }
         }
         for (const item of Object.values(bundle)) {
-          if (item.type === 'chunk' && item.facadeModuleId && modules.some((m) => m.test(item.facadeModuleId!))) visit(item)
+          if (item.type === 'chunk' && item.moduleIds.some((id) => modules.some((m) => m.test(id)))) visit(item)
         }
         const absent = (file: string) => !html.includes(`/${file}"`)
         return [

@@ -4,7 +4,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import { firstScreenPreload, iconFontFile } from './first_screen_preload.ts'
+import { firstScreenPreload, iconFontFile, vueFlags } from './first_screen_preload.ts'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 
@@ -17,10 +17,11 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: false }),
     // The shell with the home tab (the consent dialog in its chunks) and the preferences' web code. What the
     // first screen does not draw (the other tabs' controllers, the route tool, the shared dialogs, the version
-    // check) is fetched after the home tab's first content and stays out of this list.
-    firstScreenPreload([/main\/main_page\.vue$/, /@capacitor\/preferences\/dist\/esm\/web\.js$/]),
+    // check) is fetched after the home tab's first content and stays out of this list. The shell and the home
+    // tab are built as one chunk with the code the entry shares (few files gzip far smaller than forty).
+    firstScreenPreload([/main\/main_page\.vue$/, /@capacitor\/preferences\/dist\/esm\/web\.js$/], [/main\/main_page\.vue$/]),
   ],
-  define: { __APP_VERSION__: JSON.stringify(pkg.version) },
+  define: { __APP_VERSION__: JSON.stringify(pkg.version), ...vueFlags },
   resolve: { alias: { '@': fileURLToPath(new URL('./app/src', import.meta.url)) } },
   build: { outDir: '../dist', emptyOutDir: true, target: 'es2022', chunkSizeWarningLimit: 1200 },
 })

@@ -180,6 +180,34 @@ try {
     push.push(pushMs)
     await context.close()
   }
+  // A cold start on a slow phone network (150 ms per round, 1.6 Mbit/s down): where the first screen's bytes
+  // and its number of files tell. The floor is loaded the same way.
+  const slowFcp = []
+  const slowHome = []
+  const slowFloor = []
+  const slowNetwork = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 }
+  for (let i = 0; i < runs('slownet'); i++) {
+    const floor = await coldPage()
+    await floor.cdp.send('Network.enable')
+    await floor.cdp.send('Network.emulateNetworkConditions', slowNetwork)
+    await floor.page.goto(base + '/__floor/index.html')
+    await floor.page.waitForFunction(() => performance.getEntriesByName('floor-first-content').length > 0, null, { timeout: 60000 })
+    slowFloor.push(await floor.page.evaluate(() => performance.getEntriesByName('floor-first-content')[0]?.startTime ?? NaN))
+    await floor.context.close()
+
+    const { context, page, cdp } = await coldPage()
+    await cdp.send('Network.enable')
+    await cdp.send('Network.emulateNetworkConditions', slowNetwork)
+    await page.goto(base + '/')
+    await page.waitForFunction(() => performance.getEntriesByName('home-first-content').length > 0, null, { timeout: 60000 })
+    const t = await page.evaluate(() => ({
+      fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+      home: performance.getEntriesByName('home-first-content')[0]?.startTime ?? NaN,
+    }))
+    slowFcp.push(t.fcp)
+    slowHome.push(t.home)
+    await context.close()
+  }
   // The HTTP road's share of the start: main-thread script and task time from navigation to the home
   // tab's first content (CDP's cumulative metrics, throttled time).
   const startScript = []
@@ -553,6 +581,8 @@ try {
     ['home tab first content', ratio(median(home), median(floorContent))],
     ['home: hot goods answer to first content', ms(median(hotToContent))],
     ['push to first paint (lazy page, fetched)', ms(median(push))],
+    ['slow network: first contentful paint', ms(median(slowFcp))],
+    ['slow network: home tab first content', ratio(median(slowHome), median(slowFloor))],
     ['start: script time to home first content', ms(median(startScript))],
     ['start: task time to home first content', ms(median(startTasks))],
     ['category: a goods page shown after its answer', ms(median(pageShown))],

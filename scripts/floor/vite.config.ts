@@ -4,11 +4,13 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
+import { vueFlags } from '../../first_screen_preload.ts'
 
 export default defineConfig({
   root: fileURLToPath(new URL('.', import.meta.url)),
   base: '/__floor/',
   logLevel: 'warn',
+  define: vueFlags,
   plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
   build: { outDir: fileURLToPath(new URL('../../dist/__floor', import.meta.url)), emptyOutDir: true, target: 'es2022' },
 })

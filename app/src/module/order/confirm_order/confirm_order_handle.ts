@@ -1,16 +1,11 @@
 // Requests of the checkout: the confirmation lines, the amount calculation (the client's one price
 // calculation: goods detail, cart and confirmation all post to it), coupons, sale option lists, the
 // enterprise's logistics address and the order creation. Callers read `data` and choose the overlay.
-import Decimal from 'decimal.js-light'
 import { httpManager } from '@/http/http_manager'
 import type { BaseResponsee } from '@/http/base_responsee'
+import { toPlainNumberText } from '@/component/widget/price_text'
 
 export type JsonMap = Record<string, unknown>
-
-/** A number as plain text: its fraction kept, never in exponent form (1250.5, 0.0000001). */
-function plainNumber(value: number): string {
-  return Number.isFinite(value) ? new Decimal(value).toFixed() : String(value)
-}
 
 export class ConfirmOrderApi {
   /**
@@ -32,7 +27,7 @@ export class ConfirmOrderApi {
 
   /** The member's usable coupons; `type` 1 cash, 2 full reduction. data: a list of `Coupon_model`. */
   static couponList(goodsScope: number, totalAmount: number, number: number, type: number): Promise<BaseResponsee<unknown[]>> {
-    const query = `?goodsScope=${plainNumber(goodsScope)}&number=${plainNumber(number)}&totalAmount=${plainNumber(totalAmount)}&type=${plainNumber(type)}`
+    const query = `?goodsScope=${toPlainNumberText(goodsScope)}&number=${toPlainNumberText(number)}&totalAmount=${toPlainNumberText(totalAmount)}&type=${toPlainNumberText(type)}`
     return httpManager.get(`/member/mk/couponCustomer/list${query}`)
   }
 
