@@ -107,12 +107,15 @@ export class HttpManager {
   streamTimeoutMs: number
   uploadTimeoutMs: number
   private readonly client: HttpClient
+  // Uploads, files and streams: the app's headers and de-duplication, their answers read by each caller.
+  private readonly plainClient: HttpClient
 
   constructor(options: HttpManagerOptions = {}) {
     this.timeoutMs = options.timeoutMs ?? defaultTimeoutMs
     this.streamTimeoutMs = options.streamTimeoutMs ?? streamTimeoutMs
     this.uploadTimeoutMs = options.uploadTimeoutMs ?? streamTimeoutMs
     this.client = new HttpClient([new TokenInterceptors(), new DebounceInterceptor(), new ResponseInterceptors()])
+    this.plainClient = new HttpClient([new TokenInterceptors(), new DebounceInterceptor()])
   }
 
   get<T = unknown>(path: string, options: { params?: QueryParams; headers?: Record<string, string>; signal?: AbortSignal } = {}): Promise<BaseResponsee<T>> {
@@ -169,9 +172,8 @@ export class HttpManager {
     const name = typeof (file as File).name === 'string' && (file as File).name ? (file as File).name : 'file'
     const form = new FormData()
     form.append('file', new Blob([file], { type: 'application/octet-stream' }), name)
-    const client = new HttpClient([new TokenInterceptors(), new DebounceInterceptor()])
     try {
-      const response = await client.send({ url: envValue('host') + uploadPath, method: 'POST', data: form, timeout: this.uploadTimeoutMs })
+      const response = await this.plainClient.send({ url: envValue('host') + uploadPath, method: 'POST', data: form, timeout: this.uploadTimeoutMs })
       if (DebounceInterceptor.isDropped(response.request)) return formatFailure<T>(uploadPath, undefined, response.statusText)
       LogUtils.d(`---------------------上传文件：${typeof response.data === 'string' ? response.data : JSON.stringify(response.data)}`)
       return readEnvelope<T>(uploadPath, response.data)
@@ -186,9 +188,8 @@ export class HttpManager {
    * never in the address. Null when the request fails or the server answers with an envelope instead.
    */
   async getFile(path: string, params?: QueryParams): Promise<Blob | null> {
-    const client = new HttpClient([new TokenInterceptors(), new DebounceInterceptor()])
     try {
-      const response = await client.send({ url: envValue('host') + path, params, responseType: 'blob', timeout: this.timeoutMs })
+      const response = await this.plainClient.send({ url: envValue('host') + path, params, responseType: 'blob', timeout: this.timeoutMs })
       const body = response.data as Blob | null
       if (!body || body.size === 0) return null
       if (/json/i.test(response.headers.get('content-type') ?? '')) return null
@@ -202,9 +203,8 @@ export class HttpManager {
   /** The answer's byte stream as it arrives, or "" when the request fails or brings no body. */
   async getStream(path: string): Promise<ReadableStream<Uint8Array> | ''> {
     LogUtils.d('开始请求ai-----------')
-    const client = new HttpClient([new TokenInterceptors(), new DebounceInterceptor()])
     try {
-      const response = await client.send({
+      const response = await this.plainClient.send({
         url: envValue('host') + path,
         responseType: 'stream',
         headers: { connectTimeout: '300000', receiveTimeout: '300000' },

@@ -1,7 +1,9 @@
 import * as z from 'zod/mini'
 import { audit, field, record } from '../base/record'
 
-export const orderDeliveryListSchema = z.object({
+// Columns the delivery note records share, each run in the platform's order.
+/** The note, its order, its parties and its quantity. */
+export const deliveryNoteHead = {
   id: field.num,
   no: field.text,
   saleId: field.num,
@@ -15,6 +17,10 @@ export const orderDeliveryListSchema = z.object({
   salesmanName: field.text,
   type: field.num,
   quantity: field.num,
+}
+
+/** Amount, date and the person who takes the goods. */
+export const deliveryNoteConsignee = {
   amount: field.num,
   deliveryDate: field.text,
   remark: field.text,
@@ -22,6 +28,10 @@ export const orderDeliveryListSchema = z.object({
   consigneeName: field.text,
   consigneeMobile: field.text,
   idNumber: field.text,
+}
+
+/** Vehicle, address, review and signing. */
+export const deliveryNoteSign = {
   carNo: field.text,
   provinceId: field.num,
   province: field.text,
@@ -42,6 +52,12 @@ export const orderDeliveryListSchema = z.object({
   status: field.num,
   applyDeliveryTime: field.text,
   signTime: field.text,
+}
+
+export const orderDeliveryListSchema = z.object({
+  ...deliveryNoteHead,
+  ...deliveryNoteConsignee,
+  ...deliveryNoteSign,
   signQty: field.text,
   cancelReason: field.text,
   cancelTime: field.text,
