@@ -11,6 +11,8 @@ export default defineConfig({
     environment: 'node',
     setupFiles: ['app/src/test_setup.ts'],
     testTimeout: 15000,
+    // Suites start a sandbox before their tests; on a loaded machine that can take a while.
+    hookTimeout: 30000,
     server: { deps: { inline: ['vant'] } },
   },
 })

@@ -68,8 +68,11 @@ function portFree(port) {
   })
 }
 
-/** A port whose successor is free too: the sandbox serves its web pages on PORT+1. */
-export async function freePortPair(start = 18000 + Math.floor(Math.random() * 20000)) {
+/**
+ * A port whose successor is free too: the sandbox serves its web pages on PORT+1.
+ * Below the kernel's usual ephemeral range (32768 up), so outgoing connections never hold it.
+ */
+export async function freePortPair(start = 12000 + Math.floor(Math.random() * 10000) * 2) {
   for (let p = start; p < start + 400; p += 2) {
     if ((await portFree(p)) && (await portFree(p + 1))) return p
   }

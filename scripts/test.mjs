@@ -6,6 +6,8 @@ import { ensureDeps, ensureChromium, run, root } from './common.mjs'
 let passed = 0
 let failed = 0
 const problems = []
+// Printed again at the end, where a short tail of the output still shows them.
+const failures = []
 
 function step(name, ok) {
   if (!ok) { failed += 1; problems.push(name) }
@@ -31,6 +33,11 @@ if (existsSync(unitJson)) {
   passed += r.numPassedTests ?? 0
   failed += r.numFailedTests ?? 0
   if ((r.numFailedTestSuites ?? 0) > 0 && (r.numFailedTests ?? 0) === 0) step('unit suites', false)
+  for (const f of r.testResults ?? []) {
+    if (f.status === 'passed') continue
+    const tests = (f.assertionResults ?? []).filter((t) => t.status === 'failed').map((t) => t.fullName)
+    failures.push(`${f.name.replace(`${root}/`, '')}: ${tests.length ? tests.join('; ') : (f.message ?? '').split('\n')[0].slice(0, 300)}`)
+  }
 } else step('unit tests', unitCode === 0)
 
 console.log('\n> build')
@@ -53,6 +60,7 @@ if (built) {
   } else step('e2e run', code === 0)
 }
 
+if (failures.length) console.log(`\nfailed unit tests:\n${failures.map((f) => `  ${f}`).join('\n')}`)
 if (problems.length) console.log(`\nfailed steps: ${problems.join(', ')}`)
 console.log(`\n${passed} passed, ${failed} failed`)
 process.exit(failed === 0 ? 0 : 1)

@@ -1,7 +1,6 @@
 // Each worker runs its own sandbox, so tests of different workers never share state.
 import { test as base, expect, type Page } from '@playwright/test'
 import { startSandbox, type Sandbox } from '../../sandbox/src/server.ts'
-import { freePortPair } from '../../sandbox/src/ports.ts'
 
 export interface SandboxHandle extends Sandbox {
   admin(path: string, body?: unknown, method?: string): Promise<unknown>
@@ -11,9 +10,8 @@ export const test = base.extend<{ sandbox: SandboxHandle }, { workerSandbox: San
   // Playwright requires the destructuring pattern even when no fixture is used.
   // eslint-disable-next-line no-empty-pattern
   workerSandbox: [async ({}, use) => {
-    const port = await freePortPair()
     // E2E_DIST lets a developer test a build of their own instead of dist/.
-    const sb = await startSandbox({ port, quiet: true, distDir: process.env.E2E_DIST })
+    const sb = await startSandbox({ quiet: true, distDir: process.env.E2E_DIST })
     const handle: SandboxHandle = Object.assign(sb, {
       async admin(path: string, body?: unknown, method = 'POST') {
         const res = await fetch(`${sb.url}/__sandbox/${path}`, {

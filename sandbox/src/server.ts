@@ -8,6 +8,7 @@ import { tmpdir } from 'node:os'
 import { join, dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { Store } from './store.ts'
+import { freePortPair } from './ports.ts'
 import { Faults } from './faults.ts'
 import { registerAdmin } from './routes/admin.ts'
 import { registerHome } from './routes/home.ts'
@@ -80,7 +81,8 @@ export interface Ctx {
 }
 
 export interface SandboxOptions {
-  port: number
+  /** The API's port (the web pages take the next one); left out, a free pair is found. */
+  port?: number
   host?: string
   distDir?: string
   quiet?: boolean
@@ -94,9 +96,21 @@ export interface Sandbox {
 }
 
 export async function startSandbox(opts: SandboxOptions): Promise<Sandbox> {
+  if (opts.port !== undefined) return startOn(opts.port, opts)
+  // A pair found free can be taken before we listen (another worker's sandbox): try another.
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await startOn(await freePortPair(), opts)
+    } catch (e) {
+      if ((e as NodeJS.ErrnoException).code !== 'EADDRINUSE' || attempt >= 10) throw e
+    }
+  }
+}
+
+async function startOn(port: number, opts: SandboxOptions): Promise<Sandbox> {
   const host = opts.host ?? '127.0.0.1'
-  const origin = `http://localhost:${opts.port}`
-  const h5Origin = `http://localhost:${opts.port + 1}`
+  const origin = `http://localhost:${port}`
+  const h5Origin = `http://localhost:${port + 1}`
   const store = new Store()
   const faults = new Faults()
   const requests: LoggedRequest[] = []
@@ -193,8 +207,13 @@ export async function startSandbox(opts: SandboxOptions): Promise<Sandbox> {
   registerH5({ ...ctxBase, app: h5, api: h5 })
   registerEsignProvider({ ...ctxBase, app: h5, api: h5 })
 
-  await app.listen({ port: opts.port, host })
-  await h5.listen({ port: opts.port + 1, host })
+  try {
+    await app.listen({ port, host })
+    await h5.listen({ port: port + 1, host })
+  } catch (e) {
+    await Promise.allSettled([app.close(), h5.close()])
+    throw e
+  }
   if (!opts.quiet) console.log(`sandbox on ${origin} (web pages on ${h5Origin})`)
 
   return {

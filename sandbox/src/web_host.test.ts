@@ -3,13 +3,12 @@ import { mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { startSandbox, type Sandbox } from './server.ts'
-import { freePortPair } from './ports.ts'
 
 let sb: Sandbox
 beforeAll(async () => {
   const dist = mkdtempSync(join(tmpdir(), 'sandbox-dist-'))
   writeFileSync(join(dist, 'index.html'), '<!doctype html><title>澜汐汇</title><div id="app"></div>')
-  sb = await startSandbox({ port: await freePortPair(), quiet: true, distDir: dist })
+  sb = await startSandbox({ quiet: true, distDir: dist })
 })
 afterAll(async () => { await sb.close() })
 

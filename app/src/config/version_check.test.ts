@@ -2,7 +2,6 @@
 import { afterAll, beforeAll, beforeEach, afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { startSandbox, type Sandbox } from '../../../sandbox/src/server'
-import { freePortPair } from '../../../sandbox/src/ports'
 import { GlobalConfigs } from '@/config/global_configs'
 import { Get } from '@/platform/get'
 import { RouteTool } from '@/route/route_tool'
@@ -22,7 +21,7 @@ async function admin(path: string, body?: unknown): Promise<void> {
 const dialogs = () => Get.stack.filter((e) => e.kind === 'dialog')
 
 beforeAll(async () => {
-  sb = await startSandbox({ port: await freePortPair(), quiet: true })
+  sb = await startSandbox({ quiet: true })
 })
 afterAll(() => sb.close())
 

@@ -2,7 +2,6 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { createServer, type IncomingMessage, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { startSandbox, type Sandbox } from '../../../sandbox/src/server'
-import { freePortPair } from '../../../sandbox/src/ports'
 import { GlobalConfigs } from '@/config/global_configs'
 import { eventBus, type EventSubscription } from '@/common/event/event_bus'
 import { HttpErrorEvent } from '@/common/event/http_error_event'
@@ -39,7 +38,7 @@ async function closedPort(): Promise<number> {
   return port
 }
 
-beforeAll(async () => { sb = await startSandbox({ port: await freePortPair(), quiet: true }) })
+beforeAll(async () => { sb = await startSandbox({ quiet: true }) })
 afterAll(async () => { await sb.close() })
 
 beforeEach(async () => {

@@ -1,13 +1,12 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import Decimal from 'decimal.js-light'
 import { startSandbox, type Sandbox } from '../server.ts'
-import { freePortPair } from '../ports.ts'
 import { seedMembers } from '../seed/members.ts'
 import type { CustomerCoupon } from '../coupons.ts'
 import type { SaleOrder } from '../orders.ts'
 
 let sb: Sandbox
-beforeAll(async () => { sb = await startSandbox({ port: await freePortPair(), quiet: true }) })
+beforeAll(async () => { sb = await startSandbox({ quiet: true }) })
 afterAll(async () => { await sb.close() })
 beforeEach(async () => { await fetch(`${sb.url}/__sandbox/reset`, { method: 'POST' }) })
 

@@ -1,12 +1,11 @@
 // Every answer that carries goods keeps the hidden-price rule, whoever calls it.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startSandbox, type Sandbox } from '../server.ts'
-import { freePortPair } from '../ports.ts'
 import { seedMembers } from '../seed/members.ts'
 
 let sb: Sandbox
 beforeAll(async () => {
-  sb = await startSandbox({ port: await freePortPair(), quiet: true })
+  sb = await startSandbox({ quiet: true })
   const goodsIds = sb.store.state.goods.map((g) => g.id)
   // Each member keeps every goods as a favourite, so the favourites page carries goods too.
   for (const m of seedMembers) await call('POST', '/member/mb/memberFavorite/add', m.token, { bizType: 1, bizIdList: goodsIds })

@@ -1,12 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startSandbox, type Sandbox } from '../server.ts'
-import { freePortPair } from '../ports.ts'
 import { seedMembers } from '../seed/members.ts'
 import { unpaidFen, type SaleOrder } from '../orders.ts'
 import { today } from '../clock.ts'
 
 let sb: Sandbox
-beforeAll(async () => { sb = await startSandbox({ port: await freePortPair(), quiet: true }) })
+beforeAll(async () => { sb = await startSandbox({ quiet: true }) })
 afterAll(async () => { await sb.close() })
 beforeEach(() => sb.store.reset())
 

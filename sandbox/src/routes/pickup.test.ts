@@ -1,10 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { startSandbox, type Sandbox } from '../server.ts'
-import { freePortPair } from '../ports.ts'
 import { seedMembers } from '../seed/members.ts'
 
 let sb: Sandbox
-beforeAll(async () => { sb = await startSandbox({ port: await freePortPair(), quiet: true }) })
+beforeAll(async () => { sb = await startSandbox({ quiet: true }) })
 afterAll(async () => { await sb.close() })
 
 const tokenOf = (key: string) => seedMembers.find((m) => m.key === key)!.token

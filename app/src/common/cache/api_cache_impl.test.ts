@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startSandbox, type Sandbox } from '../../../../sandbox/src/server'
-import { freePortPair } from '../../../../sandbox/src/ports'
 import { GlobalConfigs } from '@/config/global_configs'
 import { Global } from '@/config/global'
 import type { BaseResponsee } from '@/http/base_responsee'
@@ -21,7 +20,7 @@ async function load(index: number): Promise<BaseResponsee<unknown>[]> {
   return got
 }
 
-beforeAll(async () => { sb = await startSandbox({ port: await freePortPair(), quiet: true }) })
+beforeAll(async () => { sb = await startSandbox({ quiet: true }) })
 afterAll(async () => { await sb.close() })
 beforeEach(async () => {
   await fetch(`${sb.url}/__sandbox/reset`, { method: 'POST' })

@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startSandbox, type Sandbox } from '../../../../sandbox/src/server'
-import { freePortPair } from '../../../../sandbox/src/ports'
 import { seedMembers } from '../../../../sandbox/src/seed/members'
 import { GlobalConfigs } from '@/config/global_configs'
 import { Global } from '@/config/global'
@@ -12,7 +11,7 @@ const png = Uint8Array.from(atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAA
 const answer = (status: number, data: Record<string, unknown> | null, msg = '') => Object.assign(new Response_data(), { status, msg, data })
 
 let sb: Sandbox
-beforeAll(async () => { sb = await startSandbox({ port: await freePortPair(), quiet: true }) })
+beforeAll(async () => { sb = await startSandbox({ quiet: true }) })
 afterAll(async () => { await sb.close() })
 beforeEach(async () => {
   GlobalConfigs.loadFromMap({ host: `${sb.url}/api`, imageUrl: `${sb.url}/files/` })

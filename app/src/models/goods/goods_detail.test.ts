@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startSandbox, type Sandbox } from '../../../../sandbox/src/server'
-import { freePortPair } from '../../../../sandbox/src/ports'
 import { seedMembers } from '../../../../sandbox/src/seed/members'
 import { GlobalConfigs } from '@/config/global_configs'
 import { Global } from '@/config/global'
@@ -23,7 +22,7 @@ import { Consignee_list } from '@/models/order/consignee_list'
 type Json = Record<string, unknown>
 
 let sb: Sandbox
-beforeAll(async () => { sb = await startSandbox({ port: await freePortPair(), quiet: true }) })
+beforeAll(async () => { sb = await startSandbox({ quiet: true }) })
 afterAll(async () => { await sb.close() })
 beforeEach(() => {
   GlobalConfigs.loadFromMap({ host: `${sb.url}/api` })

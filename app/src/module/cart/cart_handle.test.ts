@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import Decimal from 'decimal.js-light'
 import { startSandbox, type Sandbox } from '../../../../sandbox/src/server'
-import { freePortPair } from '../../../../sandbox/src/ports'
 import { seedMembers } from '../../../../sandbox/src/seed/members'
 import { seedCartLines } from '../../../../sandbox/src/seed/cart'
 import { catalogGoods } from '../../../../sandbox/src/seed/catalog_goods'
@@ -13,7 +12,7 @@ import { GoodsDetailApi } from '@/module/goods/goods_handle'
 import { CartHandleApi } from './cart_handle'
 
 let sb: Sandbox
-beforeAll(async () => { sb = await startSandbox({ port: await freePortPair(), quiet: true }) })
+beforeAll(async () => { sb = await startSandbox({ quiet: true }) })
 afterAll(async () => { await sb.close() })
 beforeEach(() => {
   GlobalConfigs.loadFromMap({ host: `${sb.url}/api` })

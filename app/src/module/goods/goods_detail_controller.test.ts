@@ -5,7 +5,6 @@ import type { AddressInfo } from 'node:net'
 import { defineComponent, h, nextTick } from 'vue'
 import { closeToast } from 'vant'
 import { startSandbox, type Sandbox } from '../../../../sandbox/src/server'
-import { freePortPair } from '../../../../sandbox/src/ports'
 import { seedMembers } from '../../../../sandbox/src/seed/members'
 import type { SeedGoods } from '../../../../sandbox/src/seed/catalog_goods'
 import { GlobalConfigs } from '@/config/global_configs'
@@ -51,7 +50,7 @@ function holdNextAnswer(path: string): Gate {
 }
 
 beforeAll(async () => {
-  sb = await startSandbox({ port: await freePortPair(), quiet: true })
+  sb = await startSandbox({ quiet: true })
   proxy = createServer(async (req, res) => {
     const chunks: Buffer[] = []
     for await (const chunk of req) chunks.push(chunk as Buffer)

@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startSandbox, type Sandbox } from '../../../../sandbox/src/server'
-import { freePortPair } from '../../../../sandbox/src/ports'
 import { seedMembers } from '../../../../sandbox/src/seed/members'
 import { GlobalConfigs } from '@/config/global_configs'
 import { Global } from '@/config/global'
@@ -9,7 +8,7 @@ import { BizType, GoodsDetailApi } from './goods_handle'
 type Logged = { path: string; query: Record<string, string> }
 
 let sb: Sandbox
-beforeAll(async () => { sb = await startSandbox({ port: await freePortPair(), quiet: true }) })
+beforeAll(async () => { sb = await startSandbox({ quiet: true }) })
 afterAll(async () => { await sb.close() })
 beforeEach(() => {
   GlobalConfigs.loadFromMap({ host: `${sb.url}/api` })

@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startSandbox, type Sandbox } from '../../../../sandbox/src/server'
-import { freePortPair } from '../../../../sandbox/src/ports'
 import { GlobalConfigs } from '@/config/global_configs'
 import { BannerPositionEnum } from '@/common/enum/banner_position_enum'
 import { Kq_banner } from '@/models/home/kq_banner'
@@ -15,7 +14,7 @@ async function lastRequest(): Promise<Logged> {
   return all[all.length - 1]
 }
 
-beforeAll(async () => { sb = await startSandbox({ port: await freePortPair(), quiet: true }) })
+beforeAll(async () => { sb = await startSandbox({ quiet: true }) })
 afterAll(async () => { await sb.close() })
 beforeEach(() => { GlobalConfigs.loadFromMap({ host: `${sb.url}/api` }) })
 

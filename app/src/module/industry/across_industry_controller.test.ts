@@ -1,6 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { startSandbox, type Sandbox } from '../../../../sandbox/src/server'
-import { freePortPair } from '../../../../sandbox/src/ports'
 import { seedMembers } from '../../../../sandbox/src/seed/members'
 import { Global } from '@/config/global'
 import { GlobalConfigs } from '@/config/global_configs'
@@ -19,7 +18,7 @@ import { Store_cate_list } from '@/models/industry/store_cate_list'
 import type { MapController } from '@/platform/map/map_types'
 
 let sb: Sandbox
-beforeAll(async () => { sb = await startSandbox({ port: await freePortPair(), quiet: true }) })
+beforeAll(async () => { sb = await startSandbox({ quiet: true }) })
 afterAll(async () => { await sb.close() })
 
 /** The device: each start is answered by the next scripted result. */

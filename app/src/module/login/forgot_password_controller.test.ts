@@ -3,7 +3,6 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { defineComponent, h, nextTick } from 'vue'
 import { closeToast } from 'vant'
 import { startSandbox, type Sandbox } from '../../../../sandbox/src/server'
-import { freePortPair } from '../../../../sandbox/src/ports'
 import { GlobalConfigs } from '@/config/global_configs'
 import { Get } from '@/platform/get'
 import { ForgotPasswordController } from './forgot_password_controller'
@@ -13,7 +12,7 @@ import { LoginApi } from './login_handle'
 const blank = defineComponent({ render: () => h('div') })
 
 let sb: Sandbox
-beforeAll(async () => { sb = await startSandbox({ port: await freePortPair(), quiet: true }) })
+beforeAll(async () => { sb = await startSandbox({ quiet: true }) })
 afterAll(async () => { await sb.close() })
 
 beforeEach(async () => {

@@ -5,7 +5,6 @@ import type { AddressInfo } from 'node:net'
 import { defineComponent, h, nextTick } from 'vue'
 import { closeToast } from 'vant'
 import { startSandbox, type Sandbox } from '../../../../sandbox/src/server'
-import { freePortPair } from '../../../../sandbox/src/ports'
 import { GlobalConfigs } from '@/config/global_configs'
 import { Global } from '@/config/global'
 import { SpKey } from '@/common/global/sp_key'
@@ -19,7 +18,7 @@ import { LoginController, passwordTab, smsTab } from './login_controller'
 const blank = defineComponent({ render: () => h('div') })
 
 let sb: Sandbox
-beforeAll(async () => { sb = await startSandbox({ port: await freePortPair(), quiet: true }) })
+beforeAll(async () => { sb = await startSandbox({ quiet: true }) })
 afterAll(async () => { await sb.close() })
 
 beforeEach(async () => {

@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startSandbox, type Sandbox } from '../../../../sandbox/src/server'
-import { freePortPair } from '../../../../sandbox/src/ports'
 import { GlobalConfigs } from '@/config/global_configs'
 import { Member_login } from '@/models/login/member_login'
 import { Block_puzzle_captcha } from '@/models/login/block_puzzle_captcha'
@@ -9,7 +8,7 @@ import { LoginApi } from './login_handle'
 import { captchaPointText, captchaVerification } from './captcha_crypto'
 
 let sb: Sandbox
-beforeAll(async () => { sb = await startSandbox({ port: await freePortPair(), quiet: true }) })
+beforeAll(async () => { sb = await startSandbox({ quiet: true }) })
 afterAll(async () => { await sb.close() })
 beforeEach(async () => {
   GlobalConfigs.loadFromMap({ host: `${sb.url}/api` })

@@ -2,7 +2,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { closeToast } from 'vant'
 import { startSandbox, type Sandbox } from '../../../../sandbox/src/server'
-import { freePortPair } from '../../../../sandbox/src/ports'
 import { GlobalConfigs } from '@/config/global_configs'
 import { Global } from '@/config/global'
 import { SpKey, sessionKeys } from '@/common/global/sp_key'
@@ -12,7 +11,7 @@ import { MineController, badgeText, shieldedTitles } from './mine_controller'
 import { admin, blankPages, fault, requestsTo, screenText, signIn } from './mine_test_kit'
 
 let sb: Sandbox
-beforeAll(async () => { sb = await startSandbox({ port: await freePortPair(), quiet: true }) })
+beforeAll(async () => { sb = await startSandbox({ quiet: true }) })
 afterAll(async () => { await sb.close() })
 
 let auth: AuthController

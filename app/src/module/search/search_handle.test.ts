@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startSandbox, type Sandbox } from '../../../../sandbox/src/server'
-import { freePortPair } from '../../../../sandbox/src/ports'
 import { GlobalConfigs } from '@/config/global_configs'
 import { Goods_list_page } from '@/models/goods/goods_list_page'
 import { CategoryApi } from '@/module/category/category_handle'
@@ -9,7 +8,7 @@ import { SearchGoodsApi } from './search_handle'
 type Logged = { path: string; query: Record<string, string> }
 
 let sb: Sandbox
-beforeAll(async () => { sb = await startSandbox({ port: await freePortPair(), quiet: true }) })
+beforeAll(async () => { sb = await startSandbox({ quiet: true }) })
 afterAll(async () => { await sb.close() })
 beforeEach(() => { GlobalConfigs.loadFromMap({ host: `${sb.url}/api` }) })
 

@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startSandbox, type Sandbox } from '../../../../sandbox/src/server'
-import { freePortPair } from '../../../../sandbox/src/ports'
 import { GlobalConfigs } from '@/config/global_configs'
 import { saveLogin } from '@/common/global/session'
 import { Member_login } from '@/models/login/member_login'
@@ -8,7 +7,7 @@ import { BaseResponsee } from '@/http/base_responsee'
 import { SystemApi } from './system_handle'
 
 let sb: Sandbox
-beforeAll(async () => { sb = await startSandbox({ port: await freePortPair(), quiet: true }) })
+beforeAll(async () => { sb = await startSandbox({ quiet: true }) })
 afterAll(async () => { await sb.close() })
 beforeEach(() => { GlobalConfigs.loadFromMap({ host: `${sb.url}/api` }) })
 

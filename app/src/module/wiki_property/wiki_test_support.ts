@@ -1,7 +1,6 @@
 // What the wiki's controller tests share: a sandbox of their own and its admin routes.
 import { afterAll, beforeAll, beforeEach } from 'vitest'
 import { startSandbox, type Sandbox } from '../../../../sandbox/src/server'
-import { freePortPair } from '../../../../sandbox/src/ports'
 import { GlobalConfigs } from '@/config/global_configs'
 import { Get } from '@/platform/get'
 
@@ -9,7 +8,7 @@ export interface Logged { path: string; query: Record<string, string>; body?: Re
 
 export function useWikiSandbox(): { sb: () => Sandbox; admin: (path: string, body?: unknown, method?: string) => Promise<unknown>; requests: (path: string) => Promise<Logged[]> } {
   let sandbox: Sandbox
-  beforeAll(async () => { sandbox = await startSandbox({ port: await freePortPair(), quiet: true }) })
+  beforeAll(async () => { sandbox = await startSandbox({ quiet: true }) })
   afterAll(async () => { await sandbox.close() })
 
   async function admin(path: string, body?: unknown, method = body === undefined ? 'GET' : 'POST'): Promise<unknown> {

@@ -1,7 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { startSandbox, type Sandbox } from '../../../../../sandbox/src/server'
-import { freePortPair } from '../../../../../sandbox/src/ports'
 import { seedMembers } from '../../../../../sandbox/src/seed/members'
 import { GlobalConfigs } from '@/config/global_configs'
 import { Global } from '@/config/global'
@@ -27,7 +26,7 @@ let sb: Sandbox
 let picks: FilePickRequest[]
 let chosen: File[]
 
-beforeAll(async () => { sb = await startSandbox({ port: await freePortPair(), quiet: true }) })
+beforeAll(async () => { sb = await startSandbox({ quiet: true }) })
 afterAll(async () => { await sb.close() })
 beforeEach(async () => {
   GlobalConfigs.loadFromMap({ host: `${sb.url}/api` })

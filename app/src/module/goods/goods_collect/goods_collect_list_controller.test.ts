@@ -1,13 +1,12 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { startSandbox, type Sandbox } from '../../../../../sandbox/src/server'
-import { freePortPair } from '../../../../../sandbox/src/ports'
 import { GlobalConfigs } from '@/config/global_configs'
 import { PageStatusEnum } from '@/base/base_controller'
 import { Get } from '@/platform/get'
 import { GoodsCollectListController } from './goods_collect_list_controller'
 
 let sb: Sandbox
-beforeAll(async () => { sb = await startSandbox({ port: await freePortPair(), quiet: true }) })
+beforeAll(async () => { sb = await startSandbox({ quiet: true }) })
 afterAll(async () => { await sb.close() })
 beforeEach(async () => {
   GlobalConfigs.loadFromMap({ host: `${sb.url}/api` })

@@ -1,7 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { closeToast } from 'vant'
 import { startSandbox, type Sandbox } from '../../../../../sandbox/src/server'
-import { freePortPair } from '../../../../../sandbox/src/ports'
 import { GlobalConfigs } from '@/config/global_configs'
 import { Get } from '@/platform/get'
 import { PageStatusEnum } from '@/base/base_controller'
@@ -13,7 +12,7 @@ import { AddressController } from './address_controller'
 import { AddressEditController, checkAddressForm } from './address_edit_controller'
 
 let sb: Sandbox
-beforeAll(async () => { sb = await startSandbox({ port: await freePortPair(), quiet: true }) })
+beforeAll(async () => { sb = await startSandbox({ quiet: true }) })
 afterAll(async () => { await sb.close() })
 
 async function start(key: MemberKey): Promise<void> {

@@ -1,13 +1,12 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startSandbox, type Sandbox } from '../../../../../sandbox/src/server'
-import { freePortPair } from '../../../../../sandbox/src/ports'
 import { GlobalConfigs } from '@/config/global_configs'
 import { Get } from '@/platform/get'
 import { admin, blankPages, fault, signIn, until } from '../mine_test_kit'
 import { AddressOptionController } from './address_option_controller'
 
 let sb: Sandbox
-beforeAll(async () => { sb = await startSandbox({ port: await freePortPair(), quiet: true }) })
+beforeAll(async () => { sb = await startSandbox({ quiet: true }) })
 afterAll(async () => { await sb.close() })
 
 beforeEach(async () => {

@@ -2,7 +2,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { closeToast } from 'vant'
 import { startSandbox, type Sandbox } from '../../../../../sandbox/src/server'
-import { freePortPair } from '../../../../../sandbox/src/ports'
 import { GlobalConfigs } from '@/config/global_configs'
 import { Global } from '@/config/global'
 import { isLogin } from '@/common/global/session'
@@ -12,7 +11,7 @@ import { admin, blankPages, fault, screenText, signIn } from '../mine_test_kit'
 import { CancelAccountController } from './cancel_account_controller'
 
 let sb: Sandbox
-beforeAll(async () => { sb = await startSandbox({ port: await freePortPair(), quiet: true }) })
+beforeAll(async () => { sb = await startSandbox({ quiet: true }) })
 afterAll(async () => { await sb.close() })
 
 beforeEach(async () => {

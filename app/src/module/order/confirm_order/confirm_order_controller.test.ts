@@ -3,7 +3,6 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { defineComponent, h, nextTick } from 'vue'
 import { closeToast } from 'vant'
 import { startSandbox, type Sandbox } from '../../../../../sandbox/src/server'
-import { freePortPair } from '../../../../../sandbox/src/ports'
 import { seedMembers } from '../../../../../sandbox/src/seed/members'
 import { CART_MEMBER_ID } from '../../../../../sandbox/src/seed/cart'
 import { GlobalConfigs } from '@/config/global_configs'
@@ -29,7 +28,7 @@ const today = () => {
 }
 
 let sb: Sandbox
-beforeAll(async () => { sb = await startSandbox({ port: await freePortPair(), quiet: true }) })
+beforeAll(async () => { sb = await startSandbox({ quiet: true }) })
 afterAll(async () => { await sb.close() })
 
 async function admin(path: string, body?: unknown, method = body === undefined ? 'GET' : 'POST'): Promise<unknown> {

@@ -3,7 +3,6 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { defineComponent, h, nextTick } from 'vue'
 import { closeToast } from 'vant'
 import { startSandbox, type Sandbox } from '../../../../../sandbox/src/server'
-import { freePortPair } from '../../../../../sandbox/src/ports'
 import { seedMembers } from '../../../../../sandbox/src/seed/members'
 import { GlobalConfigs } from '@/config/global_configs'
 import { Global } from '@/config/global'
@@ -20,7 +19,7 @@ const member = seedMembers.find((m) => m.key === 'authenticated')!
 const notesPath = '/member/sa/saleDelivery/page'
 
 let sb: Sandbox
-beforeAll(async () => { sb = await startSandbox({ port: await freePortPair(), quiet: true }) })
+beforeAll(async () => { sb = await startSandbox({ quiet: true }) })
 afterAll(async () => { await sb.close() })
 beforeEach(async () => {
   await fetch(`${sb.url}/__sandbox/reset`, { method: 'POST' })
