@@ -40,3 +40,20 @@ export function beforeNextFrame(fn: () => void): void {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => fn())
   else setTimeout(fn, 0)
 }
+
+let taskChannel: MessageChannel | null = null
+const inTasks: (() => void)[] = []
+
+/** Runs `fn` in a task of its own, queued behind what is waiting now (a frame being drawn included). */
+export function inOwnTask(fn: () => void): void {
+  if (typeof MessageChannel !== 'function') {
+    setTimeout(fn, 0)
+    return
+  }
+  if (!taskChannel) {
+    taskChannel = new MessageChannel()
+    taskChannel.port1.onmessage = () => inTasks.shift()?.()
+  }
+  inTasks.push(fn)
+  taskChannel.port2.postMessage(null)
+}

@@ -31,13 +31,18 @@ describe('ExtendImageNetwork', () => {
     expect(img.attributes('data-state')).toBe('loaded')
   })
 
-  it('fades a picture in the first time only', async () => {
+  it('fades a picture in the first time only; shown again it is drawn at once, and still retried if it fails', async () => {
     const first = mount(ExtendImageNetwork, { props: { url: 'http://files.test/pp.png', width: 70, height: 70 } })
     await first.get('img').trigger('load')
     expect(first.get('img').classes()).toContain('extend-image__img--fade')
     const second = mount(ExtendImageNetwork, { props: { url: 'http://files.test/pp.png', width: 70, height: 70 } })
+    expect(second.find('.extend-image__placeholder').exists()).toBe(false)
     await second.get('img').trigger('load')
     expect(second.get('img').classes()).not.toContain('extend-image__img--fade')
+    await failOnce(second)
+    expect(second.text()).toBe('加载中...')
+    await second.get('img').trigger('load')
+    expect(second.attributes('data-state')).toBe('loaded')
   })
 
   it('shows the failure box for an empty address', () => {

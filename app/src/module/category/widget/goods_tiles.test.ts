@@ -24,12 +24,13 @@ afterEach(() => {
 const goods = (goodsImage: string | null) =>
   Goods_list.fromJson({ goodsId: 20001, goodsTitle: 'PP T30S 拉丝 宁波恒源', goodsImage, price: 7650, unitName: '吨' })
 
-const tiles: [string, Component][] = [['category tile', CategoryProductItem], ['search tile', GoodsListItem]]
+// Each tile its own picture: one shown already in this run is drawn without the placeholder.
+const tiles: [string, Component, string][] = [['category tile', CategoryProductItem, 'pp_1'], ['search tile', GoodsListItem, 'pp_2']]
 
-describe.each(tiles)('%s', (_name, Tile) => {
+describe.each(tiles)('%s', (_name, Tile, picture) => {
   it('a picture that fails shows "加载失败..."; a tap on it loads it anew and does not open the goods', async () => {
-    const tile = mount(Tile, { props: { item: goods('goods/pp_1.jpg') } })
-    expect(tile.get('img').attributes()).toMatchObject({ src: 'http://files.test/goods/pp_1.jpg', loading: 'lazy' })
+    const tile = mount(Tile, { props: { item: goods(`goods/${picture}.jpg`) } })
+    expect(tile.get('img').attributes()).toMatchObject({ src: `http://files.test/goods/${picture}.jpg`, loading: 'lazy' })
     expect(tile.text()).toContain('加载中...')
     // The first failure and its three retries.
     for (let i = 0; i < 4; i++) {
