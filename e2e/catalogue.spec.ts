@@ -101,6 +101,11 @@ test.describe('category tab', () => {
     await expect(far).toHaveCount(0)
     await scrollToRow(goodsRegion(page), far)
     await expect(far).toBeInViewport()
+    // Tiles handed on to other goods on the way show their new goods only.
+    const byId = new Map(sandbox.store.state.goods.map((g) => [String(g.id), g.goodsTitle]))
+    const drawn = await goodsTiles(page).evaluateAll((tiles) => tiles.map((t) => [t.getAttribute('data-goods-id'), t.querySelector('.goods-title')?.textContent ?? '']))
+    expect(drawn.length).toBeGreaterThan(3)
+    for (const [id, title] of drawn) expect(title).toContain(byId.get(id ?? ''))
     const top = await goodsRegion(page).evaluate((el) => el.scrollTop)
     await far.click()
     await expect(topRoute(page, '/goodsDetail')).toBeVisible()
