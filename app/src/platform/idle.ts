@@ -35,11 +35,6 @@ export function afterFirstScreen(fn: () => void): void {
   fallbackTimer ??= setTimeout(firstScreenShown, 3000)
 }
 
-/** Runs `fn` before the next frame is drawn, after the layout reads of scroll handlers (or soon, without frames). */
-export function beforeNextFrame(fn: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => fn())
-  else setTimeout(fn, 0)
-}
 
 let taskChannel: MessageChannel | null = null
 const inTasks: (() => void)[] = []
