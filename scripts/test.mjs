@@ -34,7 +34,7 @@ if (existsSync(unitJson)) {
   failed += r.numFailedTests ?? 0
   if ((r.numFailedTestSuites ?? 0) > 0 && (r.numFailedTests ?? 0) === 0) step('unit suites', false)
   for (const f of r.testResults ?? []) {
-    if (f.status === 'passed') continue
+    if (f.status !== 'failed') continue
     const tests = (f.assertionResults ?? []).filter((t) => t.status === 'failed').map((t) => t.fullName)
     failures.push(`${f.name.replace(`${root}/`, '')}: ${tests.length ? tests.join('; ') : (f.message ?? '').split('\n')[0].slice(0, 300)}`)
   }

@@ -35,7 +35,6 @@ export function afterFirstScreen(fn: () => void): void {
   fallbackTimer ??= setTimeout(firstScreenShown, 3000)
 }
 
-
 let taskChannel: MessageChannel | null = null
 const inTasks: (() => void)[] = []
 
