@@ -59,8 +59,11 @@ test.describe('points mall', () => {
     await expect.poll(() => lastGoodsQuery(sandbox)).toMatchObject({ minScore: '', maxScore: '' })
 
     // Another tab, then the range drawer: "50000分以上" sends no maximum and brings the first tab back.
+    // Only the tab shown asks: the hidden first tab waits until it is shown again.
+    await expect.poll(async () => (await requests(sandbox, '/po/pointGoods/page')).length).toBe(4)
     await c.getByRole('tab', { name: '购物卡券' }).click()
     await expect.poll(() => lastGoodsQuery(sandbox)).toMatchObject({ cateId: '4' })
+    expect((await requests(sandbox, '/po/pointGoods/page')).map((r) => r.query.cateId).slice(4)).toEqual(['4'])
     await c.getByRole('button', { name: /筛选/ }).click()
     const drawer = page.getByRole('complementary', { name: '积分筛选' })
     await drawer.getByRole('button', { name: '50000分以上' }).click()

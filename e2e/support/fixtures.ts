@@ -33,6 +33,19 @@ export const test = base.extend<{ sandbox: SandboxHandle }, { workerSandbox: San
   baseURL: async ({ workerSandbox }, use) => {
     await use(workerSandbox.url)
   },
+  // A phone hands tel: and market: addresses to its dialler or market. This browser has neither: Chromium
+  // would raise its prompt for an outside app, which no test can answer and which holds back every later
+  // tap. The app still records what it opened.
+  page: async ({ page }, use) => {
+    await page.addInitScript(() => {
+      const nav = (window as unknown as { navigation?: EventTarget }).navigation
+      nav?.addEventListener('navigate', (event) => {
+        const e = event as Event & { destination: { url: string } }
+        if (/^(tel|market):/i.test(e.destination.url)) e.preventDefault()
+      })
+    })
+    await use(page)
+  },
 })
 
 export { expect }
