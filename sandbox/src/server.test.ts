@@ -10,4 +10,12 @@ describe('sandbox', () => {
     const res = await fetch(`${sb.url}/api/mk/activityCardsRecord/add`, { method: 'POST', headers: { 'content-type': 'application/json', token: 'nope' }, body: '{}' })
     expect(await res.json()).toMatchObject({ status: 40001 })
   })
+
+  it('closes while a client holds an answer it never read', async () => {
+    const other = await startSandbox({ quiet: true })
+    const res = await fetch(`${other.url}/files/goods/reports/msds.pdf`)
+    expect(res.status).toBe(200)
+    const closed = await Promise.race([other.close().then(() => 'closed'), new Promise((r) => setTimeout(() => r('held'), 5000))])
+    expect(closed).toBe('closed')
+  })
 })

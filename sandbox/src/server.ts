@@ -118,8 +118,9 @@ async function startOn(port: number, opts: SandboxOptions): Promise<Sandbox> {
   const filesDir = mkdtempSync(join(tmpdir(), 'sandbox-files-'))
 
   // The app is served whatever its `link` query: the browser's own bound on an address is 2 MB, Node's
-  // default header limit (16 KB) would answer 431 and the app would never start.
-  const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024, http: { maxHeaderSize: 4 * 1024 * 1024 } })
+  // default header limit (16 KB) would answer 431 and the app would never start. Closing ends every
+  // connection, not only the idle ones: an answer whose body a client never read would hold it for good.
+  const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 20 * 1024 * 1024, http: { maxHeaderSize: 4 * 1024 * 1024 } })
   await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024 } })
   faults.install(app)
   app.addHook('onRequest', async (req) => {
@@ -203,7 +204,7 @@ async function startOn(port: number, opts: SandboxOptions): Promise<Sandbox> {
     })
   }
 
-  const h5 = Fastify({ logger: false })
+  const h5 = Fastify({ logger: false, forceCloseConnections: true })
   registerH5({ ...ctxBase, app: h5, api: h5 })
   registerEsignProvider({ ...ctxBase, app: h5, api: h5 })
 

@@ -37,7 +37,9 @@ describe('centralized purchasing', () => {
   it('an activity opens with its app picture, which the file server serves', async () => {
     const activity = Goods_collect_list.fromJson((await GoodsCollectIndexApi.jcDetail(5)).data)
     expect(activity.id).toBe(5)
-    expect((await fetch(`${sb.url}/files/${activity.imageApp}`)).status).toBe(200)
+    const picture = await fetch(`${sb.url}/files/${activity.imageApp}`)
+    expect(picture.status).toBe(200)
+    expect((await picture.arrayBuffer()).byteLength).toBeGreaterThan(0)
   })
 
   it('a sign-up needs company authentication and a voucher, and is kept once', async () => {
