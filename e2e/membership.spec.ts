@@ -214,4 +214,18 @@ test.describe('membership', () => {
     await expect(detail).toContainText('ZF20251201093015')
     await expect(detail).toContainText('对公转账')
   })
+
+  test('the purchase records say when there are none, and a failed load offers a retry', async ({ page, sandbox }) => {
+    await acceptPrivacy(page)
+    await storeSession(page, sandbox, 'authenticated')
+    await sandbox.admin('fault', { path: '/member/ri/rightsOrder/page', kind: 'answer', body: { status: 500, msg: '记录暂不可查看' } })
+    await page.goto('/?link=' + encodeURIComponent('lumerixapp://page=/memberCenterBuyRecordPage'))
+    const records = topRoute(page, '/memberCenterBuyRecordPage')
+    await expect(records).toContainText('记录暂不可查看')
+    await expect(records).not.toContainText('暂无购买记录')
+    await sandbox.admin('fault', undefined, 'DELETE')
+    await records.getByRole('button', { name: '重新加载' }).click()
+    await expect(records).toContainText('暂无购买记录')
+    await expect(records.getByRole('button', { name: '重新加载' })).toHaveCount(0)
+  })
 })
