@@ -13,7 +13,7 @@ import { ensureChromium, root } from './common.mjs'
 const sources = join(root, 'app', 'assets')
 const output = join(root, 'app', 'public', 'assets')
 
-export function svgFiles(dir = sources) {
+function svgFiles(dir = sources) {
   const files = []
   for (const name of readdirSync(dir).sort()) {
     const path = join(dir, name)
@@ -23,10 +23,10 @@ export function svgFiles(dir = sources) {
   return files
 }
 
-export const sourceHash = (text) => createHash('sha256').update(text).digest('hex').slice(0, 16)
+const sourceHash = (text) => createHash('sha256').update(text).digest('hex').slice(0, 16)
 
 /** The raster size and quality for an SVG of this intrinsic size. */
-export function rasterPlan(width, height) {
+function rasterPlan(width, height) {
   if (Math.max(width, height) <= 100) {
     const scale = Math.max(3, 144 / Math.min(width, height))
     return { width: Math.round(width * scale), height: Math.round(height * scale), quality: 1 }
@@ -35,7 +35,7 @@ export function rasterPlan(width, height) {
 }
 
 /** The intrinsic size of an SVG: its width and height, else its viewBox. */
-export function intrinsicSize(svg) {
+function intrinsicSize(svg) {
   const tag = svg.match(/<svg\b[^>]*>/)?.[0] ?? ''
   const width = Number(tag.match(/\swidth="([\d.]+)"/)?.[1])
   const height = Number(tag.match(/\sheight="([\d.]+)"/)?.[1])
@@ -82,4 +82,4 @@ async function main() {
   console.log(`${Object.keys(hashes).length} pictures, ${Math.round(bytes / 1024)} KiB`)
 }
 
-if (process.argv[1] && import.meta.url === new URL(`file://${process.argv[1]}`).href) await main()
+await main()
