@@ -1,6 +1,6 @@
 // Writes the app's pictures (app/public/assets/**.webp) from their SVG sources (app/assets/**.svg).
 // A browser builds a whole document for every SVG picture it draws, a cost a raster picture does not have:
-// drawn as SVG, the first screen's icons alone took a sixth of the main thread's work before the home tab
+// drawn as SVG, the first screen's icons alone took a third of the main thread's work before the home tab
 // showed. Icons (100 px or less) are written lossless at three times their size, at least 144 px on their
 // short side; larger pictures lossy (quality 0.9) at twice their size. app/assets/raster.json holds each
 // source's hash; a unit test fails when a source changed without this being run again.
