@@ -5,6 +5,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { firstScreenPreload, iconFontFile, vueFlags } from './first_screen_preload.ts'
+import { freshImports } from './build/fresh_import.ts'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 
@@ -13,6 +14,7 @@ export default defineConfig({
   base: '/',
   plugins: [
     iconFontFile(),
+    freshImports(),
     vue(),
     Components({ resolvers: [VantResolver()], dts: false }),
     // The shell with the home tab (the consent dialog in its chunks) and the preferences' web code. What the

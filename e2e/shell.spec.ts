@@ -1,5 +1,8 @@
-import { test, expect } from './support/fixtures'
-import { tab, topRoute, withConsent } from './support/app'
+import { test, expect, type Page } from './support/fixtures'
+import { expectToast, tab, topRoute, withConsent } from './support/app'
+import { acceptPrivacy, storeSession } from './support/session'
+
+const pageLoadErrorText = '页面加载失败，请检查网络后重试'
 
 interface LoggedRequest { path: string }
 
@@ -64,6 +67,59 @@ test.describe('tab shell', () => {
     await expect(topRoute(page, '/mainPage')).toBeVisible()
     await page.waitForTimeout(400)
     await expect(page.locator('[data-route="/notFound"]')).toHaveCount(0)
+  })
+})
+
+// Some browsers remember a dynamic import that failed and answer the same address with the same failure
+// for good. These roads keep the chunk's own address failing, so only a fetch under a fresh one recovers.
+test.describe('code that failed to load, in a browser that remembers the failure', () => {
+  const failFor = (page: Page, chunk: string) =>
+    page.route((url) => url.search === '' && new RegExp(`/${chunk}-[^/]*\\.js$`).test(url.pathname), (route) => route.abort('internetdisconnected'))
+
+  test('a tab loads when chosen again', async ({ page }) => {
+    await withConsent(page)
+    await page.goto('/')
+    await failFor(page, 'category_page')
+    await tab(page, '现货').click()
+    await expect(page.getByText(pageLoadErrorText)).toBeVisible()
+    await tab(page, '首页').click()
+    await tab(page, '现货').click()
+    await expect(topRoute(page, '/mainPage').getByRole('button', { name: '搜索商品' })).toBeVisible()
+  })
+
+  test('a pushed page offers "重新加载" and "返回" in place; it loads on "重新加载", and the page beneath kept its place', async ({ page, sandbox }) => {
+    await acceptPrivacy(page)
+    await storeSession(page, sandbox, 'authenticated')
+    await page.goto('/')
+    await tab(page, '现货').click()
+    const search = topRoute(page, '/mainPage').getByRole('button', { name: '搜索商品' })
+    await expect(search).toBeVisible()
+    await failFor(page, 'search_goods_page')
+    await search.click()
+    const pushed = topRoute(page, '/searchGoods')
+    await expect(pushed.getByText(pageLoadErrorText)).toBeVisible()
+    await expect(pushed.getByRole('button', { name: '返回' })).toBeVisible()
+    await pushed.getByRole('button', { name: '重新加载' }).click()
+    await expect(pushed.getByText(pageLoadErrorText)).toBeHidden()
+    await expect(pushed.getByPlaceholder('请输入搜索关键词')).toBeVisible()
+    await page.goBack()
+    await expect(search).toBeVisible()
+    await expect(tab(page, '现货')).toHaveAttribute('aria-selected', 'true')
+  })
+
+  test('a sheet opened on first use says the code could not be fetched, and opens at the next tap', async ({ page, sandbox }) => {
+    await acceptPrivacy(page)
+    await storeSession(page, sandbox, 'authenticated')
+    const goods = sandbox.store.state.goods.find((g) => g.sourceType === 1)!
+    await page.goto('/?link=' + encodeURIComponent(`lumerixapp://page=/goodsDetail&id=${goods.id}`))
+    const detail = topRoute(page, '/goodsDetail')
+    await expect(detail.getByRole('heading', { name: goods.goodsTitle })).toBeVisible()
+    await failFor(page, 'goods_sku_bottom')
+    await detail.getByRole('button', { name: '加入购物车' }).click()
+    await expectToast(page, pageLoadErrorText)
+    await expect(page.getByTestId('goods-sku-sheet')).toHaveCount(0)
+    await detail.getByRole('button', { name: '加入购物车' }).click()
+    await expect(page.getByTestId('goods-sku-sheet')).toBeVisible()
   })
 })
 

@@ -6,7 +6,9 @@ import { GlobalConfigs } from './config/global_configs'
 import { Global } from './config/global'
 import type { EnvMap } from './config/env'
 import { LogUtils } from './common/util/log_utils'
-import { Get } from './platform/get'
+import { Get, pageLoadErrorText } from './platform/get'
+import { installCodeLoader } from './platform/code_loader'
+import { showToast } from './common/util/toast'
 import { setExitHandler } from './platform/app_exit'
 import { AuthController } from './module/login/auth_controller'
 import { createAppPages, unknownRoute } from './routes'
@@ -15,6 +17,11 @@ import { installWebContainer } from './component/web/install_web_container'
 import { Translations } from './translation/translations'
 
 export async function initApp(env: EnvMap): Promise<void> {
+  // A sheet or dialog whose code could not be fetched says so; the next tap fetches it again.
+  installCodeLoader((error) => {
+    LogUtils.e(`code failed to load: ${error.message}`)
+    showToast(pageLoadErrorText)
+  })
   GlobalConfigs.loadFromMap(env)
   await Global.initPreferences()
   LogUtils.init()

@@ -33,6 +33,8 @@ export { useIsTop, useRouteEntry, useStackEntry } from './context'
 export { installBrowserHistory } from './browser_history'
 export { appClosed, onEntryClosed, takePrefetched } from './navigator'
 export { PageLoadError, pageLoadErrorText } from './page_load_error'
+export { lazyComponent } from './lazy_component'
+export type { LazyComponent, LazyComponentOptions } from './lazy_component'
 export { default as GetRouterView } from './get_router_view.vue'
 
 export interface GetInitOptions {

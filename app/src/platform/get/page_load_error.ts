@@ -12,18 +12,25 @@ const buttonStyle = {
   background: '#ffffff', color: '#ff6720', fontSize: '14px',
 } as const
 
+type Action = (() => void) | null
+
 export const PageLoadError = defineComponent({
   name: 'GetPageLoadError',
   props: {
-    /** The button's text and action: "返回" for a pushed page, "重新加载" where the page stays. */
+    /** The button's text and action: "重新加载" tries again, "返回" leaves. */
     actionText: { type: String, default: '返回' },
     onAction: { type: Function, default: null },
+    /** A second button, "返回", where the page can be left. */
+    onBack: { type: Function, default: null },
   },
   setup(props) {
+    const button = (text: string, action: Action) =>
+      h('button', { type: 'button', style: buttonStyle, onClick: () => action?.() }, text)
     return () =>
       h('div', { class: 'get-page-load-error', role: 'alert', style: boxStyle }, [
         h('p', { style: { margin: 0 } }, pageLoadErrorText),
-        h('button', { type: 'button', style: buttonStyle, onClick: () => (props.onAction as (() => void) | null)?.() }, props.actionText),
+        button(props.actionText, props.onAction as Action),
+        props.onBack ? button('返回', props.onBack as Action) : null,
       ])
   },
 })

@@ -1,0 +1,62 @@
+// A component whose code is fetched the first time it is drawn. A failed fetch (offline at the first opening)
+// shows the failure view; "重新加载", the network's return and the next drawing try again, once each.
+import { defineComponent, h, markRaw, onBeforeUnmount, ref, shallowRef, type Component } from 'vue'
+import { LogUtils } from '@/common/util/log_utils'
+import { onConnectivityChanged } from '@/platform/connectivity'
+import { PageLoadError } from './page_load_error'
+import type { PageLoader } from './types'
+
+export interface LazyComponent {
+  readonly component: Component
+  /** Fetches the code again after a failure; does nothing otherwise. */
+  retry(): void
+}
+
+export interface LazyComponentOptions {
+  /** Drawn while the code is on its way (nothing when not given). */
+  loading?: Component
+  /** Offered beside "重新加载" on the failure view (a pushed page's way back). */
+  back?: () => void
+}
+
+export function lazyComponent(name: string, loader: PageLoader, options: LazyComponentOptions = {}): LazyComponent {
+  const loaded = shallowRef<Component | null>(null)
+  const failed = ref(false)
+  let loading = false
+
+  function load(): void {
+    if (loaded.value || loading) return
+    loading = true
+    failed.value = false
+    loader().then(
+      (module) => {
+        loaded.value = markRaw('default' in module ? module.default : module)
+      },
+      (error: unknown) => {
+        LogUtils.e(`${name} failed to load: ${error instanceof Error ? error.message : String(error)}`)
+        failed.value = true
+      },
+    ).finally(() => {
+      loading = false
+    })
+  }
+
+  const component = markRaw(defineComponent({
+    name: 'LazyComponent',
+    inheritAttrs: false,
+    setup(_props, { attrs }) {
+      load()
+      const stop = onConnectivityChanged((status) => {
+        if (status.connected && failed.value) load()
+      })
+      onBeforeUnmount(stop)
+      return () => {
+        if (loaded.value) return h(loaded.value, attrs)
+        if (failed.value) return h(PageLoadError, { actionText: '重新加载', onAction: load, onBack: options.back })
+        return options.loading ? h(options.loading) : null
+      }
+    },
+  }))
+
+  return { component, retry: () => { if (failed.value) load() } }
+}
