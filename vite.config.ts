@@ -4,7 +4,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import { firstScreenPreload, iconFontFile, vueFlags } from './first_screen_preload.ts'
+import { firstScreenPreload, iconFontFile, vueFlags } from './build/first_screen_preload.ts'
 import { freshImports } from './build/fresh_import.ts'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }

@@ -18,12 +18,16 @@ export function freshImports(): Plugin {
   return {
     name: 'fresh-imports',
     apply: 'build',
-    // After the bundler and Vite's preload helper wrote each import with its chunk's final name.
+    // Last of all: Vite's preload helper finds each import by its chunk's final name to list the chunk's
+    // style sheets, and writes the imports with dependencies only then.
     enforce: 'post',
-    generateBundle(_options, bundle) {
-      for (const chunk of Object.values(bundle)) {
-        if (chunk.type === 'chunk') chunk.code = rewriteChunkImports(chunk.code)
-      }
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type === 'chunk') chunk.code = rewriteChunkImports(chunk.code)
+        }
+      },
     },
   }
 }

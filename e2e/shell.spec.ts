@@ -124,12 +124,14 @@ test.describe('code that failed to load, in a browser that remembers the failure
 })
 
 test.describe('deep links', () => {
-  test('a goods link returns to the main page, then opens the goods with the link\'s pairs', async ({ page, sandbox }) => {
+  test('a goods link opens the goods with the link\'s pairs over the shell it started', async ({ page, sandbox }) => {
     await withConsent(page)
     await page.goto('/?link=' + encodeURIComponent('lumerixapp://page=/goodsDetail&id=20012?utm=x'))
     await expect(topRoute(page, '/goodsDetail')).toBeVisible()
     const asked = async () => ((await sandbox.admin('requests?path=/gd/goods/info', undefined, 'GET')) as { query: Record<string, string> }[]).map((r) => r.query.id)
     await expect.poll(asked).toEqual(['20012'])
+    // The shell the link started is kept, not built again: the home tab asked for its goods once.
+    expect(await sandbox.admin('requests?path=/gd/goods/goodsIndex', undefined, 'GET')).toHaveLength(1)
     // The main page lies right below it.
     await page.goBack()
     await expect(topRoute(page, '/mainPage')).toBeVisible()

@@ -621,7 +621,7 @@ try {
     process.exitCode = 1
   }
   if (lateFiles.size > 0) {
-    console.error('\nThe first screen fetched code that index.html does not name (see first_screen_preload.ts).')
+    console.error('\nThe first screen fetched code that index.html does not name (see build/first_screen_preload.ts).')
     process.exitCode = 1
   }
 } finally {

@@ -4,7 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
-import { vueFlags } from '../../first_screen_preload.ts'
+import { vueFlags } from '../../build/first_screen_preload.ts'
 
 export default defineConfig({
   root: fileURLToPath(new URL('.', import.meta.url)),

@@ -260,14 +260,17 @@ export class RouteTool {
       return
     }
     LogUtils.e('---onAppLink----解析参数')
-    void Get.offAllNamed('/mainPage')
+    // Over the fresh shell (a start by the link) there is nothing to remove: the shell is kept, not built
+    // again, and the page opens at once instead of after the return.
+    const onShell = Get.stack.length === 1 && Get.stack[0].name === '/mainPage'
+    if (!onShell) void Get.offAllNamed('/mainPage')
     const args = parseDeepLink(link)
     if (!args) return
     LogUtils.e('---onAppLink----解析参数完成')
     const page = args.page as string
     LogUtils.e(`---onAppLink----page---${page}`)
     // On a first start the linked page waits for the privacy consent instead of opening above its dialog.
-    setTimeout(() => afterConsent(() => {
+    const open = () => afterConsent(() => {
       if (page.endsWith('signaturesindexpage')) {
         LogUtils.e('---onAppLink----确定是电子签章-signaturesindexpage--')
         if (Get.isRegistered(AuthController)) {
@@ -276,7 +279,9 @@ export class RouteTool {
         }
       }
       void RouteTool.gotoPage(page, args)
-    }), 200)
+    })
+    if (onShell) open()
+    else setTimeout(open, 200)
   }
 
   /** A server-configured jump target: 1 a route (JSON), 2 a web page, 3 another app, 4 the mini program. */
