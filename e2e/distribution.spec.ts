@@ -155,20 +155,27 @@ test.describe('distribution: invitees', () => {
     await one.evaluate((el) => { el.scrollTop = 0 })
 
     await one.getByTestId('invite-item').first().click()
-    const drawer = invites.getByTestId('invite-drawer')
+    const drawer = page.getByTestId('invite-drawer')
     await expect(drawer.getByTestId('invite-item')).toHaveCount(10)
     await expect(drawer.getByTestId('invite-item').first()).toContainText('邀请类型：间接邀请')
-    await scrollToEnd(drawer.locator('.invite-drawer__panel'))
+    await scrollToEnd(drawer)
     await expect(drawer.getByTestId('invite-item')).toHaveCount(15)
     const second = await requests(sandbox, '/member/ri/memberInviter/indirectPage')
     expect(Object.keys(second[0].query)).toEqual(['createTime', 'validTime', 'validStatus', 'inviterId', 'pageNo', 'pageSize'])
     expect(second.map((r) => r.query.pageNo)).toEqual(['1', '2'])
 
-    await drawer.locator('.invite-drawer__scrim').click({ position: { x: 20, y: 300 } })
+    await page.locator('[data-overlay="dialog"]').click({ position: { x: 20, y: 300 } })
     await expect(drawer).toHaveCount(0)
     await one.getByTestId('invite-item').nth(1).click()
     await expect(drawer.getByTestId('invite-item')).toHaveCount(7)
     await expect(drawer).toContainText('没有更多')
+
+    // The back key closes the drawer first, then the page.
+    await page.goBack()
+    await expect(drawer).toHaveCount(0)
+    await expect(invites).toBeVisible()
+    await page.goBack()
+    await expect(invites).toHaveCount(0)
   })
 })
 
