@@ -110,6 +110,13 @@ test.describe('membership', () => {
     await expect(centre.getByTestId('member-level')).toContainText('SVIP会员')
     await expect(centre.getByTestId('member-valid')).toContainText(/有效期至 \d{4}-\d{2}-\d{2}/)
     await expect(centre.getByTestId('member-pay-block').locator('[data-stamp="success"]')).toBeVisible()
+    // The package name stays on one line beside or above its validity, never broken inside.
+    const typeLines = await centre.getByTestId('buy-record').getByText(/^会员类型：/).evaluate((el) => {
+      const range = document.createRange()
+      range.selectNodeContents(el)
+      return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size
+    })
+    expect(typeLines).toBe(1)
 
     await centre.getByRole('button', { name: '购买记录' }).click()
     const records = topRoute(page, '/memberCenterBuyRecordPage')

@@ -1,7 +1,7 @@
 import { test, expect, type Page } from './support/fixtures'
 import type { SandboxHandle } from './support/fixtures'
 import { expectToast, topRoute } from './support/app'
-import { acceptPrivacy, storeSession, type MemberKey } from './support/session'
+import { acceptPrivacy, seedMember, signInByPassword, storeSession, type MemberKey } from './support/session'
 
 interface LoggedRequest { method: string; path: string; query: Record<string, string>; body?: Record<string, unknown> }
 
@@ -92,6 +92,30 @@ test.describe('points mall', () => {
     await expect(centre(page).getByRole('button', { name: '登录', exact: true })).toBeVisible()
     await expect(centre(page).getByTestId('points-goods-item')).toHaveCount(3)
   })
+
+  test('a gift tile shows a square picture, then the name, the market price and the points, all inside it', async ({ page, sandbox }) => {
+    await openCentre(page, sandbox, null)
+    const tile = centre(page).getByTestId('points-goods-item').first()
+    const box = (await tile.boundingBox())!
+    const picture = (await tile.locator('.extend-image').boundingBox())!
+    expect(Math.abs(picture.width - picture.height)).toBeLessThan(1)
+    for (const line of [tile.locator('.points-goods-item__name'), tile.getByText(/^市场价：¥ \d/), tile.getByText('/积分')]) {
+      const b = (await line.boundingBox())!
+      expect(b.y).toBeGreaterThanOrEqual(picture.y + picture.height)
+      expect(b.y + b.height).toBeLessThanOrEqual(box.y + box.height)
+    }
+  })
+
+  for (const entry of ['积分明细', '兑换记录'] as const) {
+    test(`signed in from "${entry}", the centre shows the member's points when it is shown again`, async ({ page, sandbox }) => {
+      await openCentre(page, sandbox, null)
+      await centre(page).getByRole('button', { name: entry }).click()
+      await signInByPassword(page, await seedMember(sandbox, 'authenticated'))
+      await expect(page.locator('[data-route="/loginPage"]')).toHaveCount(0)
+      await expect(centre(page)).toBeVisible()
+      await expect(centre(page).getByTestId('points-balance')).toHaveText(/^我的积分：[1-9]/)
+    })
+  }
 
   test('without company authentication a quantity change and "立即兑换" open the authentication', async ({ page, sandbox }) => {
     await openCentre(page, sandbox, 'unauthenticated')
