@@ -1,3 +1,4 @@
+import type { Locator } from '@playwright/test'
 import { test, expect, type Page } from './support/fixtures'
 import type { SandboxHandle } from './support/fixtures'
 import { expectToast, topRoute } from './support/app'
@@ -15,6 +16,11 @@ async function lastGoodsQuery(sandbox: SandboxHandle): Promise<Record<string, st
 }
 
 const centre = (page: Page) => topRoute(page, '/pointsCenterPage')
+
+/** A field of the consignee block by its label. */
+function consignee(scope: Locator, label: string): Locator {
+  return scope.getByTestId('address-area-input').locator('.form-input-cell').filter({ has: scope.page().getByText(label, { exact: true }) }).locator('input, textarea')
+}
 
 /** Signed in on this device; the mall is opened from the mine tab's "我的积分". */
 async function openCentre(page: Page, sandbox: SandboxHandle, who: MemberKey | null): Promise<void> {
@@ -154,14 +160,14 @@ test.describe('points mall', () => {
     await expect(confirm.getByTestId('points-confirm-left')).toHaveText('50')
     await confirm.getByRole('button', { name: '立即兑换' }).click()
     await expectToast(page, '请输入收货人姓名')
-    await confirm.getByPlaceholder('请输入收货人姓名').fill('  ')
+    await consignee(confirm, '收货人').fill('  ')
     await confirm.getByRole('button', { name: '立即兑换' }).click()
     await expectToast(page, '请输入收货人姓名')
-    await confirm.getByPlaceholder('请输入收货人姓名').fill('王建国')
-    await confirm.getByPlaceholder('请输入手机号码').fill('1380013')
+    await consignee(confirm, '收货人').fill('王建国')
+    await consignee(confirm, '手机号码').fill('1380013')
     await confirm.getByRole('button', { name: '立即兑换' }).click()
     await expectToast(page, '请输入正确的手机号码')
-    await confirm.getByPlaceholder('请输入手机号码').fill('13800138001')
+    await consignee(confirm, '手机号码').fill('13800138001')
     await confirm.getByRole('button', { name: '立即兑换' }).click()
     await expectToast(page, '请输入省市区信息')
 
@@ -171,10 +177,13 @@ test.describe('points mall', () => {
     await regions.getByRole('list', { name: '市' }).getByRole('button', { name: '苏州市' }).click()
     await regions.getByRole('list', { name: '区' }).getByRole('button', { name: '昆山市' }).click()
     await regions.getByRole('button', { name: '确定' }).click()
-    await expect(confirm.getByRole('button', { name: '所在地区' })).toHaveText('江苏省苏州市昆山市')
+    await expect(consignee(confirm, '所在地区')).toHaveValue('江苏省苏州市昆山市')
     await confirm.getByRole('button', { name: '立即兑换' }).click()
     await expectToast(page, '请输入详细地址')
-    await confirm.getByPlaceholder('请输入详细地址').fill('玉山镇前进西路 88 号')
+    // The shared consignee block: the address takes 20 characters at most.
+    await consignee(confirm, '详细地址').fill('玉山镇前进西路 88 号 A 栋 3 楼 301 室')
+    await expect(consignee(confirm, '详细地址')).toHaveValue('玉山镇前进西路 88 号 A 栋 3 楼')
+    await consignee(confirm, '详细地址').fill('玉山镇前进西路 88 号')
     await confirm.getByPlaceholder('请填写备注信息').fill('工作日送货')
     // A quick second tap sends nothing more.
     await confirm.getByRole('button', { name: '立即兑换' }).dblclick()
