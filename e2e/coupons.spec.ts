@@ -26,6 +26,13 @@ async function openCentre(page: Page, sandbox: SandboxHandle, who: MemberKey | n
 const centreTile = (page: Page, n: number) => topRoute(page, '/couponCenterPage').getByTestId('centre-coupon').nth(n)
 
 test.describe('coupons', () => {
+  test('the offers start below the header picture', async ({ page, sandbox }) => {
+    await openCentre(page, sandbox, null)
+    const header = await topRoute(page, '/couponCenterPage').locator('.coupon-centre__header').boundingBox()
+    const first = await centreTile(page, 0).boundingBox()
+    expect(first!.y).toBeGreaterThanOrEqual(header!.y + header!.height)
+  })
+
   test('claiming turns the tile to the claimed picture, "去使用" opens the goods of the scope; a claimed tile sends nothing', async ({ page, sandbox }) => {
     await openCentre(page, sandbox, 'authenticated')
     await expect(topRoute(page, '/couponCenterPage').getByTestId('centre-coupon')).toHaveCount(10)

@@ -155,20 +155,27 @@ test.describe('distribution: invitees', () => {
     await one.evaluate((el) => { el.scrollTop = 0 })
 
     await one.getByTestId('invite-item').first().click()
-    const drawer = invites.getByTestId('invite-drawer')
+    const drawer = page.getByTestId('invite-drawer')
     await expect(drawer.getByTestId('invite-item')).toHaveCount(10)
     await expect(drawer.getByTestId('invite-item').first()).toContainText('邀请类型：间接邀请')
-    await scrollToEnd(drawer.locator('.invite-drawer__panel'))
+    await scrollToEnd(drawer)
     await expect(drawer.getByTestId('invite-item')).toHaveCount(15)
     const second = await requests(sandbox, '/member/ri/memberInviter/indirectPage')
     expect(Object.keys(second[0].query)).toEqual(['createTime', 'validTime', 'validStatus', 'inviterId', 'pageNo', 'pageSize'])
     expect(second.map((r) => r.query.pageNo)).toEqual(['1', '2'])
 
-    await drawer.locator('.invite-drawer__scrim').click({ position: { x: 20, y: 300 } })
+    await page.locator('[data-overlay="dialog"]').click({ position: { x: 20, y: 300 } })
     await expect(drawer).toHaveCount(0)
     await one.getByTestId('invite-item').nth(1).click()
     await expect(drawer.getByTestId('invite-item')).toHaveCount(7)
     await expect(drawer).toContainText('没有更多')
+
+    // The back key closes the drawer first, then the page.
+    await page.goBack()
+    await expect(drawer).toHaveCount(0)
+    await expect(invites).toBeVisible()
+    await page.goBack()
+    await expect(invites).toHaveCount(0)
   })
 })
 
@@ -216,7 +223,7 @@ test.describe('distribution: invitation share and poster', () => {
     const n = qr.modules.size
     const cell = 255 / (n + 2)
     const points: [number, number][] = []
-    for (let r = 0; r < n; r++) for (let c = 0; c < n; c++) points.push([Math.floor(60 + (c + 1.5) * cell), Math.floor(930 + (r + 1.5) * cell)])
+    for (let r = 0; r < n; r++) for (let c = 0; c < n; c++) points.push([Math.floor(60 + (c + 1.5) * cell), Math.floor(1005 + (r + 1.5) * cell)])
     const base64 = (await readFile((await file.path()) as string)).toString('base64')
     // The browser decodes the saved file: its size and the darkness at each module's centre.
     const seen = await page.evaluate(async ({ data, pts }) => {
@@ -231,10 +238,23 @@ test.describe('distribution: invitation share and poster', () => {
       const px = ctx.getImageData(0, 0, canvas.width, canvas.height).data
       return { size: [canvas.width, canvas.height], dark: pts.map(([x, y]) => px[(y * canvas.width + x) * 4] < 128) }
     }, { data: base64, pts: points })
-    expect(seen.size).toEqual([375 * 3, 405 * 3])
+    expect(seen.size).toEqual([375 * 3, 430 * 3])
     let mismatches = 0
     for (let r = 0; r < n; r++) for (let c = 0; c < n; c++) if (seen.dark[r * n + c] !== Boolean(qr.modules.get(r, c))) mismatches++
     expect(mismatches).toBe(0)
+  })
+
+  test('the page is drawn from its own pictures; the rule picture opens "规则说明"', async ({ page }) => {
+    await acceptPrivacy(page)
+    await page.goto(link('/distributionSharePage'))
+    const share = topRoute(page, '/distributionSharePage')
+    for (const name of ['commission_top', 'mine_member_invide_btn', 'commission_content02', 'share_wx', 'share_friend']) {
+      const picture = share.locator(`img[src$="/${name}.webp"]`)
+      await expect.poll(() => picture.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0)
+    }
+    await expect(share.locator('.share-explain')).toHaveCSS('background-image', /commission_content01\.webp/)
+    await share.getByRole('button', { name: '规则说明' }).click()
+    await expect(page.getByTestId('invite-rule')).toContainText('邀请关系以好友首次注册时扫描的邀请码为准')
   })
 
   test('signed out, "邀请好友" opens sign-in and shares nothing', async ({ page }) => {

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs'
 import { test, expect, type Page } from './support/fixtures'
 import type { SandboxHandle } from './support/fixtures'
 import { chooseFiles, expectToast, openTab, topRoute } from './support/app'
-import { acceptPrivacy, storeSession } from './support/session'
+import { acceptPrivacy, storeSession, type MemberKey } from './support/session'
 
 interface LoggedRequest { path: string; body?: Record<string, unknown> }
 
@@ -26,9 +26,9 @@ async function chooseRegion(page: Page, names: [string, string, string]): Promis
   await expect(regions).toHaveCount(0)
 }
 
-async function openMine(page: Page, sandbox: SandboxHandle): Promise<void> {
+async function openMine(page: Page, sandbox: SandboxHandle, member: MemberKey = 'authenticated'): Promise<void> {
   await acceptPrivacy(page)
-  await storeSession(page, sandbox, 'authenticated')
+  await storeSession(page, sandbox, member)
   await page.goto('/')
   await openTab(page, '我的')
 }
@@ -82,6 +82,16 @@ test.describe('enterprise address', () => {
 })
 
 test.describe('invoice information', () => {
+  test('an unauthenticated member sees the way to authentication, not a reload of the same dead end', async ({ page, sandbox }) => {
+    await openMine(page, sandbox, 'unauthenticated')
+    await mineEntry(page, '开票资料').click()
+    const inv = topRoute(page, '/invoicePage')
+    await expect(inv).toContainText('亲,认证后可获得更多的平台服务')
+    await expect(inv.getByRole('button', { name: '重新加载' })).toHaveCount(0)
+    await inv.getByRole('button', { name: '前往认证' }).click()
+    await expect(topRoute(page, '/companyAuthIndexPage')).toBeVisible()
+  })
+
   test('a new record is prefilled with the title and tax number, added, then edited; the server keeps its own review state', async ({ page, sandbox }) => {
     await openMine(page, sandbox)
     await mineEntry(page, '开票资料').click()

@@ -48,7 +48,7 @@ test.describe('membership', () => {
     const buy = topRoute(page, '/memberCenterOpenMembershipPage')
     // The membership coupon is applied at once; the amount is the server's rule.
     await expect(buy.getByTestId('coupon-row')).toContainText('-¥100 >')
-    await expect(buy.getByTestId('real-amount')).toHaveText('¥838')
+    await expect(buy.getByTestId('real-amount')).toHaveText('¥838.0')
     const asked = await requests(sandbox, '/member/mk/couponCustomer/list')
     expect(asked.at(-1)?.query).toMatchObject({ goodsScope: '4', totalAmount: '938', type: '1' })
 
@@ -69,7 +69,7 @@ test.describe('membership', () => {
     // Sent once, with the coupon and the reduced amount.
     const adds = await requests(sandbox, '/ri/rightsOrder/add')
     expect(adds).toHaveLength(1)
-    expect(adds[0].body).toMatchObject({ payChannel: '1', payType: 1, amount: '838', couponCustomerId: 6009, packageId: 3, platform: 3 })
+    expect(adds[0].body).toMatchObject({ payChannel: '1', payType: 1, amount: '838.0', couponCustomerId: 6009, packageId: 3, platform: 3 })
 
     const list = topRoute(page, '/mcPayListPage')
     await expect(list).toBeVisible()
@@ -88,11 +88,11 @@ test.describe('membership', () => {
     await expect(rejected).toContainText('不通过原因:凭证金额与订单不符')
     await rejected.getByRole('button', { name: '修改' }).click()
 
-    // The correction reopens prefilled, without coupon rows, and sends the record's amount.
+    // The correction reopens prefilled, asks for the coupons like a purchase, and sends the record's amount.
     const fix = topRoute(page, '/memberCenterOpenMembershipPage')
     await expect(fix.getByRole('radio', { name: /线下转账/ })).toHaveAttribute('aria-checked', 'true')
     await expect(fix.locator('[data-photo-tile="photo"]')).toBeVisible()
-    await expect(fix.getByTestId('coupon-row')).toHaveCount(0)
+    await expect.poll(async () => (await requests(sandbox, '/member/mk/couponCustomer/list')).length).toBe(asked.length + 1)
     await expect(fix.getByTestId('pay-amount')).toHaveText('¥838')
     await agreeAndPay(page)
     await expectToast(page, '提交成功，等待平台审核')
@@ -110,6 +110,13 @@ test.describe('membership', () => {
     await expect(centre.getByTestId('member-level')).toContainText('SVIP会员')
     await expect(centre.getByTestId('member-valid')).toContainText(/有效期至 \d{4}-\d{2}-\d{2}/)
     await expect(centre.getByTestId('member-pay-block').locator('[data-stamp="success"]')).toBeVisible()
+    // The package name stays on one line beside or above its validity, never broken inside.
+    const typeLines = await centre.getByTestId('buy-record').getByText(/^会员类型：/).evaluate((el) => {
+      const range = document.createRange()
+      range.selectNodeContents(el)
+      return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size
+    })
+    expect(typeLines).toBe(1)
 
     await centre.getByRole('button', { name: '购买记录' }).click()
     const records = topRoute(page, '/memberCenterBuyRecordPage')
@@ -140,16 +147,21 @@ test.describe('membership', () => {
     await expect(topRoute(page, '/memberShipCouponListPage').getByTestId('membership-coupon').first()).toHaveAttribute('aria-pressed', 'false')
     await page.goBack()
     await expect(buy.getByTestId('coupon-row')).toContainText('请选择优惠券 >')
-    await expect(buy.getByTestId('real-amount')).toHaveText('¥938')
+    await expect(buy.getByTestId('real-amount')).toHaveText('¥938.0')
+    // A date chosen under the offline channel is still sent after switching back.
+    await buy.getByRole('radio', { name: /线下转账/ }).click()
+    await buy.getByTestId('pay-date').click()
+    await page.getByRole('button', { name: '确定' }).click()
+    await expect(buy.getByTestId('pay-date')).toContainText(/\d{4}-\d{2}-\d{2}/)
+    await buy.getByRole('radio', { name: /微信支付/ }).click()
     await agreeAndPay(page)
     await expect(page.getByText('支付结果确认中')).toBeVisible()
     await expect(buy.getByRole('button', { name: '立即支付' })).toBeDisabled()
 
     const adds = await requests(sandbox, '/ri/rightsOrder/add')
     expect(adds).toHaveLength(1)
-    expect(adds[0].body).toMatchObject({ payChannel: '2', payType: 2, amount: '938' })
+    expect(adds[0].body).toMatchObject({ payChannel: '2', payType: 2, amount: '938.0', payDate: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/) })
     expect(adds[0].body).not.toHaveProperty('couponCustomerId')
-    expect(adds[0].body).not.toHaveProperty('payDate')
     const payCall = (await platformCalls(page, 'wechat')).find((c) => c.method === 'pay')
     expect(payCall?.args).toMatchObject({ partnerId: '1600012345', sign: '***' })
     expect(Number.isInteger((payCall?.args as { timeStamp: number }).timeStamp)).toBe(true)

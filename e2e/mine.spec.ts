@@ -105,6 +105,13 @@ test.describe('mine tab', () => {
     await expect(topRoute(page, '/aboutUsPage').getByTestId('about-version')).toHaveText(/^当前版本 v\d+\.\d+\.\d+$/)
   })
 
+  test('a double tap under "退出登录" shows the server\'s address, in the release build too', async ({ page, sandbox }) => {
+    await openMine(page, sandbox, 'authenticated')
+    await mine(page).getByRole('button', { name: '设置', exact: true }).click()
+    await topRoute(page, '/settingPage').getByTestId('setting-spare').dblclick()
+    await expectToast(page, `${new URL(page.url()).origin}/api`)
+  })
+
   test('account cancellation sends the request and signs out; refused, the user stays signed in and sees why', async ({ page, sandbox }) => {
     await openMine(page, sandbox, 'authenticated')
     await mine(page).getByRole('button', { name: '设置', exact: true }).click()

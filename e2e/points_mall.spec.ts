@@ -1,7 +1,8 @@
+import type { Locator } from '@playwright/test'
 import { test, expect, type Page } from './support/fixtures'
 import type { SandboxHandle } from './support/fixtures'
 import { expectToast, topRoute } from './support/app'
-import { acceptPrivacy, storeSession, type MemberKey } from './support/session'
+import { acceptPrivacy, seedMember, signInByPassword, storeSession, type MemberKey } from './support/session'
 
 interface LoggedRequest { method: string; path: string; query: Record<string, string>; body?: Record<string, unknown> }
 
@@ -15,6 +16,11 @@ async function lastGoodsQuery(sandbox: SandboxHandle): Promise<Record<string, st
 }
 
 const centre = (page: Page) => topRoute(page, '/pointsCenterPage')
+
+/** A field of the consignee block by its label. */
+function consignee(scope: Locator, label: string): Locator {
+  return scope.getByTestId('address-area-input').locator('.form-input-cell').filter({ has: scope.page().getByText(label, { exact: true }) }).locator('input, textarea')
+}
 
 /** Signed in on this device; the mall is opened from the mine tab's "我的积分". */
 async function openCentre(page: Page, sandbox: SandboxHandle, who: MemberKey | null): Promise<void> {
@@ -93,6 +99,30 @@ test.describe('points mall', () => {
     await expect(centre(page).getByTestId('points-goods-item')).toHaveCount(3)
   })
 
+  test('a gift tile shows a square picture, then the name, the market price and the points, all inside it', async ({ page, sandbox }) => {
+    await openCentre(page, sandbox, null)
+    const tile = centre(page).getByTestId('points-goods-item').first()
+    const box = (await tile.boundingBox())!
+    const picture = (await tile.locator('.extend-image').boundingBox())!
+    expect(Math.abs(picture.width - picture.height)).toBeLessThan(1)
+    for (const line of [tile.locator('.points-goods-item__name'), tile.getByText(/^市场价：¥ \d/), tile.getByText('/积分')]) {
+      const b = (await line.boundingBox())!
+      expect(b.y).toBeGreaterThanOrEqual(picture.y + picture.height)
+      expect(b.y + b.height).toBeLessThanOrEqual(box.y + box.height)
+    }
+  })
+
+  for (const entry of ['积分明细', '兑换记录'] as const) {
+    test(`signed in from "${entry}", the centre shows the member's points when it is shown again`, async ({ page, sandbox }) => {
+      await openCentre(page, sandbox, null)
+      await centre(page).getByRole('button', { name: entry }).click()
+      await signInByPassword(page, await seedMember(sandbox, 'authenticated'))
+      await expect(page.locator('[data-route="/loginPage"]')).toHaveCount(0)
+      await expect(centre(page)).toBeVisible()
+      await expect(centre(page).getByTestId('points-balance')).toHaveText(/^我的积分：[1-9]/)
+    })
+  }
+
   test('without company authentication a quantity change and "立即兑换" open the authentication', async ({ page, sandbox }) => {
     await openCentre(page, sandbox, 'unauthenticated')
     await openGift(page, '不锈钢真空保温杯 500ml')
@@ -130,14 +160,14 @@ test.describe('points mall', () => {
     await expect(confirm.getByTestId('points-confirm-left')).toHaveText('50')
     await confirm.getByRole('button', { name: '立即兑换' }).click()
     await expectToast(page, '请输入收货人姓名')
-    await confirm.getByPlaceholder('请输入收货人姓名').fill('  ')
+    await consignee(confirm, '收货人').fill('  ')
     await confirm.getByRole('button', { name: '立即兑换' }).click()
     await expectToast(page, '请输入收货人姓名')
-    await confirm.getByPlaceholder('请输入收货人姓名').fill('王建国')
-    await confirm.getByPlaceholder('请输入手机号码').fill('1380013')
+    await consignee(confirm, '收货人').fill('王建国')
+    await consignee(confirm, '手机号码').fill('1380013')
     await confirm.getByRole('button', { name: '立即兑换' }).click()
     await expectToast(page, '请输入正确的手机号码')
-    await confirm.getByPlaceholder('请输入手机号码').fill('13800138001')
+    await consignee(confirm, '手机号码').fill('13800138001')
     await confirm.getByRole('button', { name: '立即兑换' }).click()
     await expectToast(page, '请输入省市区信息')
 
@@ -147,10 +177,13 @@ test.describe('points mall', () => {
     await regions.getByRole('list', { name: '市' }).getByRole('button', { name: '苏州市' }).click()
     await regions.getByRole('list', { name: '区' }).getByRole('button', { name: '昆山市' }).click()
     await regions.getByRole('button', { name: '确定' }).click()
-    await expect(confirm.getByRole('button', { name: '所在地区' })).toHaveText('江苏省苏州市昆山市')
+    await expect(consignee(confirm, '所在地区')).toHaveValue('江苏省苏州市昆山市')
     await confirm.getByRole('button', { name: '立即兑换' }).click()
     await expectToast(page, '请输入详细地址')
-    await confirm.getByPlaceholder('请输入详细地址').fill('玉山镇前进西路 88 号')
+    // The shared consignee block: the address takes 20 characters at most.
+    await consignee(confirm, '详细地址').fill('玉山镇前进西路 88 号 A 栋 3 楼 301 室')
+    await expect(consignee(confirm, '详细地址')).toHaveValue('玉山镇前进西路 88 号 A 栋 3 楼')
+    await consignee(confirm, '详细地址').fill('玉山镇前进西路 88 号')
     await confirm.getByPlaceholder('请填写备注信息').fill('工作日送货')
     // A quick second tap sends nothing more.
     await confirm.getByRole('button', { name: '立即兑换' }).dblclick()

@@ -11,6 +11,15 @@ describe('sandbox', () => {
     expect(await res.json()).toMatchObject({ status: 40001 })
   })
 
+  it('the stored file of every seeded address proof is served', async () => {
+    const { authAddresses } = await import('./seed/pickup.ts')
+    for (const { proofPath } of authAddresses) {
+      const res = await fetch(`${sb.url}/files/${proofPath}`)
+      expect([proofPath, res.status, res.headers.get('content-type')]).toEqual([proofPath, 200, 'image/png'])
+      await res.arrayBuffer()
+    }
+  })
+
   it('closes while a client holds an answer it never read', async () => {
     const other = await startSandbox({ quiet: true })
     const res = await fetch(`${other.url}/files/goods/reports/msds.pdf`)

@@ -3,7 +3,7 @@
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify'
 import fastifyStatic from '@fastify/static'
 import multipart from '@fastify/multipart'
-import { existsSync, mkdtempSync } from 'node:fs'
+import { cpSync, existsSync, mkdtempSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, dirname } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -116,6 +116,8 @@ async function startOn(port: number, opts: SandboxOptions): Promise<Sandbox> {
   const requests: LoggedRequest[] = []
   const loggedEntries = new WeakMap<object, LoggedRequest>()
   const filesDir = mkdtempSync(join(tmpdir(), 'sandbox-files-'))
+  // The seeded records' stored files (address proofs) are there from the start, like the members' own uploads.
+  cpSync(join(sandboxRoot, 'src', 'seed', 'uploads'), filesDir, { recursive: true })
 
   // The app is served whatever its `link` query: the browser's own bound on an address is 2 MB, Node's
   // default header limit (16 KB) would answer 431 and the app would never start. Closing ends every

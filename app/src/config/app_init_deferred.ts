@@ -33,17 +33,17 @@ export class AppInit {
 
   /** The SVIP package (id 3): yearly price, original price and the value of its rights. */
   static async initMemberPayPrice(): Promise<void> {
-    const { MemberCenterApi } = await import('@/module/mine/member_center/member_center_handle')
+    const { MemberCenterApi } = await import('@/module/mine/member_center/member_center_index_handle')
     const res = await MemberCenterApi.rightsPackageById(3)
     if (res.status !== 0 || !res.data || typeof res.data !== 'object') return
-    appTexts.svipPrice = priceText(res.data, 'price', '938')
-    appTexts.svipOriginalPrice = priceText(res.data, 'originalPrice', '1688')
-    appTexts.svipPackagePrice = priceText(res.data, 'packagePrice', '8800')
+    appTexts.memberPayPrice = priceText(res.data, 'price', '938')
+    appTexts.memberOriginalPrice = priceText(res.data, 'originalPrice', '1688')
+    appTexts.memberPackagePrice = priceText(res.data, 'packagePrice', '8800')
   }
 
   /** The authenticated member's package (id 2): the value of its rights. */
   static async initAuthMemberPayPrice(): Promise<void> {
-    const { MemberCenterApi } = await import('@/module/mine/member_center/member_center_handle')
+    const { MemberCenterApi } = await import('@/module/mine/member_center/member_center_index_handle')
     const res = await MemberCenterApi.rightsPackageById(2)
     if (res.status !== 0 || !res.data || typeof res.data !== 'object') return
     appTexts.authMemberPackagePrice = priceText(res.data, 'packagePrice', '598')

@@ -2,9 +2,9 @@ import { reactive } from 'vue'
 
 /** Texts set by the deferred initialisation and read by the membership and settings screens. */
 export const appTexts = reactive({
-  svipPrice: '938',
-  svipOriginalPrice: '1688',
-  svipPackagePrice: '8800',
+  memberPayPrice: '938',
+  memberOriginalPrice: '1688',
+  memberPackagePrice: '8800',
   authMemberPackagePrice: '598',
   appChannel: '',
 })

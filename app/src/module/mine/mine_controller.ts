@@ -11,7 +11,7 @@ import { Order_list_header } from '@/models/order/order_list_header'
 import { RouteTool } from '@/route/route_tool'
 import { AuthController } from '@/module/login/auth_controller'
 import { HomeApi } from '@/module/home/home_handle'
-import { MemberCenterApi } from '@/module/mine/member_center/member_center_handle'
+import { MemberCenterApi } from '@/module/mine/member_center/member_center_index_handle'
 import { OrderListApi } from '@/module/order/order_list/order_list_handle'
 import { MineApi } from './mine_handle'
 

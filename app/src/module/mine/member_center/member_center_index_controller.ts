@@ -4,7 +4,7 @@ import { hideLoading, showLoading } from '@/common/util/toast'
 import { Rights_order_list } from '@/models/member_center/rights_order_list'
 import { Rights_pay_order_list } from '@/models/member_center/rights_pay_order_list'
 import { RouteTool } from '@/route/route_tool'
-import { MemberCenterApi } from './member_center_handle'
+import { MemberCenterApi } from './member_center_index_handle'
 import { readList } from './member_records'
 
 type JsonMap = Record<string, unknown>

@@ -1,15 +1,15 @@
 import { describe, expect, it } from 'vitest'
-import { amountToPay, weChatParamsOf } from './member_center_open_membership_controller'
+import { amountToPay, floatText, weChatParamsOf } from './member_center_open_membership_controller'
 
 describe('the amount to pay', () => {
   it.each([
-    ['938', 100, '838'],
-    ['938', null, '938'],
+    ['938', 100, '838.0'],
+    ['938', null, '938.0'],
     ['938', 0.1, '937.9'],
-    ['100', 300, '0'],
+    ['100', 300, '0.0'],
     ['938.5', '0.3', '938.2'],
-  ])('fee %s less %s is %s', (price, discount, expected) => {
-    expect(amountToPay(price, discount)?.toFixed()).toBe(expected)
+  ])('fee %s less %s is written %s', (price, discount, expected) => {
+    expect(floatText(amountToPay(price, discount)!)).toBe(expected)
   })
 
   it('an unknown fee gives no amount, never 0', () => {

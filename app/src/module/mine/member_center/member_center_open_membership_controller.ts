@@ -15,7 +15,7 @@ import { Coupon_model } from '@/models/mine/coupon/coupon_model'
 import { Rights_pay_order_list } from '@/models/member_center/rights_pay_order_list'
 import { ConfirmOrderApi } from '@/module/order/confirm_order/confirm_order_handle'
 import { PayListApi } from '@/module/order/pay_list/pay_list_handle'
-import { MemberCenterApi } from './member_center_handle'
+import { MemberCenterApi } from './member_center_index_handle'
 import { readList } from './member_records'
 
 export const offlineChannel = '1'
@@ -67,6 +67,11 @@ export function decimalOf(v: unknown): Decimal | null {
   return null
 }
 
+/** An amount written the way the platform's price texts are: a whole amount with ".0" (938 → "938.0"). */
+export function floatText(amount: Decimal): string {
+  return amount.isInteger() ? amount.toFixed(1) : amount.toFixed()
+}
+
 /** The fee less the coupon's reduction, never below 0; null when the fee is not known. */
 export function amountToPay(price: unknown, discount: unknown): Decimal | null {
   const p = decimalOf(price)
@@ -110,7 +115,7 @@ export class MemberCenterOpenMembershipController extends GetxController {
 
   /** The new purchase's amount: the fee less the chosen coupon. */
   get purchaseAmount(): Decimal | null {
-    return amountToPay(appTexts.svipPrice, this.discount)
+    return amountToPay(appTexts.memberPayPrice, this.discount)
   }
 
   /** What is sent: a correction repeats the rejected payment's amount. */
@@ -118,8 +123,16 @@ export class MemberCenterOpenMembershipController extends GetxController {
     return this.isCorrection ? decimalOf(this.orderInfo?.payAmount) : this.purchaseAmount
   }
 
+  /** The amount's text: a new purchase's as the fee's ("938.0"), a correction's the record's own. */
   get amountText(): string {
-    return this.amount?.toFixed() ?? ''
+    const amount = this.amount
+    if (amount === null) return ''
+    return this.isCorrection ? amount.toFixed() : floatText(amount)
+  }
+
+  get purchaseAmountText(): string {
+    const amount = this.purchaseAmount
+    return amount === null ? '' : floatText(amount)
   }
 
   override onInit(): void {
@@ -133,7 +146,7 @@ export class MemberCenterOpenMembershipController extends GetxController {
 
   override onReady(): void {
     void this.getSelfAccount()
-    if (!this.isCorrection) void this.getCouponList()
+    void this.getCouponList()
     void FluWxUtils.initWxSdk()
   }
 
@@ -145,7 +158,7 @@ export class MemberCenterOpenMembershipController extends GetxController {
 
   /** The member's usable membership coupons for the current fee; the first usable one is applied. */
   async getCouponList(): Promise<void> {
-    const price = decimalOf(appTexts.svipPrice)
+    const price = decimalOf(appTexts.memberPayPrice)
     if (price === null) return
     const res = await ConfirmOrderApi.couponList(4, price.toNumber(), 0, 1)
     const list = res.status === 0 ? readList(Coupon_model, res.data) : null
@@ -195,7 +208,10 @@ export class MemberCenterOpenMembershipController extends GetxController {
     if (await copyText(text)) showToast('复制成功')
   }
 
-  /** The body of this submission, made afresh from the current channel, coupon and form. */
+  /**
+   * The body of this submission from the current channel, coupon and form. A date or voucher given once is sent
+   * on either channel (a deleted voucher is not).
+   */
   orderBody(): Record<string, unknown> {
     const offline = this.payChannel === offlineChannel
     const body: Record<string, unknown> = {
@@ -206,10 +222,9 @@ export class MemberCenterOpenMembershipController extends GetxController {
       payType: offline ? 1 : 2,
       remark: this.remark,
     }
-    if (offline) {
-      body.payDate = this.payDate
-      body.voucher = this.voucher
-    }
+    if (this.payDate) body.payDate = this.payDate
+    if (this.voucher) body.voucher = this.voucher
+    // A correction repeats the rejected payment, whose order already holds its coupon.
     if (this.orderInfo) body.id = this.orderInfo.id
     else if (this.discount !== null) body.couponCustomerId = this.chosenCoupon.id
     return body

@@ -5,7 +5,7 @@ import { appTexts } from '@/config/app_texts'
 import { Coupon_model } from '@/models/mine/coupon/coupon_model'
 import { Member_rights_sub_list } from '@/models/member_center/member_rights_list'
 import { RouteTool } from '@/route/route_tool'
-import { MemberCenterApi } from './member_center_handle'
+import { MemberCenterApi } from './member_center_index_handle'
 import { memberTexts } from './member_texts'
 import { readList } from './member_records'
 
@@ -37,7 +37,7 @@ export class MemberCenterUnactivatedController extends GetxController {
     super()
     this.args = args
     this.cards = [
-      { index: '0', title: 'SVIP会员', price: `¥${appTexts.svipPrice}元/年`, original_price: `¥${appTexts.svipOriginalPrice}元/年`, id: '0', icon: 'assets/mine/mine_member_payer.png' },
+      { index: '0', title: 'SVIP会员', price: `¥${appTexts.memberPayPrice}元/年`, original_price: `¥${appTexts.memberOriginalPrice}元/年`, id: '0', icon: 'assets/mine/mine_member_payer.png' },
       { index: '1', title: '认证会员', price: '免费', original_price: '', id: '0', icon: 'assets/mine/mine_member_auth.png' },
     ]
   }

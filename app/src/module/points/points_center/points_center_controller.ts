@@ -1,10 +1,11 @@
 // The points mall's entry: the member's balance, the gift categories as tabs, and the sort, "我可兑换" and
 // score range that every tab's goods query carries.
-import { GetxController } from '@/platform/get'
+import { Get, GetxController } from '@/platform/get'
 import { LogUtils } from '@/common/util/log_utils'
 import { isLogin } from '@/common/global/session'
 import { showRuleDialog } from '@/component/dialog/dialogs'
 import { RouteTool } from '@/route/route_tool'
+import { AuthController } from '@/module/login/auth_controller'
 import { Mine_data } from '@/models/mine/mine_data'
 import { Points_header_list } from '@/models/points/points_header_list'
 import { PointsMallApi } from '../points_mall_handle'
@@ -49,6 +50,13 @@ export class PointsCenterController extends GetxController {
   categoriesFailed = false
 
   override async onInit(): Promise<void> {
+    // A sign-in asked for by a page that needs one (the ledger, the exchange records) ends with the centre
+    // shown again: its header follows the session, whichever way sign-in was reached.
+    if (Get.isRegistered(AuthController)) {
+      this.watch(() => Get.find(AuthController).isLoggedIn, (signedIn) => {
+        if (signedIn) void this.getMemberInfo()
+      })
+    }
     void this.getMemberInfo()
     await this.onRefresh()
   }

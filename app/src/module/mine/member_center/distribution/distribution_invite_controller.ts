@@ -18,7 +18,6 @@ export function invitePageOf(answer: BaseResponsee<unknown>): PageAnswer<My_invi
 
 export class DistributionInviteController extends GetxController {
   currentInvite = new My_invitation_list()
-  drawerOpen = false
   oneList = new PagedList<My_invitation_list>(
     async (pageNo, pageSize) => invitePageOf(await DistributionIndexApi.memberInviter(pageNo, pageSize)),
     { pageSize: invitePageSize, endRule: 'shortPage' },
@@ -41,8 +40,11 @@ export class DistributionInviteController extends GetxController {
     }
   }
 
-  /** Another invitee's rows are never shown under this one: the drawer starts empty for a new invitee. */
-  async indirectPage(invite: My_invitation_list): Promise<void> {
+  /**
+   * Loads the invitee's own invitees; true when the drawer is to open (only for the card tapped last). Another
+   * invitee's rows are never shown under this one: the drawer starts empty for a new invitee.
+   */
+  async indirectPage(invite: My_invitation_list): Promise<boolean> {
     if (invite.userId !== this.currentInvite.userId || this.secondList.rows.length === 0) this.secondList.clear()
     this.currentInvite = invite
     const seq = ++this.loadingRef.seq
@@ -52,11 +54,6 @@ export class DistributionInviteController extends GetxController {
     } finally {
       hideLoading(loading)
     }
-    // Only the card tapped last opens the drawer.
-    if (seq === this.loadingRef.seq && !this.isClosed) this.drawerOpen = true
-  }
-
-  closeDrawer(): void {
-    this.drawerOpen = false
+    return seq === this.loadingRef.seq && !this.isClosed
   }
 }

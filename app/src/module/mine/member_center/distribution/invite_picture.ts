@@ -1,5 +1,6 @@
 // The invitation card (the share thumbnail) and the poster (the card and the QR code), drawn at 3x.
 import { drawPng, loadPicture, type Draw2d } from '@/platform/canvas_picture'
+import { assetUrl } from '@/component/image/asset_url'
 
 export interface InviteCardData {
   avatarUrl: string
@@ -10,7 +11,9 @@ export interface InviteCardData {
 
 export const pictureRatio = 3
 const width = 375
-const cardHeight = 300
+// The card is drawn for a 375 × 812 screen: 40 % of its height, the logo 5 % from the top.
+const screenHeight = 812
+const cardHeight = Math.round(screenHeight * 0.4)
 const qrSize = 85
 const font = 'PingFang SC, Microsoft YaHei, sans-serif'
 
@@ -40,20 +43,25 @@ function wrap(ctx: Draw2d, text: string, maxWidth: number): string[] {
 }
 
 async function drawCard(ctx: Draw2d, data: InviteCardData): Promise<void> {
-  const bg = ctx.createLinearGradient(0, 0, width, cardHeight)
-  bg.addColorStop(0, '#FF9A3C')
-  bg.addColorStop(1, '#FF5A1F')
-  ctx.fillStyle = bg
-  ctx.fillRect(0, 0, width, cardHeight)
+  const [bgPicture, logo] = await Promise.all([
+    pictureOrNull(assetUrl('assets/common/share_bg.png')),
+    pictureOrNull(assetUrl('assets/mine/logo_white.png')),
+  ])
+  if (bgPicture) {
+    ctx.drawImage(bgPicture, 0, 0, width, cardHeight)
+  } else {
+    const bg = ctx.createLinearGradient(0, 0, width, cardHeight)
+    bg.addColorStop(0, '#FF9A3C')
+    bg.addColorStop(1, '#FF4E1A')
+    ctx.fillStyle = bg
+    ctx.fillRect(0, 0, width, cardHeight)
+  }
   const side = width / 5.5
-  ctx.fillStyle = '#FFFFFF'
-  ctx.textBaseline = 'top'
-  ctx.font = `600 22px ${font}`
-  ctx.fillText('邀请会员', side, 30)
-  ctx.font = `14px ${font}`
-  ctx.fillText(shareLine, side, 62)
+  const logoY = screenHeight * 0.05
+  const logoHeight = 25
+  if (logo) ctx.drawImage(logo, side, logoY, (logo.naturalWidth / logo.naturalHeight) * logoHeight, logoHeight)
 
-  const avatarY = 120
+  const avatarY = logoY + logoHeight + screenHeight / 10 - 10
   const r = 26
   ctx.save()
   ctx.beginPath()
@@ -66,11 +74,20 @@ async function drawCard(ctx: Draw2d, data: InviteCardData): Promise<void> {
   if (avatar) {
     ctx.drawImage(avatar, side, avatarY, r * 2, r * 2)
   } else {
-    ctx.fillStyle = '#FF8A3D'
-    ctx.font = `600 22px ${font}`
-    ctx.textAlign = 'center'
-    ctx.textBaseline = 'middle'
-    ctx.fillText((data.nickname || '会').slice(0, 1), side + r, avatarY + r)
+    // The default head, as the avatar widget draws it.
+    const k = (r * 2) / 50
+    ctx.fillStyle = '#E8ECF2'
+    ctx.fillRect(side, avatarY, r * 2, r * 2)
+    ctx.fillStyle = '#B7C0CC'
+    ctx.beginPath()
+    ctx.arc(side + 25 * k, avatarY + 19 * k, 9 * k, 0, Math.PI * 2)
+    ctx.fill()
+    ctx.beginPath()
+    ctx.moveTo(side + 8 * k, avatarY + 46 * k)
+    ctx.bezierCurveTo(side + 10 * k, avatarY + 36 * k, side + 17 * k, avatarY + 31 * k, side + 25 * k, avatarY + 31 * k)
+    ctx.bezierCurveTo(side + 33 * k, avatarY + 31 * k, side + 40 * k, avatarY + 36 * k, side + 42 * k, avatarY + 46 * k)
+    ctx.closePath()
+    ctx.fill()
   }
   ctx.restore()
   ctx.fillStyle = '#FFFFFF'
@@ -82,10 +99,8 @@ async function drawCard(ctx: Draw2d, data: InviteCardData): Promise<void> {
   ctx.fillText(data.mobile, side + r * 2 + 12, avatarY + 30)
 
   ctx.font = `16px ${font}`
-  wrap(ctx, data.offerText, width - side * 2).slice(0, 3).forEach((line, i) => ctx.fillText(line, side, 200 + i * 24))
+  wrap(ctx, data.offerText, width - side * 2).slice(0, 3).forEach((line, i) => ctx.fillText(line, side, avatarY + r * 2 + 12 + i * 24))
 }
-
-const shareLine = '开通会员，尽享优惠及优惠'
 
 export function drawInviteCard(data: InviteCardData): Promise<Uint8Array> {
   return drawPng(width, cardHeight, pictureRatio, (ctx) => drawCard(ctx, data))

@@ -4,7 +4,7 @@ import { hideLoading, showLoading } from '@/common/util/toast'
 import { Coupon_model } from '@/models/mine/coupon/coupon_model'
 import { Member_rights_list, Member_rights_sub_list } from '@/models/member_center/member_rights_list'
 import { Rights_order_list } from '@/models/member_center/rights_order_list'
-import { MemberCenterApi } from '../member_center_handle'
+import { MemberCenterApi } from '../member_center_index_handle'
 import { readList, readOne } from '../member_records'
 
 export class McBuyRecordDetailController extends GetxController {

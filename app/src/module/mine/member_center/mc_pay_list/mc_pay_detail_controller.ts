@@ -3,7 +3,7 @@ import { BaseController, PageStatusEnum } from '@/base/base_controller'
 import { withLoading } from '@/common/util/toast'
 import { Rights_pay_order_list } from '@/models/member_center/rights_pay_order_list'
 import type { RouteArguments } from '@/platform/get'
-import { MemberCenterApi } from '../member_center_handle'
+import { MemberCenterApi } from '../member_center_index_handle'
 import { readOne } from '../member_records'
 
 const failedText = '支付单加载失败'

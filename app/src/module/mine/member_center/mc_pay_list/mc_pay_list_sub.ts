@@ -4,7 +4,7 @@ import { copyText } from '@/platform/clipboard'
 import { showToast } from '@/common/util/toast'
 import { Rights_pay_order_list } from '@/models/member_center/rights_pay_order_list'
 import { RouteTool } from '@/route/route_tool'
-import { MemberCenterApi } from '../member_center_handle'
+import { MemberCenterApi } from '../member_center_index_handle'
 import { readList } from '../member_records'
 
 export function paysOf(answer: { status: number | null; msg: string | null; data?: unknown }): PageAnswer<Rights_pay_order_list> {

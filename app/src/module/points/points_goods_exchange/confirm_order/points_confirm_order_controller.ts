@@ -3,13 +3,11 @@
 import { Get, GetxController, type RouteArguments } from '@/platform/get'
 import { LogUtils } from '@/common/util/log_utils'
 import { hideLoading, showLoading, showToast } from '@/common/util/toast'
-import { RouteTool } from '@/route/route_tool'
 import { Points_goods_detail } from '@/models/points/points_goods_list'
 import { PointsMallApi } from '../../points_mall_handle'
 import { PointsCenterController } from '../../points_center/points_center_controller'
 
 export const consigneeKeys = ['linkman', 'mobile', 'addressDetail', 'province', 'provinceId', 'city', 'cityId', 'county', 'countyId'] as const
-export const regionKeys = ['province', 'provinceId', 'city', 'cityId', 'county', 'countyId'] as const
 export const badArgumentsText = '兑换信息有误，请重新选择礼品'
 export const exchangeFailedText = '兑换失败，请重试'
 
@@ -77,24 +75,13 @@ export class PointsConfirmOrderController extends GetxController {
     }
   }
 
-  setField(key: 'linkman' | 'mobile' | 'addressDetail', text: string): void {
-    this.editParams[key] = text
+  /** The consignee block wrote into the map it was given: all nine keys exist from now on, unfilled as null. */
+  onConsigneeChanged(map: EditParams): void {
+    for (const key of consigneeKeys) this.editParams[key] = map[key] ?? null
   }
 
   setRemark(text: string): void {
     this.remark = text
-  }
-
-  get regionText(): string {
-    const p = this.editParams
-    if (!filled(p, 'province')) return ''
-    return [p.province, p.city, p.county].map((v) => (typeof v === 'string' ? v : '')).join('')
-  }
-
-  async chooseRegion(): Promise<void> {
-    const result = await RouteTool.gotoPage<Record<string, unknown>>('/addressOptionPage')
-    if (!result || typeof result !== 'object') return
-    for (const key of regionKeys) this.editParams[key] = result[key] ?? null
   }
 
   async commit(): Promise<void> {
