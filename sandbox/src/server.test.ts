@@ -19,3 +19,19 @@ describe('sandbox', () => {
     expect(closed).toBe('closed')
   })
 })
+
+describe('the sandbox\'s admin routes', () => {
+  // A picture or a link of server HTML can only send a GET: nothing that changes state answers one.
+  it.each(['reset', 'fault', 'version', 'activity', 'cart/fill', 'orders/fill', 'goods/withdraw', 'login/clock', 'orders/1/confirm'])(
+    'GET /__sandbox/%s is not found and changes nothing',
+    async (path) => {
+      const post = (p: string, body: unknown) => fetch(`${sb.url}/__sandbox/${p}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+      await post('captcha', { enabled: false })
+      const res = await fetch(`${sb.url}/__sandbox/${path}`)
+      expect(res.status).toBe(404)
+      await res.body?.cancel()
+      expect(await (await fetch(`${sb.url}/__sandbox/captcha`)).json()).toMatchObject({ enabled: false })
+      await post('reset', {})
+    },
+  )
+})
