@@ -247,10 +247,17 @@ test.describe('PDF page', () => {
     })
   }
 
-  test('an address that is not a PDF is refused with "文件必须是pdf格式"', async ({ page, sandbox }) => {
-    await acceptPrivacy(page)
-    await openByLink(page, '/kqPdfWebView', `${sandbox.url}/files/report/report-sample.png`)
-    await expect(pdfView(page).getByText('文件必须是pdf格式')).toBeVisible()
-    await expect(pdfView(page).locator('canvas')).toHaveCount(0)
-  })
+  const refused: [label: string, address: (sandbox: SandboxHandle) => string, message: string][] = [
+    ['an address that is not a PDF', (sb) => `${sb.url}/files/report/report-sample.png`, '文件必须是pdf格式'],
+    ['another site\'s PDF', (sb) => `${sb.url.replace('//localhost:', '//127.0.0.1:')}/files/report/pp-t30s-test-report.pdf`, '该文件不能在应用内打开'],
+    ['a PDF address outside the file base', (sb) => `${sb.url}/api/report.pdf`, '该文件不能在应用内打开'],
+  ]
+  for (const [label, address, message] of refused) {
+    test(`${label} is refused with "${message}"`, async ({ page, sandbox }) => {
+      await acceptPrivacy(page)
+      await openByLink(page, '/kqPdfWebView', address(sandbox))
+      await expect(pdfView(page).getByText(message)).toBeVisible()
+      await expect(pdfView(page).locator('canvas')).toHaveCount(0)
+    })
+  }
 })

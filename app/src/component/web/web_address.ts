@@ -49,9 +49,22 @@ export function webContainerTarget(url: unknown): 'inside' | 'outside' | 'ownOri
   return origin !== null && platformWebOrigins().includes(origin) ? 'inside' : 'outside'
 }
 
+export const foreignFileText = '该文件不能在应用内打开'
+
+/** A file of the file server (under its base) or of the platform's web origins. */
+function isPlatformFile(url: string): boolean {
+  const address = parsed(url)
+  const files = parsed(envValue('imageUrl'))
+  if (!address) return false
+  if (files && address.origin === files.origin && address.pathname.startsWith(files.pathname)) return true
+  return platformWebOrigins().includes(address.origin)
+}
+
 /** Why the PDF page cannot show the address, or null when it may try. */
 export function pdfAddressProblem(url: unknown): string | null {
   if (typeof url !== 'string' || !RouteTool.isPdfUrl(url.trim())) return '文件必须是pdf格式'
   if (!isWebAddress(url)) return '文件地址无效'
+  // A link can name any address: another site's file would show under the app's own title.
+  if (!isPlatformFile(url)) return foreignFileText
   return null
 }
