@@ -1,40 +1,17 @@
 // Which addresses the web container and the PDF page may open, and the origin the bridge answers.
 import { envValue } from '@/config/global_configs'
-import { DeploySettings } from '@/config/deploy_settings'
 import { pageOrigin } from '@/platform/origin'
 import { RouteTool } from '@/route/route_tool'
+import { originOf, parsed, platformWebOrigins } from './web_origins'
+
+export { bridgeOrigin, originOf, platformWebOrigins } from './web_origins'
 
 export const ownOriginRefusedText = '该网页不能在应用内打开'
-
-function parsed(url: string): URL | null {
-  try {
-    return new URL(url.trim())
-  } catch {
-    return null
-  }
-}
 
 /** An absolute http(s) address; scripts, data and local documents are never shown. */
 export function isWebAddress(url: string): boolean {
   const u = parsed(url)
   return u !== null && (u.protocol === 'http:' || u.protocol === 'https:')
-}
-
-export function originOf(url: string): string | null {
-  const u = parsed(url)
-  return u && (u.protocol === 'http:' || u.protocol === 'https:') ? u.origin : null
-}
-
-/** The origin of the platform's web pages (the "h5" base). */
-export function bridgeOrigin(): string | null {
-  return originOf(envValue('h5'))
-}
-
-/** The platform's own web origins: the only ones the container loads and whose calls the bridge answers. */
-export function platformWebOrigins(): string[] {
-  const own = pageOrigin().origin
-  const origins = [bridgeOrigin(), ...DeploySettings.webOrigins].filter((o): o is string => o !== null && o !== own)
-  return [...new Set(origins)]
 }
 
 /**
