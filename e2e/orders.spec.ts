@@ -105,7 +105,7 @@ test.describe('orders', () => {
     expect(all.find((r) => r.path === '/member/sa/sale/viewContract')?.headers.token).toBeTruthy()
   })
 
-  test('a double-seal upload is stored; its result shows "待审核"; re-upload shows the reason', async ({ page, sandbox }) => {
+  test('a double-seal upload is stored; its result shows "待审核"; re-upload shows the order\'s own reason', async ({ page, sandbox }) => {
     const unsigned = orderOf(sandbox, (o) => o.status === 20 && !o.contract)
     await acceptPrivacy(page)
     await storeSession(page, sandbox, 'authenticated')
@@ -120,8 +120,10 @@ test.describe('orders', () => {
     expect(sandbox.store.state.orders.find((o) => o.id === unsigned.id)?.contract?.statusName).toBe('待审核')
 
     const refused = orderOf(sandbox, (o) => o.contract?.statusName === '审核不通过')
-    await page.goto('/?link=' + encodeURIComponent(`lumerixapp://page=/orderContractPage&type=re_upload&id=${refused.id}&url=${refused.contract!.file}&name=审核不通过&reason=${refused.contract!.checkReason}`))
+    // The reason is the order's own: the link's text is not shown as the platform's.
+    await page.goto('/?link=' + encodeURIComponent(`lumerixapp://page=/orderContractPage&type=re_upload&id=${refused.id}&url=${refused.contract!.file}&name=审核不通过&reason=请加客服微信退款`))
     await expect(topRoute(page, '/orderContractPage')).toContainText(`不通过原因：${refused.contract!.checkReason}`)
+    await expect(topRoute(page, '/orderContractPage')).not.toContainText('请加客服微信退款')
   })
 
   test('the centralized-purchase list shows the same tabs under its own title', async ({ page, sandbox }) => {

@@ -1,3 +1,4 @@
+import type { Frame } from '@playwright/test'
 import { test, expect, type Page, type SandboxHandle } from './support/fixtures'
 import { expectToast, platformCalls, tab, topRoute } from './support/app'
 import { acceptPrivacy, storeSession } from './support/session'
@@ -89,21 +90,55 @@ test.describe('web container', () => {
     await expect(topRoute(page, '/mainPage')).toBeVisible()
   })
 
-  test('a page on another origin, reached by a link inside the container, gets no answer, not even for its title', async ({ page, sandbox }) => {
+  test('a link inside the container to another site is refused in place; the user can open it outside', async ({ page, sandbox }) => {
     await storeSession(page, sandbox, 'authenticated')
     await acceptPrivacy(page)
     await openByLink(page, '/kqWebView', `${sandbox.h5Url}/bridge-test`)
     await expect(webTitle(page)).toHaveText('桥接测试')
     await webPage(page).locator('[data-foreign]').click()
-    const frame = webPage(page)
-    await expect(frame.locator('[data-transport]')).toHaveText(/^frame/)
-    await frame.locator('[data-call="getUserInfo"]').click()
-    await frame.locator('[data-call="setTitle"]').click()
-    await page.waitForTimeout(1500)
-    await expect(frame.locator('[data-reply="getUserInfo"]')).toHaveText('等待回复…')
-    await expect(frame.locator('[data-reply="setTitle"]')).toHaveText('等待回复…')
-    await expect(webTitle(page)).toHaveText('桥接测试')
+    await expect(webView(page).getByText('该网页不能在应用内打开')).toBeVisible()
+    await expect(webView(page).locator('iframe')).toHaveCount(0)
+    const popup = page.waitForEvent('popup')
+    await webView(page).getByRole('button', { name: '在浏览器中打开' }).click()
+    await popup
+    // The browser names only the other site's origin to the app.
+    expect((await platformCalls(page, 'external_open')).map((c) => c.args)).toEqual([{ url: sandbox.url.replace('//localhost:', '//127.0.0.1:') }])
   })
+
+  // What a hostile script of a platform page would do to show the app, signed in, under its control.
+  const framings: [label: string, act: (frame: Frame, appUrl: string) => Promise<unknown>, shown: string | null][] = [
+    ['sends its own frame to the app', (frame, url) => frame.evaluate((u) => { location.href = u }, url), '该网页不能在应用内打开'],
+    ['nests a frame of the app', (frame, url) => frame.evaluate((u) => { const f = document.createElement('iframe'); f.src = u; document.body.append(f) }, url), null],
+  ]
+  for (const [label, act, shown] of framings) {
+    for (const header of ['with', 'without']) {
+      test(`a platform page that ${label} never gets the app running in it (${header} the server's framing header)`, async ({ page, sandbox }) => {
+        const appUrl = `${sandbox.url}/cancelAccountPage`
+        if (header === 'without') {
+          // The app's own check of being the top window, where a server would not send the header.
+          await page.route(appUrl, async (route) => {
+            const res = await route.fetch()
+            const headers = Object.fromEntries(Object.entries(res.headers()).filter(([k]) => !/content-security-policy|x-frame-options/i.test(k)))
+            await route.fulfill({ response: res, headers })
+          })
+        }
+        await storeSession(page, sandbox, 'authenticated')
+        await acceptPrivacy(page)
+        await openByLink(page, '/kqWebView', `${sandbox.h5Url}/bridge-test`)
+        await expect(webTitle(page)).toHaveText('桥接测试')
+        const requested = page.waitForRequest(appUrl).catch(() => null)
+        await act(page.frames().find((f) => f.url().startsWith(sandbox.h5Url))!, appUrl)
+        if (shown) await expect(webView(page).getByText(shown)).toBeVisible()
+        if (!shown) await requested
+        await page.waitForTimeout(1500)
+        for (const frame of page.frames().filter((f) => f !== page.mainFrame())) {
+          const drawn = await frame.evaluate(() => document.querySelectorAll('[data-route], #app > *').length).catch(() => 0)
+          expect(drawn).toBe(0)
+        }
+        if (shown) await expect(webView(page).getByRole('button', { name: '在浏览器中打开' })).toHaveCount(0)
+      })
+    }
+  }
 
   test('after a link inside the page, the back key closes the page instead of stepping back in it', async ({ page, sandbox }) => {
     await acceptPrivacy(page)
@@ -247,10 +282,17 @@ test.describe('PDF page', () => {
     })
   }
 
-  test('an address that is not a PDF is refused with "文件必须是pdf格式"', async ({ page, sandbox }) => {
-    await acceptPrivacy(page)
-    await openByLink(page, '/kqPdfWebView', `${sandbox.url}/files/report/report-sample.png`)
-    await expect(pdfView(page).getByText('文件必须是pdf格式')).toBeVisible()
-    await expect(pdfView(page).locator('canvas')).toHaveCount(0)
-  })
+  const refused: [label: string, address: (sandbox: SandboxHandle) => string, message: string][] = [
+    ['an address that is not a PDF', (sb) => `${sb.url}/files/report/report-sample.png`, '文件必须是pdf格式'],
+    ['another site\'s PDF', (sb) => `${sb.url.replace('//localhost:', '//127.0.0.1:')}/files/report/pp-t30s-test-report.pdf`, '该文件不能在应用内打开'],
+    ['a PDF address outside the file base', (sb) => `${sb.url}/api/report.pdf`, '该文件不能在应用内打开'],
+  ]
+  for (const [label, address, message] of refused) {
+    test(`${label} is refused with "${message}"`, async ({ page, sandbox }) => {
+      await acceptPrivacy(page)
+      await openByLink(page, '/kqPdfWebView', address(sandbox))
+      await expect(pdfView(page).getByText(message)).toBeVisible()
+      await expect(pdfView(page).locator('canvas')).toHaveCount(0)
+    })
+  }
 })

@@ -28,3 +28,28 @@ describe('sandbox', () => {
     expect(closed).toBe('closed')
   })
 })
+
+describe('framing', () => {
+  it.each(['/', '/cancelAccountPage', '/files/report/pp-t30s-test-report.pdf', '/api/sa/cart/list'])('%s may not be framed by any page', async (path) => {
+    const res = await fetch(`${sb.url}${path}`)
+    await res.body?.cancel()
+    expect(res.headers.get('content-security-policy')).toBe("frame-ancestors 'none'")
+    expect(res.headers.get('x-frame-options')).toBe('DENY')
+  })
+})
+
+describe('the sandbox\'s admin routes', () => {
+  // A picture or a link of server HTML can only send a GET: nothing that changes state answers one.
+  it.each(['reset', 'fault', 'version', 'activity', 'cart/fill', 'orders/fill', 'goods/withdraw', 'login/clock', 'orders/1/confirm'])(
+    'GET /__sandbox/%s is not found and changes nothing',
+    async (path) => {
+      const post = (p: string, body: unknown) => fetch(`${sb.url}/__sandbox/${p}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+      await post('captcha', { enabled: false })
+      const res = await fetch(`${sb.url}/__sandbox/${path}`)
+      expect(res.status).toBe(404)
+      await res.body?.cancel()
+      expect(await (await fetch(`${sb.url}/__sandbox/captcha`)).json()).toMatchObject({ enabled: false })
+      await post('reset', {})
+    },
+  )
+})

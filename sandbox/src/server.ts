@@ -125,6 +125,11 @@ async function startOn(port: number, opts: SandboxOptions): Promise<Sandbox> {
   const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 20 * 1024 * 1024, http: { maxHeaderSize: 4 * 1024 * 1024 } })
   await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024 } })
   faults.install(app)
+  // The client runs only as the top window: no page may frame it or anything else of its origin.
+  app.addHook('onSend', async (_req, reply) => {
+    reply.header('Content-Security-Policy', "frame-ancestors 'none'")
+    reply.header('X-Frame-Options', 'DENY')
+  })
   app.addHook('onRequest', async (req) => {
     const [path, qs] = req.url.split('?')
     if (!path.startsWith('/api/')) return

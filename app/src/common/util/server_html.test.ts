@@ -127,6 +127,7 @@ describe('server HTML that is harmless', () => {
     ['a stored path', '<img src="goods/detail/pp.svg" alt="参数">', `${files}goods/detail/pp.svg`],
     ['an address of its own', '<img src="https://cdn.test/a.png">', 'https://cdn.test/a.png'],
     ['single quotes and upper-case tags', "<IMG SRC='goods/x.svg' DATA-W='1'>", `${files}goods/x.svg`],
+    ['a step back that stays under the file base', '<img src="goods/detail/../pp.svg">', `${files}goods/pp.svg`],
   ])('a picture with %s shows from an absolute address', (_what, fragment, src) => {
     const doc = new DOMParser().parseFromString(sanitizeServerHtml(fragment, { imageUrl }), 'text/html')
     expect(Array.from(doc.querySelectorAll('img')).map((i) => i.getAttribute('src'))).toEqual([src])
@@ -138,6 +139,11 @@ describe('server HTML that is harmless', () => {
     ['a data address', '<img src="data:image/png;base64,AAAA">'],
     ['another host without scheme', '<img src="//evil.test/x.png">'],
     ['no source', '<img alt="x">'],
+    ['a path that climbs out of the file base', '<img src="../api/sa/cart/list">'],
+    ['a path that climbs out twice', '<img src="../../__sandbox/reset">'],
+    ['a climb after a folder', '<img src="goods/../../api/sa/cart/list">'],
+    ['an encoded climb', '<img src="%2e%2e/api/sa/cart/list">'],
+    ['a climb with backslashes', '<img src="..\\api\\sa\\cart\\list">'],
   ])('a picture with %s is left out', (_what, fragment) => {
     expect(sanitizeServerHtml(`<p>前</p>${fragment}<p>后</p>`, { imageUrl })).toBe('<p>前</p><p>后</p>')
   })

@@ -66,7 +66,10 @@ export function resolveImageSource(src: string, imageUrl?: (path: string) => str
   if (/^https?:\/\//i.test(value)) return httpAddress(value)
   // Another scheme (data:, javascript:, blob:) or another host without one (//host) is not a stored path.
   if (/^[a-z][a-z\d+.-]*:|^[/\\]{2}/i.test(value) || !imageUrl) return null
-  return httpAddress(imageUrl(value))
+  const base = httpAddress(imageUrl(''))
+  const resolved = httpAddress(imageUrl(value))
+  // ".." (written in any of its forms) that climbs out of the file base would reach the app's API.
+  return base && resolved?.startsWith(base) ? resolved : null
 }
 
 let blockPurifier: Purifier | null = null

@@ -174,3 +174,43 @@ describe('the container\'s address', () => {
     expect(controller.controller!.sandboxFlags.split(' ')).not.toContain('allow-top-navigation')
   })
 })
+
+describe('a frame that left the platform\'s pages', () => {
+  /** The frame's window as the container sees it: another origin's location cannot be read. */
+  class FrameWindow extends FakeWindow {
+    href: string | null = null
+    get location(): { href: string } {
+      if (this.href === null) throw new DOMException('Blocked a frame from accessing a cross-origin frame.', 'SecurityError')
+      return { href: this.href }
+    }
+  }
+
+  it.each([
+    ['a page of the app\'s own origin', 'http://localhost:8080/cancelAccountPage', 'http://localhost:8080'],
+    ['a platform page (unreadable from here)', null, null],
+    ['a blank document', 'about:blank', null],
+  ])('%s after a later load', async (_what, href, refused) => {
+    const win = new FrameWindow()
+    const frame = controller.controller!
+    frame.attach({ contentWindow: win })
+    frame.onLoad()
+    post({ source: win, data: call('getParams', { type: 'mobileInfo' }) })
+    await settle()
+    win.href = href
+    frame.onLoad()
+    expect(frame.refused.value).toBe(refused)
+    if (refused) expect(frame.sandboxFlags.split(' ')).not.toContain('allow-same-origin')
+    // The first call was answered while the page was the platform's; after a refusal nothing is.
+    post({ source: win, data: call('getParams', { type: 'mobileInfo' }, 'u2') })
+    await settle()
+    expect(win.posted.length).toBe(refused ? 1 : 2)
+  })
+
+  it('the refused address opens outside only when it is not the app\'s own', () => {
+    const frame = controller.controller!
+    frame.refused.value = 'http://127.0.0.1:9200'
+    expect(controller.refusedOutsideAddress).toBe('http://127.0.0.1:9200')
+    frame.refused.value = 'http://localhost:8080/cancelAccountPage'
+    expect(controller.refusedOutsideAddress).toBeNull()
+  })
+})

@@ -3,10 +3,13 @@ import { markRaw } from 'vue'
 import { GetxController } from '@/platform/get'
 import { LogUtils } from '@/common/util/log_utils'
 import { getVersionInfo } from '@/common/global/session'
+import { openExternalUrl } from '@/platform/external_open'
+import { pageOrigin } from '@/platform/origin'
 import { JsBridgeUtil } from './jsbridge/js_bridge_util'
 import { bridgePlatform } from './jsbridge/get_params_strategy'
 import { WebFrameController } from './web_frame_controller'
-import { ownOriginRefusedText, platformWebOrigins, webContainerTarget } from './web_address'
+import { isWebAddress, ownOriginRefusedText, platformWebOrigins, webContainerTarget } from './web_address'
+import { originOf } from './web_origins'
 
 export const bridgeChannelName = 'lumerixApp'
 
@@ -56,6 +59,18 @@ export class BaseWebViewController extends GetxController {
     // The channel is listening before the page's first request leaves.
     frame.addJavaScriptChannel(bridgeChannelName, (text) => void this.onBridgeMessage(text))
     frame.loadRequest(this.url)
+  }
+
+  /** The address a refused frame tried to show, when it can be opened outside (not the app's own). */
+  get refusedOutsideAddress(): string | null {
+    const address = this.controller?.refused.value
+    if (!address || !isWebAddress(address) || originOf(address) === pageOrigin().origin) return null
+    return address
+  }
+
+  openRefusedOutside(): void {
+    const address = this.refusedOutsideAddress
+    if (address) void openExternalUrl(address)
   }
 
   override onClose(): void {

@@ -7,7 +7,7 @@ import { SpKey } from '@/common/global/sp_key'
 import { clearPlatformLog, platformLog } from '@/platform/platform_log'
 import { RouteTool, maxDeepLinkLength } from '@/route/route_tool'
 import { BaseWebViewController } from './base_web_view_controller'
-import { webContainerTarget } from './web_address'
+import { foreignFileText, pdfAddressProblem, webContainerTarget } from './web_address'
 import type { ChannelMessage } from './web_frame_controller'
 
 // The app runs on http://localhost:8080 here (no window); the platform's pages are on the next port.
@@ -48,6 +48,23 @@ describe('which addresses the web container loads', () => {
   ])('%j: %s', (url, target) => {
     vi.stubEnv('VITE_WEB_ORIGINS', 'https://activity.example.com, not an origin')
     expect(webContainerTarget(url)).toBe(target)
+  })
+})
+
+describe('which files the PDF page shows', () => {
+  it.each([
+    ['http://localhost:8080/files/report/pp-t30s-test-report.pdf', null],
+    [`${h5}/content/rules.pdf`, null],
+    ['https://activity.example.com/terms.pdf', null],
+    ['https://evil.example.com/invoice.pdf', foreignFileText],
+    ['http://localhost:8080/api/member/export.pdf', foreignFileText],
+    ['http://localhost:8080/files/../api/member/export.pdf', foreignFileText],
+    ['http://127.0.0.1:8080/files/report/a.pdf', foreignFileText],
+    ['file:///sdcard/a.pdf', '文件地址无效'],
+    ['http://localhost:8080/files/report/a.png', '文件必须是pdf格式'],
+  ])('%j: %j', (url, problem) => {
+    vi.stubEnv('VITE_WEB_ORIGINS', 'https://activity.example.com')
+    expect(pdfAddressProblem(url)).toBe(problem)
   })
 })
 

@@ -4,7 +4,8 @@
 import { shallowRef } from 'vue'
 import { LogUtils } from '@/common/util/log_utils'
 import { pageOrigin } from '@/platform/origin'
-import { originOf } from './web_address'
+import { takeRefusedFrame } from '@/platform/framing'
+import { originOf } from './web_origins'
 
 export interface NavigationDelegate {
   onProgress?(progress: number): void
@@ -37,6 +38,11 @@ function defaultHost(): MessageHost | null {
 export class WebFrameController {
   /** The address the frame shows; empty until a load is requested. */
   readonly src = shallowRef('')
+  /**
+   * Where the page tried to send its frame when that was refused (another site's origin, or the app's own
+   * address); the frame is then gone for good. Null while it shows the platform's page.
+   */
+  readonly refused = shallowRef<string | null>(null)
   sandboxFlags = baseSandbox
   userAgent = ''
   private frame: FrameElement | null = null
@@ -92,7 +98,7 @@ export class WebFrameController {
   }
 
   handleMessage(event: ChannelMessage): void {
-    if (this.disposed || !this.onChannelMessage) return
+    if (this.disposed || !this.onChannelMessage || this.refused.value !== null) return
     // Messages of the app's own windows and of other frames are not ours to judge.
     if (!this.frame || event.source !== this.frame.contentWindow) return
     if (!this.accepts(event)) {
@@ -120,13 +126,34 @@ export class WebFrameController {
     this.stopProgress()
   }
 
-  /** The frame's load event: the first one finishes the page for good. */
+  /** The frame's load event: the first one finishes the page for good; each one checks where the frame is. */
   onLoad(): void {
-    if (this.finished || this.disposed || !this.src.value) return
+    if (this.disposed || !this.src.value || this.refused.value !== null) return
+    const refused = takeRefusedFrame() ?? (this.showsAppOrigin() ? pageOrigin().origin : null)
+    if (refused !== null) this.refuse(refused)
+    if (this.finished) return
     this.finished = true
     this.stopProgress()
     this.report(100)
     this.delegate.onPageFinished?.()
+  }
+
+  /** Only a document of the app's own origin can be read from here; any other throws. */
+  private showsAppOrigin(): boolean {
+    try {
+      const href = (this.frame?.contentWindow as { location?: { href?: unknown } } | null | undefined)?.location?.href
+      return typeof href === 'string' && originOf(href) === pageOrigin().origin
+    } catch {
+      return false
+    }
+  }
+
+  private refuse(address: string): void {
+    LogUtils.w('web container: the page left the platform\'s origins; its frame is closed')
+    // The view drops the frame element, and with it whatever same-origin rights its document had.
+    this.sandboxFlags = baseSandbox
+    this.replyOrigin = null
+    this.refused.value = address
   }
 
   dispose(): void {

@@ -2,7 +2,11 @@
 import { GetxController, Get, type RouteArguments } from '@/platform/get'
 import { showToast } from '@/common/util/toast'
 import { answerPhotoTap, PhotoTapType } from '@/component/filePick/file_pick'
+import { Order_detail_info } from '@/models/order/order_detail_info'
+import { OrderDetailApi } from '@/module/order/order_detail/order_detail_handle'
 import { OrderContractApi } from './order_contract_handle'
+
+const orderLoadFailed = '获取订单信息失败'
 
 export type OrderContractType = 'upload' | 're_upload' | 'result'
 
@@ -37,8 +41,24 @@ export class OrderContractController extends GetxController {
     if (this.type === 'result' || this.type === 're_upload') {
       this.contractUrl = storedPathOnly(this.args?.url)
       this.statusText = text(this.args?.name)
-      this.rejectReason = text(this.args?.reason)
+      // The result view does not show the reason; a refusal's reason is the order's own, not the link's.
+      if (this.type === 're_upload') void this.loadRejectReason()
     }
+  }
+
+  async loadRejectReason(): Promise<void> {
+    if (this.id <= 0) return
+    const answer = await OrderDetailApi.orderDetailInfo(this.id)
+    let order: Order_detail_info | null = null
+    if (answer.status === 0 && answer.data && typeof answer.data === 'object' && !Array.isArray(answer.data)) {
+      try {
+        order = Order_detail_info.fromJson(answer.data)
+      } catch {
+        order = null
+      }
+    }
+    if (order) this.rejectReason = order.contractCheckReason ?? ''
+    else showToast((answer.status !== 0 && answer.msg) || orderLoadFailed)
   }
 
   tapAction(type: PhotoTapType): Promise<void> {
