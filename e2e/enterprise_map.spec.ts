@@ -194,6 +194,22 @@ test.describe('enterprise detail', () => {
     expect((await streams(sandbox))[0].ended).toBe('complete')
   })
 
+  for (const framing of ['lines', 'plain', 'crlf'] as const) {
+    test(`streams the whole answer framed as ${framing}`, async ({ page, sandbox }) => {
+      await sandbox.admin('enterprises', { chunkBytes: 11, chunkDelayMs: 5, answerFraming: framing })
+      const info = await openInfo(page, sandbox, 5001)
+      await info.getByRole('tab', { name: '企业需求及方案' }).click()
+      await info.getByRole('button', { name: '刷新' }).click()
+      await expect(info.locator('[data-answer]')).toContainText('提高资金周转。')
+      await expect(info.getByRole('button', { name: '刷新' })).toBeVisible()
+      const text = await info.locator('[data-answer]').innerText()
+      expect(text).toMatch(/^关于“.*”：/)
+      expect(text).toContain('一、需求概况')
+      expect(text).toMatch(/提高资金周转。$/)
+      expect(text).not.toMatch(/data:|"|\uFFFD|\\n/)
+    })
+  }
+
   test('an enterprise without business registration has no such tab', async ({ page, sandbox }) => {
     const info = await openInfo(page, sandbox, 5003)
     await expect(info.getByRole('tab')).toHaveText(['企业标签', '企业需求及方案'])
