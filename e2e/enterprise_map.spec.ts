@@ -57,6 +57,8 @@ test.describe('enterprise map', () => {
     await expect(mapBox).toHaveAttribute('data-map-zoom', '11')
     // The enterprise without a position has no pin.
     await expect(map.locator('[data-marker-kind="pin"]')).toHaveCount(12)
+    // The user's own position is drawn too.
+    await expect(map.locator('.map-view__me')).toHaveCount(1)
     await rows(page).nth(2).click()
     await expect(map.locator('[data-marker-kind="label"]')).toHaveCount(1)
     await expect(map.locator('[data-marker-kind="label"]')).toContainText('点击查看详情')
@@ -127,6 +129,35 @@ test.describe('enterprise map', () => {
     await expect(mapPage(page).locator('[data-city-button]')).toHaveText('深圳市')
     await expect(rows(page)).toHaveCount(4)
     expect((await asked(sandbox, searchPath)).at(-1)!.query).toMatchObject({ cityId: '440300', cityName: '深圳市' })
+  })
+
+  test('in map mode the camera follows a late default city and then a chosen one', async ({ page, sandbox }) => {
+    await sandbox.admin('fault', { path: '/member/sy/region/getDefaultCityId', kind: 'delay', body: 3000 })
+    await acceptPrivacy(page)
+    await storeSession(page, sandbox, 'authenticated')
+    await page.goto(link('/enterpriseMapListPage'))
+    await mapPage(page).locator('[data-map-button]').click()
+    const mapBox = mapPage(page).locator('[data-map]')
+    await expect(mapBox).toHaveAttribute('data-map-lat', '0.000000')
+    await expect(mapBox).toHaveAttribute('data-map-lat', '23.129112', { timeout: 10_000 })
+    await expect(mapBox).toHaveAttribute('data-map-lng', '113.264385')
+    await mapPage(page).locator('[data-city-button]').click()
+    const cities = topRoute(page, '/enterpriseSwitchCityPage')
+    await cities.locator('[data-city-id="440300"]').click()
+    await expect(cities).toBeHidden()
+    await expect(mapBox).toHaveAttribute('data-map-lat', '22.543099')
+    await expect(mapBox).toHaveAttribute('data-map-lng', '114.057868')
+    await expect(mapBox).toHaveAttribute('data-map-zoom', '11')
+    await expect(mapPage(page).locator('[data-marker-kind="pin"]').first()).toBeInViewport()
+  })
+
+  test('with no location and no default city the list says it has nothing', async ({ page, sandbox }) => {
+    await sandbox.admin('fault', { path: '/member/sy/region/getDefaultCityId', kind: 'http500' })
+    await acceptPrivacy(page)
+    await storeSession(page, sandbox, 'authenticated')
+    await page.goto(link('/enterpriseMapListPage'))
+    await expect(mapPage(page).getByText('暂无数据~')).toBeVisible({ timeout: 10_000 })
+    expect(await asked(sandbox, searchPath)).toHaveLength(0)
   })
 
   test('the search waits 600 ms after the last key and keeps its history', async ({ page, sandbox }) => {

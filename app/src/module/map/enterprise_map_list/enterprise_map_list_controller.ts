@@ -45,6 +45,8 @@ export class EnterpriseMapListController extends GetxController {
   /** The dialog open over the page: a category, 'more', or none. */
   filterDialog: Enterprise_filter_list | 'more' | null = null
   centre = { latitude: 0, longitude: 0 }
+  /** The user's own position, from the last usable fix of the device; drawn as a dot on the map. */
+  devicePosition: { latitude: number; longitude: number } | null = null
   selectedId: number | null = null
   mapController: MapController | null = null
   locationConfig: LocationConfig | null = null
@@ -86,6 +88,7 @@ export class EnterpriseMapListController extends GetxController {
     this.locationConfig?.stopLocation()
     if (this.isClosed) return
     if (location && parsed(location.latitude) !== null && parsed(location.longitude) !== null && location.city) {
+      this.devicePosition = enterprisePoint({ latitude: parsed(location.latitude), longitude: parsed(location.longitude) })
       this.location = location
       this.setLocation()
       return
@@ -101,7 +104,12 @@ export class EnterpriseMapListController extends GetxController {
     } catch {
       city = null
     }
-    if (!city || this.isClosed) return
+    if (this.isClosed) return
+    if (!city) {
+      // Nothing to search for: the list says it has nothing instead of staying blank.
+      if (!this.location.city) this.enterprises.settleEmpty()
+      return
+    }
     this.location = city
     this.setLocation()
   }
