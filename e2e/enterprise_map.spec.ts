@@ -267,10 +267,11 @@ test.describe('enterprise detail', () => {
     await expect.poll(async () => (await streams(sandbox))[0]?.ended, { timeout: 5000 }).toBe('closed by client')
   })
 
-  test('the address starts navigation with the coordinates as text', async ({ page, sandbox }) => {
+  test('the address asks for navigation with the coordinates as text; a browser says it needs the app', async ({ page, sandbox }) => {
     const info = await openInfo(page, sandbox, 5001)
     await info.locator('[data-enterprise-address]').click()
     await expect.poll(async () => (await platformCalls(page)).some((c) => c.method === 'gotoGaoDeMap')).toBe(true)
+    await expectToast(page, '请在App中使用该功能')
   })
 
   test('tag proposals are composed and submitted; success closes the page', async ({ page, sandbox }) => {
