@@ -2,6 +2,7 @@ import { test, expect, type Page } from './support/fixtures'
 import type { SandboxHandle } from './support/fixtures'
 import { expectToast, openTab, platformCalls, topRoute } from './support/app'
 import { acceptPrivacy, storeSession, type MemberKey } from './support/session'
+import { dragFinger } from './support/gestures'
 
 const link = (path: string) => '/?link=' + encodeURIComponent(`lumerixapp://page=${path}`)
 const kaichuang = { latitude: 23.1766, longitude: 113.5103 }
@@ -104,6 +105,18 @@ test.describe('enterprise map', () => {
 
     await bar.getByRole('button', { name: '更多筛选' }).click()
     await expect(dialog.getByRole('heading')).toHaveText(['企业规模', '合作意向'])
+    // "重置" clears the dialog's own categories, keeps the first two and stays open without a reload.
+    const searches = (await asked(sandbox, searchPath)).length
+    await dialog.getByRole('button', { name: '50人以下' }).click()
+    await dialog.getByRole('button', { name: '寻找客户' }).click()
+    await expect(dialog.locator('[aria-pressed="true"]')).toHaveCount(2)
+    await dialog.getByRole('button', { name: '重置' }).click()
+    await expect(dialog.locator('[aria-pressed="true"]')).toHaveCount(0)
+    await expect(dialog).toBeVisible()
+    expect(await asked(sandbox, searchPath)).toHaveLength(searches)
+    await dialog.getByRole('button', { name: '确定' }).click()
+    await expect.poll(async () => (await asked(sandbox, searchPath)).length).toBe(searches + 1)
+    expect((await asked(sandbox, searchPath)).at(-1)?.query.labelIdArr).toBe('103,203')
   })
 
   test('the A–Z city page jumps by letter and a choice reloads the map page for that city', async ({ page, sandbox }) => {
@@ -115,15 +128,28 @@ test.describe('enterprise map', () => {
     const cities = topRoute(page, '/enterpriseSwitchCityPage')
     await expect(cities.getByText('当前定位城市 广州市')).toBeVisible()
     await expect(cities.getByRole('button', { name: '深圳市' }).first()).toBeVisible()
-    await cities.locator('.van-index-bar__index', { hasText: /^N$/ }).click()
-    // The N group's header is at the top of the list, pinned in orange.
+    const letters = cities.getByRole('navigation', { name: '字母索引' })
+    const letter = (l: string) => letters.locator(`[data-letter="${l}"]`)
+    // Nothing is pinned over the hot cities, so no letter is lit.
+    await expect(letters.locator('[aria-current="true"]')).toHaveCount(0)
+    await letter('B').click()
+    await expect(cities.locator('.van-index-anchor', { hasText: /^B$/ })).toHaveClass(/van-index-anchor--sticky/)
+    await expect(letters.locator('[aria-current="true"]')).toHaveText('B')
+    // Dragging over the bar follows the finger.
+    await dragFinger(page, letter('C'), letter('F'))
+    await expect(cities.locator('.van-index-anchor', { hasText: /^F$/ })).toHaveClass(/van-index-anchor--sticky/)
+    await expect(letters.locator('[aria-current="true"]')).toHaveText('F')
+    await letter('N').click()
+    // The N group's header is at the top of the list, pinned in orange, and its letter is lit.
     const anchorN = cities.locator('.van-index-anchor', { hasText: /^N$/ })
     await expect(anchorN).toHaveClass(/van-index-anchor--sticky/)
+    await expect(letters.locator('[aria-current="true"]')).toHaveText('N')
     await expect(cities.locator('[data-city-id="450100"]')).toBeInViewport()
     // A letter no group carries leaves the list where it is.
     const before = await cities.locator('[data-city-id="330200"]').boundingBox()
-    await cities.locator('.van-index-bar__index', { hasText: /^O$/ }).click()
+    await letter('O').click()
     expect(await cities.locator('[data-city-id="330200"]').boundingBox()).toEqual(before)
+    await expect(letters.locator('[aria-current="true"]')).toHaveText('N')
     await cities.locator('[data-city-id="440300"]').click()
     await expect(cities).toBeHidden()
     await expect(mapPage(page).locator('[data-city-button]')).toHaveText('深圳市')
