@@ -7,17 +7,16 @@ import { screenMetrics } from '@/platform/screen_metrics'
 import type { MapController } from '@/platform/map/map_types'
 import { PagedList, type PageOutcome } from '@/base/paged_list'
 import { LogUtils } from '@/common/util/log_utils'
-import { withLoading } from '@/common/util/toast'
 import { RouteTool } from '@/route/route_tool'
 import { Location } from '@/models/mine/location'
 import type { Enterprise_list } from '@/models/enterprise_map/enterprise_list'
-import { Enterprise_filter_list } from '@/models/enterprise_map/enterprise_filter_list'
+import type { Enterprise_filter_list } from '@/models/enterprise_map/enterprise_filter_list'
 import type { Enterprise_filter_item } from '@/models/enterprise_map/enterprise_filter_item'
 import { LocationConfig } from '@/module/location/location_config'
 import { AcrossIndustryApi } from '@/module/industry/across_industry_handle'
 import { cityLocation } from '@/module/industry/industry_location'
 import { EnterpriseApi } from '../enterprise_handle'
-import { enterprisePoint, fetchEnterprisePage } from '../enterprise_rows'
+import { enterprisePoint, fetchEnterprisePage, fetchFilterCategories } from '../enterprise_rows'
 
 export const mapZoom = 11
 export const selectedZoom = 15
@@ -196,23 +195,10 @@ export class EnterpriseMapListController extends GetxController {
   }
 
   async getFilterList(): Promise<void> {
-    try {
-      const res = await withLoading(EnterpriseApi.treeList())
-      if (this.isClosed) return
-      if (res.status !== 0 || !Array.isArray(res.data)) {
-        LogUtils.e('获取失败')
-        return
-      }
-      if (res.data.length === 0) {
-        LogUtils.e('获取列表为空')
-        return
-      }
-      const all = res.data.map((c) => Enterprise_filter_list.fromJson(c))
-      this.categories = all
-      this.moreCategories = all.length > 3 ? all.slice(2) : []
-    } catch {
-      LogUtils.e('获取筛选列表失败')
-    }
+    const all = await fetchFilterCategories()
+    if (!all || this.isClosed) return
+    this.categories = all
+    this.moreCategories = all.length > 3 ? all.slice(2) : []
   }
 
   onTapFilter(category: Enterprise_filter_list | null): void {
