@@ -2,6 +2,7 @@ import { test, expect, type Page } from './support/fixtures'
 import type { SandboxHandle } from './support/fixtures'
 import { expectToast, openTab, platformCalls, topRoute } from './support/app'
 import { acceptPrivacy, storeSession, type MemberKey } from './support/session'
+import { dragFinger } from './support/gestures'
 
 const link = (path: string) => '/?link=' + encodeURIComponent(`lumerixapp://page=${path}`)
 const kaichuang = { latitude: 23.1766, longitude: 113.5103 }
@@ -57,6 +58,8 @@ test.describe('enterprise map', () => {
     await expect(mapBox).toHaveAttribute('data-map-zoom', '11')
     // The enterprise without a position has no pin.
     await expect(map.locator('[data-marker-kind="pin"]')).toHaveCount(12)
+    // The user's own position is drawn too.
+    await expect(map.locator('.map-view__me')).toHaveCount(1)
     await rows(page).nth(2).click()
     await expect(map.locator('[data-marker-kind="label"]')).toHaveCount(1)
     await expect(map.locator('[data-marker-kind="label"]')).toContainText('点击查看详情')
@@ -102,6 +105,18 @@ test.describe('enterprise map', () => {
 
     await bar.getByRole('button', { name: '更多筛选' }).click()
     await expect(dialog.getByRole('heading')).toHaveText(['企业规模', '合作意向'])
+    // "重置" clears the dialog's own categories, keeps the first two and stays open without a reload.
+    const searches = (await asked(sandbox, searchPath)).length
+    await dialog.getByRole('button', { name: '50人以下' }).click()
+    await dialog.getByRole('button', { name: '寻找客户' }).click()
+    await expect(dialog.locator('[aria-pressed="true"]')).toHaveCount(2)
+    await dialog.getByRole('button', { name: '重置' }).click()
+    await expect(dialog.locator('[aria-pressed="true"]')).toHaveCount(0)
+    await expect(dialog).toBeVisible()
+    expect(await asked(sandbox, searchPath)).toHaveLength(searches)
+    await dialog.getByRole('button', { name: '确定' }).click()
+    await expect.poll(async () => (await asked(sandbox, searchPath)).length).toBe(searches + 1)
+    expect((await asked(sandbox, searchPath)).at(-1)?.query.labelIdArr).toBe('103,203')
   })
 
   test('the A–Z city page jumps by letter and a choice reloads the map page for that city', async ({ page, sandbox }) => {
@@ -113,20 +128,62 @@ test.describe('enterprise map', () => {
     const cities = topRoute(page, '/enterpriseSwitchCityPage')
     await expect(cities.getByText('当前定位城市 广州市')).toBeVisible()
     await expect(cities.getByRole('button', { name: '深圳市' }).first()).toBeVisible()
-    await cities.locator('.van-index-bar__index', { hasText: /^N$/ }).click()
-    // The N group's header is at the top of the list, pinned in orange.
+    const letters = cities.getByRole('navigation', { name: '字母索引' })
+    const letter = (l: string) => letters.locator(`[data-letter="${l}"]`)
+    // Nothing is pinned over the hot cities, so no letter is lit.
+    await expect(letters.locator('[aria-current="true"]')).toHaveCount(0)
+    await letter('B').click()
+    await expect(cities.locator('.van-index-anchor', { hasText: /^B$/ })).toHaveClass(/van-index-anchor--sticky/)
+    await expect(letters.locator('[aria-current="true"]')).toHaveText('B')
+    // Dragging over the bar follows the finger.
+    await dragFinger(page, letter('C'), letter('F'))
+    await expect(cities.locator('.van-index-anchor', { hasText: /^F$/ })).toHaveClass(/van-index-anchor--sticky/)
+    await expect(letters.locator('[aria-current="true"]')).toHaveText('F')
+    await letter('N').click()
+    // The N group's header is at the top of the list, pinned in orange, and its letter is lit.
     const anchorN = cities.locator('.van-index-anchor', { hasText: /^N$/ })
     await expect(anchorN).toHaveClass(/van-index-anchor--sticky/)
+    await expect(letters.locator('[aria-current="true"]')).toHaveText('N')
     await expect(cities.locator('[data-city-id="450100"]')).toBeInViewport()
     // A letter no group carries leaves the list where it is.
     const before = await cities.locator('[data-city-id="330200"]').boundingBox()
-    await cities.locator('.van-index-bar__index', { hasText: /^O$/ }).click()
+    await letter('O').click()
     expect(await cities.locator('[data-city-id="330200"]').boundingBox()).toEqual(before)
+    await expect(letters.locator('[aria-current="true"]')).toHaveText('N')
     await cities.locator('[data-city-id="440300"]').click()
     await expect(cities).toBeHidden()
     await expect(mapPage(page).locator('[data-city-button]')).toHaveText('深圳市')
     await expect(rows(page)).toHaveCount(4)
     expect((await asked(sandbox, searchPath)).at(-1)!.query).toMatchObject({ cityId: '440300', cityName: '深圳市' })
+  })
+
+  test('in map mode the camera follows a late default city and then a chosen one', async ({ page, sandbox }) => {
+    await sandbox.admin('fault', { path: '/member/sy/region/getDefaultCityId', kind: 'delay', body: 3000 })
+    await acceptPrivacy(page)
+    await storeSession(page, sandbox, 'authenticated')
+    await page.goto(link('/enterpriseMapListPage'))
+    await mapPage(page).locator('[data-map-button]').click()
+    const mapBox = mapPage(page).locator('[data-map]')
+    await expect(mapBox).toHaveAttribute('data-map-lat', '0.000000')
+    await expect(mapBox).toHaveAttribute('data-map-lat', '23.129112', { timeout: 10_000 })
+    await expect(mapBox).toHaveAttribute('data-map-lng', '113.264385')
+    await mapPage(page).locator('[data-city-button]').click()
+    const cities = topRoute(page, '/enterpriseSwitchCityPage')
+    await cities.locator('[data-city-id="440300"]').click()
+    await expect(cities).toBeHidden()
+    await expect(mapBox).toHaveAttribute('data-map-lat', '22.543099')
+    await expect(mapBox).toHaveAttribute('data-map-lng', '114.057868')
+    await expect(mapBox).toHaveAttribute('data-map-zoom', '11')
+    await expect(mapPage(page).locator('[data-marker-kind="pin"]').first()).toBeInViewport()
+  })
+
+  test('with no location and no default city the list says it has nothing', async ({ page, sandbox }) => {
+    await sandbox.admin('fault', { path: '/member/sy/region/getDefaultCityId', kind: 'http500' })
+    await acceptPrivacy(page)
+    await storeSession(page, sandbox, 'authenticated')
+    await page.goto(link('/enterpriseMapListPage'))
+    await expect(mapPage(page).getByText('暂无数据~')).toBeVisible({ timeout: 10_000 })
+    expect(await asked(sandbox, searchPath)).toHaveLength(0)
   })
 
   test('the search waits 600 ms after the last key and keeps its history', async ({ page, sandbox }) => {
@@ -194,6 +251,22 @@ test.describe('enterprise detail', () => {
     expect((await streams(sandbox))[0].ended).toBe('complete')
   })
 
+  for (const framing of ['lines', 'plain', 'crlf'] as const) {
+    test(`streams the whole answer framed as ${framing}`, async ({ page, sandbox }) => {
+      await sandbox.admin('enterprises', { chunkBytes: 11, chunkDelayMs: 5, answerFraming: framing })
+      const info = await openInfo(page, sandbox, 5001)
+      await info.getByRole('tab', { name: '企业需求及方案' }).click()
+      await info.getByRole('button', { name: '刷新' }).click()
+      await expect(info.locator('[data-answer]')).toContainText('提高资金周转。')
+      await expect(info.getByRole('button', { name: '刷新' })).toBeVisible()
+      const text = await info.locator('[data-answer]').innerText()
+      expect(text).toMatch(/^关于“.*”：/)
+      expect(text).toContain('一、需求概况')
+      expect(text).toMatch(/提高资金周转。$/)
+      expect(text).not.toMatch(/data:|"|\uFFFD|\\n/)
+    })
+  }
+
   test('an enterprise without business registration has no such tab', async ({ page, sandbox }) => {
     const info = await openInfo(page, sandbox, 5003)
     await expect(info.getByRole('tab')).toHaveText(['企业标签', '企业需求及方案'])
@@ -220,10 +293,11 @@ test.describe('enterprise detail', () => {
     await expect.poll(async () => (await streams(sandbox))[0]?.ended, { timeout: 5000 }).toBe('closed by client')
   })
 
-  test('the address starts navigation with the coordinates as text', async ({ page, sandbox }) => {
+  test('the address asks for navigation with the coordinates as text; a browser says it needs the app', async ({ page, sandbox }) => {
     const info = await openInfo(page, sandbox, 5001)
     await info.locator('[data-enterprise-address]').click()
     await expect.poll(async () => (await platformCalls(page)).some((c) => c.method === 'gotoGaoDeMap')).toBe(true)
+    await expectToast(page, '请在App中使用该功能')
   })
 
   test('tag proposals are composed and submitted; success closes the page', async ({ page, sandbox }) => {

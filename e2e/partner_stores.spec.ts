@@ -178,6 +178,7 @@ test.describe('partner stores', () => {
     await detail.locator('[data-store-address]').click()
     await expect.poll(async () => (await platformCalls(page, 'native_channel')).filter((c) => c.method === 'gotoGaoDeMap'))
       .toEqual([{ module: 'native_channel', method: 'gotoGaoDeMap', args: { endLat: '23.1701', endLng: '113.4512' } }])
+    await expectToast(page, '请在App中使用该功能')
     expect((await asked(sandbox, '/member/un/store/info'))[0].query).toMatchObject({ id: '3002', longitude: '113.510277', latitude: '23.176611' })
   })
 

@@ -180,6 +180,20 @@ describe('PagedList', () => {
     expect(list.isEmpty).toBe(true)
   })
 
+  it('settled with nothing to ask, shows empty and asks for no more; a later refresh loads', async () => {
+    const { calls, fetch } = controlledFetch<number>()
+    const list = new PagedList(fetch)
+    list.settleEmpty()
+    expect(list.isEmpty).toBe(true)
+    expect(await list.loadMore()).toEqual({ kind: 'skipped' })
+    const loaded = list.refresh()
+    list.settleEmpty()
+    calls[0].answer({ rows: page(1, 3) })
+    await loaded
+    expect(calls).toHaveLength(1)
+    expect(list.rows).toEqual([1, 2, 3])
+  })
+
   it('clear drops the answer on its way and starts over', async () => {
     const { calls, fetch } = controlledFetch<number>()
     const list = new PagedList(fetch)

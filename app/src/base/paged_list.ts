@@ -106,6 +106,16 @@ export class PagedList<T> {
     this.loadMoreFailed = false
   }
 
+  /**
+   * Ends the first load with no rows and nothing asked (the owner has nothing to ask for), so the list shows
+   * its empty state instead of waiting. A list that is loading or has loaded is left as it is.
+   */
+  settleEmpty(): void {
+    if (!this.firstLoad || this.loading) return
+    this.firstLoad = false
+    this.finished = true
+  }
+
   async _request(pageNo: number, mode: 'refresh' | 'more'): Promise<PageOutcome<T>> {
     const seq = ++this._requestSeq
     let answer: PageAnswer<T>

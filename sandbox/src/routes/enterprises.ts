@@ -1,6 +1,6 @@
 // The enterprise map: the gated search, one enterprise's detail, the label categories, the A–Z city list,
 // the streamed demand answer and the tag suggestions. Sandbox switches: POST /__sandbox/enterprises
-// {chunkBytes, chunkDelayMs, breakAfterChunks, streamStatus, answerRepeat, gate, suggestFail}; GET /__sandbox/enterprises
+// {chunkBytes, chunkDelayMs, breakAfterChunks, streamStatus, answerRepeat, answerFraming, gate, suggestFail}; GET /__sandbox/enterprises
 // gives the log of answer streams (how each ended) and the suggestions received.
 import { Readable } from 'node:stream'
 import type { Ctx } from '../server.ts'
@@ -21,6 +21,7 @@ interface EnterpriseState {
   streamStatus: number | null
   /** The answer's pieces this many times over (a long answer for the speed test). */
   answerRepeat: number
+  answerFraming: AnswerFraming
   gate: 'membership' | null
   suggestFail: 'msg' | 'nomsg' | null
   streams: StreamLog[]
@@ -33,7 +34,7 @@ const states = new WeakMap<object, EnterpriseState>()
 function stateOf(store: Store): EnterpriseState {
   let s = states.get(store.state)
   if (!s) {
-    s = { chunkBytes: 7, chunkDelayMs: 40, breakAfterChunks: null, streamStatus: null, answerRepeat: 1, gate: null, suggestFail: null, streams: [], suggestions: [] }
+    s = { chunkBytes: 7, chunkDelayMs: 40, breakAfterChunks: null, streamStatus: null, answerRepeat: 1, answerFraming: 'events', gate: null, suggestFail: null, streams: [], suggestions: [] }
     states.set(store.state, s)
   }
   return s
@@ -113,10 +114,22 @@ function gateOf(ctx: Ctx, req: Parameters<typeof memberOf>[1]): 10 | 20 | null {
   return null
 }
 
-/** The answer as the platform streams it: "data:" lines of quoted pieces, blank lines between. */
-export function answerBody(question: string, repeat = 1): Buffer {
+/**
+ * How the answer's pieces are framed: the platform's "data:" lines of quoted pieces with blank lines between
+ * (events), the same lines without the blank lines (lines), bare pieces one a line (plain), or events ended
+ * by CRLF (crlf).
+ */
+export type AnswerFraming = 'events' | 'lines' | 'plain' | 'crlf'
+const framings: Record<AnswerFraming, (piece: string) => string> = {
+  events: (p) => `data:"${p}"\n\n`,
+  lines: (p) => `data:"${p}"\n`,
+  plain: (p) => `${p}\n`,
+  crlf: (p) => `data:"${p}"\r\n\r\n`,
+}
+
+export function answerBody(question: string, repeat = 1, framing: AnswerFraming = 'events'): Buffer {
   const pieces = Array.from({ length: repeat }, () => answerPieces(question)).flat()
-  return Buffer.from(pieces.map((p) => `data:"${p}"\n\n`).join(''), 'utf8')
+  return Buffer.from(pieces.map(framings[framing]).join(''), 'utf8')
 }
 
 export function registerEnterprises(ctx: Ctx): void {
@@ -159,7 +172,7 @@ export function registerEnterprises(ctx: Ctx): void {
     const s = stateOf(store)
     const content = (req.query as Query).content ?? ''
     if (s.streamStatus !== null) return reply.code(s.streamStatus).send({ status: s.streamStatus, msg: '服务繁忙' })
-    const body = answerBody(content, s.answerRepeat)
+    const body = answerBody(content, s.answerRepeat, s.answerFraming)
     const log: StreamLog = { content, chunks: 0, ended: 'running' }
     s.streams.push(log)
     const { chunkBytes, chunkDelayMs, breakAfterChunks } = s
@@ -209,6 +222,7 @@ export function registerAdminEnterprises({ app, store }: Ctx): void {
     if (b.breakAfterChunks !== undefined) s.breakAfterChunks = typeof b.breakAfterChunks === 'number' ? b.breakAfterChunks : null
     if (b.streamStatus !== undefined) s.streamStatus = typeof b.streamStatus === 'number' ? b.streamStatus : null
     if (typeof b.answerRepeat === 'number' && b.answerRepeat >= 1) s.answerRepeat = Math.min(200, Math.floor(b.answerRepeat))
+    if (typeof b.answerFraming === 'string' && Object.hasOwn(framings, b.answerFraming)) s.answerFraming = b.answerFraming as AnswerFraming
     if (b.gate !== undefined) s.gate = b.gate === 'membership' ? 'membership' : null
     if (b.suggestFail !== undefined) s.suggestFail = b.suggestFail === 'msg' || b.suggestFail === 'nomsg' ? b.suggestFail : null
     return { ok: true }

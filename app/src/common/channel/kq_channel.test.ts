@@ -26,10 +26,12 @@ describe('KqChannel', () => {
     expect(await KqChannel.getChannelName()).toBe('huawei')
   })
 
-  it('AMap navigation answers false where there is no native host, and the call is logged', async () => {
+  it('AMap navigation answers false where there is no native host, says it needs the app, and the call is logged', async () => {
     expect(await KqChannel.gotoGaoDeMap({ endLat: '31.2', endLng: '121.4' })).toBe(false)
     expect(platformLog('native_channel').at(-1)).toEqual({
       module: 'native_channel', method: 'gotoGaoDeMap', args: { endLat: '31.2', endLng: '121.4' },
     })
+    await nextTick()
+    expect(document.body.textContent).toContain('请在App中使用该功能')
   })
 })

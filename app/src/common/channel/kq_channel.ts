@@ -1,8 +1,8 @@
 // The method channel to the app's native host: the distribution channel name, AMap navigation, and the
 // calls the host makes into the app.
-import { deliverNativeCall, nativeChannel } from '@/platform/native_channel'
+import { deliverNativeCall, MissingNativeHandlerError, nativeChannel } from '@/platform/native_channel'
 import { LogUtils } from '@/common/util/log_utils'
-import { showToast } from '@/common/util/toast'
+import { needsAppText, showToast } from '@/common/util/toast'
 import { RouterStackManager } from '@/common/observer/router_stack_manager'
 
 export type RouteNameGetter = () => string
@@ -33,13 +33,14 @@ export class KqChannel {
     }
   }
 
-  /** Asks the host to start AMap navigation to the point; false when the host cannot. */
+  /** Asks the host to start AMap navigation to the point; false when the host cannot (no host: the user is told). */
   static async gotoGaoDeMap(map: { endLat: string; endLng: string }): Promise<boolean> {
     // Debug level: a position never reaches the production log.
     LogUtils.d(map)
     try {
       return (await channel().invoke('gotoGaoDeMap', map)) === true
-    } catch {
+    } catch (e) {
+      if (e instanceof MissingNativeHandlerError) showToast(needsAppText)
       return false
     }
   }

@@ -5,10 +5,10 @@ import { weChatSdk, type WeChatSdk } from '@/platform/wechat'
 import { DeploySettings } from '@/config/deploy_settings'
 import { getVersionInfo, userId } from '@/common/global/session'
 import { LogUtils } from './log_utils'
-import { showToast } from './toast'
+import { needsAppText, showToast } from './toast'
 import { shareLink } from '@/platform/web_share'
 
-export const needsAppText = '请在App中使用该功能'
+export { needsAppText }
 export const installWeChatText = '请先安装微信'
 const appLogo = 'assets/common/app_logo.png'
 

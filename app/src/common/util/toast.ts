@@ -9,6 +9,9 @@ import { redact } from './log_utils'
 
 export const messageDurationMs = 2000
 
+/** What an action that only the app can carry out (WeChat, the native host) says in a browser. */
+export const needsAppText = '请在App中使用该功能'
+
 /** What `showLoading` hands back; only `hideLoading` with it closes that indicator. */
 export interface LoadingHandle {
   readonly id: number

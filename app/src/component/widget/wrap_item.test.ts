@@ -12,6 +12,7 @@ describe('wrapItem', () => {
   ])('isSelected %s draws the chip selected: %s', (isSelected, selected) => {
     const chip = mount(WrapItem, { props: { chipText: '100-500', isSelected } })
     expect(chip.classes().includes('selected')).toBe(selected)
+    expect(chip.attributes('aria-pressed')).toBe(String(selected))
   })
 
   it.each([

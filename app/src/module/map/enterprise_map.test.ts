@@ -12,6 +12,8 @@ import { BaseResponsee } from '@/http/base_responsee'
 import { EnterpriseInfoController } from './enterprise_info/enterprise_info_controller'
 import { EnterpriseMapListController } from './enterprise_map_list/enterprise_map_list_controller'
 import { SearchEnterpriseController } from './search/search_enterprise_controller'
+import { EnterpriseListController } from './enterprise_list/enterprise_list_controller'
+import { LogUtils } from '@/common/util/log_utils'
 import { EnterpriseTagController } from './enterprise_tag/enterprise_tag_controller'
 import { Location } from '@/models/mine/location'
 import { PageStatusEnum } from '@/base/base_controller'
@@ -80,6 +82,31 @@ describe('the enterprise search', () => {
     await c.onRefresh()
     expect(Global.prefs.getStringList(SpKey.searchEnterpriseHistory)).toEqual(['金润', '宁波'])
     expect(c.results.rows.every((e) => e.name?.includes('金润'))).toBe(true)
+  })
+})
+
+describe('the nationwide list', () => {
+  const fault = (body: unknown) => fetch(`${sb.url}/__sandbox/fault`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ path: '/member/cu/customerLabelCate/treeList', ...(body as object) }) })
+
+  it('loads the label categories beside its first page', async () => {
+    const c = Get.put(new EnterpriseListController())
+    await vi.waitFor(() => {
+      expect(c.categories.map((x) => x.cateName)).toEqual(['企业类型', '主营品类', '企业规模', '合作意向'])
+      expect(c.enterprises.rows).toHaveLength(10)
+    })
+  })
+
+  it.each([
+    ['a failed answer', { kind: 'http500' }, '获取失败'],
+    ['an empty list', { kind: 'answer', body: { status: 0, msg: '', data: [] } }, '获取列表为空'],
+    ['a category that cannot be read', { kind: 'answer', body: { status: 0, msg: '', data: [{ cateId: 'x' }] } }, '获取筛选列表失败'],
+  ])('logs %s and keeps no categories', async (_, answer, logged) => {
+    await fault(answer)
+    const errors = vi.spyOn(LogUtils, 'e')
+    const c = Get.put(new EnterpriseListController())
+    await vi.waitFor(() => expect(errors).toHaveBeenCalledWith(logged))
+    expect(c.categories).toEqual([])
+    errors.mockRestore()
   })
 })
 

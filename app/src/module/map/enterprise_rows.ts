@@ -1,7 +1,11 @@
-// One page of the enterprise search for every enterprise list (map page, search, plain list).
+// One page of the enterprise search for every enterprise list (map page, search, plain list), and the label
+// categories the map page and the plain list load.
 import { badPageMessage, type PageAnswer } from '@/base/paged_list'
 import type { BaseResponsee } from '@/http/base_responsee'
+import { LogUtils } from '@/common/util/log_utils'
+import { withLoading } from '@/common/util/toast'
 import { Enterprise_list } from '@/models/enterprise_map/enterprise_list'
+import { Enterprise_filter_list } from '@/models/enterprise_map/enterprise_filter_list'
 import { EnterpriseApi, type MapSearchQuery } from './enterprise_handle'
 
 /** The rows of a search answer, or its failure; an answer without a list reads as an empty page. */
@@ -22,6 +26,25 @@ export function enterprisesOf(res: BaseResponsee<unknown>): PageAnswer<Enterpris
 
 export async function fetchEnterprisePage(pageNo: number, query: MapSearchQuery): Promise<PageAnswer<Enterprise_list>> {
   return enterprisesOf(await EnterpriseApi.mapSearch(pageNo, query))
+}
+
+/** The label categories under the loading overlay; null (with the error logged) when there are none to show. */
+export async function fetchFilterCategories(): Promise<Enterprise_filter_list[] | null> {
+  try {
+    const res = await withLoading(EnterpriseApi.treeList())
+    if (res.status !== 0 || !Array.isArray(res.data)) {
+      LogUtils.e('获取失败')
+      return null
+    }
+    if (res.data.length === 0) {
+      LogUtils.e('获取列表为空')
+      return null
+    }
+    return res.data.map((c) => Enterprise_filter_list.fromJson(c))
+  } catch {
+    LogUtils.e('获取筛选列表失败')
+    return null
+  }
 }
 
 /** The position of an enterprise, or null when it has none. */

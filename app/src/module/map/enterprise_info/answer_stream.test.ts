@@ -37,6 +37,19 @@ describe('the streamed answer', () => {
     expect(await read(body, cuts)).toEqual({ text: whole, end: 'complete' })
   })
 
+  it.each([
+    ['events with blank lines between them', 'data:"一"\n\ndata:"二"\n\n', '一二'],
+    ['events on consecutive lines', 'data:"一"\ndata:"二"\n', '一二'],
+    ['plain text lines', '你好\n世界\n', '你好世界'],
+    ['lines ended by CRLF', 'data:"一"\r\n\r\n二\r\n', '一二'],
+    ['a last line without its line feed', 'data:"一"\ndata:"二"', '一二'],
+    ['plain lines with backslash-n', '第一段\\n\n第二段', '第一段\n第二段'],
+  ])('loses no piece of %s', async (_, framed, expected) => {
+    for (const cuts of [[], [Buffer.byteLength(framed) - 2]]) {
+      expect(await read(framed, cuts)).toEqual({ text: expected, end: 'complete' })
+    }
+  })
+
   it('drops bytes that are not UTF-8 and reads on', async () => {
     const bytes = new Uint8Array([...new TextEncoder().encode('data:"甲'), 0xff, ...new TextEncoder().encode('乙"\n\n')])
     const stream = new ReadableStream<Uint8Array>({ start(c) { c.enqueue(bytes); c.close() } })
@@ -64,10 +77,11 @@ describe('the streamed answer', () => {
   })
 
   it.each([
-    ['a quoted payload as a JSON string', '"a\\nb \\"c\\""', 'a\nb "c"'],
-    ['an unquoted payload as it stands, backslash-n as a line feed', 'a\\nb data: "x', 'a\nb data: "x'],
-    ['a broken quoted payload as plain text', '"a\\', '"a\\'],
-  ])('reads %s', (_, data, expected) => {
-    expect(answerPiece(data)).toBe(expected)
+    ['a quoted payload as a JSON string', 'data:"a\\nb \\"c\\""', 'a\nb "c"'],
+    ['an unquoted payload as it stands, backslash-n as a line feed', 'data:a\\nb data: "x', 'a\nb data: "x'],
+    ['a "data:" inside the text as text', '价格data:高', '价格data:高'],
+    ['a broken quoted payload as plain text', 'data:"a\\', '"a\\'],
+  ])('reads %s', (_, line, expected) => {
+    expect(answerPiece(line)).toBe(expected)
   })
 })

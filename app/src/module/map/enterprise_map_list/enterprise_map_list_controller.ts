@@ -7,17 +7,16 @@ import { screenMetrics } from '@/platform/screen_metrics'
 import type { MapController } from '@/platform/map/map_types'
 import { PagedList, type PageOutcome } from '@/base/paged_list'
 import { LogUtils } from '@/common/util/log_utils'
-import { withLoading } from '@/common/util/toast'
 import { RouteTool } from '@/route/route_tool'
 import { Location } from '@/models/mine/location'
 import type { Enterprise_list } from '@/models/enterprise_map/enterprise_list'
-import { Enterprise_filter_list } from '@/models/enterprise_map/enterprise_filter_list'
+import type { Enterprise_filter_list } from '@/models/enterprise_map/enterprise_filter_list'
 import type { Enterprise_filter_item } from '@/models/enterprise_map/enterprise_filter_item'
 import { LocationConfig } from '@/module/location/location_config'
 import { AcrossIndustryApi } from '@/module/industry/across_industry_handle'
 import { cityLocation } from '@/module/industry/industry_location'
 import { EnterpriseApi } from '../enterprise_handle'
-import { enterprisePoint, fetchEnterprisePage } from '../enterprise_rows'
+import { enterprisePoint, fetchEnterprisePage, fetchFilterCategories } from '../enterprise_rows'
 
 export const mapZoom = 11
 export const selectedZoom = 15
@@ -45,6 +44,8 @@ export class EnterpriseMapListController extends GetxController {
   /** The dialog open over the page: a category, 'more', or none. */
   filterDialog: Enterprise_filter_list | 'more' | null = null
   centre = { latitude: 0, longitude: 0 }
+  /** The user's own position, from the last usable fix of the device; drawn as a dot on the map. */
+  devicePosition: { latitude: number; longitude: number } | null = null
   selectedId: number | null = null
   mapController: MapController | null = null
   locationConfig: LocationConfig | null = null
@@ -86,6 +87,7 @@ export class EnterpriseMapListController extends GetxController {
     this.locationConfig?.stopLocation()
     if (this.isClosed) return
     if (location && parsed(location.latitude) !== null && parsed(location.longitude) !== null && location.city) {
+      this.devicePosition = enterprisePoint({ latitude: parsed(location.latitude), longitude: parsed(location.longitude) })
       this.location = location
       this.setLocation()
       return
@@ -101,7 +103,12 @@ export class EnterpriseMapListController extends GetxController {
     } catch {
       city = null
     }
-    if (!city || this.isClosed) return
+    if (this.isClosed) return
+    if (!city) {
+      // Nothing to search for: the list says it has nothing instead of staying blank.
+      if (!this.location.city) this.enterprises.settleEmpty()
+      return
+    }
     this.location = city
     this.setLocation()
   }
@@ -188,23 +195,10 @@ export class EnterpriseMapListController extends GetxController {
   }
 
   async getFilterList(): Promise<void> {
-    try {
-      const res = await withLoading(EnterpriseApi.treeList())
-      if (this.isClosed) return
-      if (res.status !== 0 || !Array.isArray(res.data)) {
-        LogUtils.e('获取失败')
-        return
-      }
-      if (res.data.length === 0) {
-        LogUtils.e('获取列表为空')
-        return
-      }
-      const all = res.data.map((c) => Enterprise_filter_list.fromJson(c))
-      this.categories = all
-      this.moreCategories = all.length > 3 ? all.slice(2) : []
-    } catch {
-      LogUtils.e('获取筛选列表失败')
-    }
+    const all = await fetchFilterCategories()
+    if (!all || this.isClosed) return
+    this.categories = all
+    this.moreCategories = all.length > 3 ? all.slice(2) : []
   }
 
   onTapFilter(category: Enterprise_filter_list | null): void {
