@@ -267,11 +267,17 @@ test.describe('home services', () => {
     await expect(topRoute(page, '/kqWebView').locator('iframe')).toHaveAttribute('src', /\/activity\/card\/info\?type=app&appName=lumerixApp/)
   })
 
-  test('without the activity there is no card', async ({ page, sandbox }) => {
+  test('without the activity there is no card, signed in past the countdown too', async ({ page, sandbox }) => {
     await sandbox.admin('activity', { valid: false })
+    await storeSession(page, sandbox, 'authenticated')
     await start(page)
     await expect(page.getByRole('button', { name: '客服' })).toBeVisible()
     await expect(page.getByRole('button', { name: '集卡活动' })).toHaveCount(0)
+    const draws = async () => ((await sandbox.admin('requests?path=/mk/activityCardsRecord/add', undefined, 'GET')) as unknown[]).length
+    await expect.poll(draws, { timeout: 8000 }).toBeGreaterThan(0)
+    await page.waitForTimeout(300)
+    await expect(page.getByRole('dialog', { name: '集卡' })).toHaveCount(0)
+    expect(sandbox.store.state.members.find((m) => m.key === 'authenticated')!.cards).toEqual([])
   })
 
   test('"消息留言" asks for sign-in, then posts the question', async ({ page, sandbox }) => {
