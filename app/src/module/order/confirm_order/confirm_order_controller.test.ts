@@ -273,15 +273,19 @@ describe('submit', () => {
     expect(c.submitted).toBe(true)
   })
 
-  it('the success dialog\'s "查看订单" puts the order list in the confirmation\'s place', async () => {
+  it('the success dialog\'s "查看订单" opens the order list above the confirmation, which sends nothing again', async () => {
     const c = await opened()
     c.deliveryDate = today()
     await c.onTapSubmit()
     await vi.waitFor(() => expect(top().kind).toBe('dialog'))
     Get.back('viewOrders')
     await vi.waitFor(() => expect(Get.stack.at(-1)!.name).toBe('/orderListPage'))
-    expect(Get.stack.map((e) => e.name)).toEqual(['/mainPage', '/orderListPage'])
+    expect(Get.stack.map((e) => e.name)).toEqual(['/mainPage', '/confirmOrder', '/orderListPage'])
     expect(Get.stack.at(-1)!.arguments).toEqual({ orderStatus: 0, index: 0 })
+    Get.back()
+    expect(Get.stack.at(-1)!.name).toBe('/confirmOrder')
+    await c.onTapSubmit()
+    expect(await requests(createPath)).toHaveLength(1)
   })
 
   it('a person chosen on the list becomes the pick-up person; no log line carries a mobile or an ID number', async () => {

@@ -441,15 +441,15 @@ export class ConfirmOrderController extends GetxController {
   }
 
   /**
-   * The success alert. "查看订单" puts the order list in the confirmation's place, so back does not return
-   * to an order already sent; "继续逛逛" starts the shell afresh on its first tab.
+   * The success alert. "查看订单" opens the order list above the confirmation (back returns to it, its
+   * submit still blocked); "继续逛逛" starts the shell afresh on its first tab.
    */
   async _showMyDialog(): Promise<void> {
     const { default: OrderSuccessDialog } = await import('./widget/order_success_dialog.vue')
     if (this.isClosed) return
     const choice = await Get.dialog<SuccessChoice>(OrderSuccessDialog, { props: { message: successText }, barrierDismissible: false })
     if (this.isClosed) return
-    if (choice === 'viewOrders') void Get.offNamed('/orderListPage', { arguments: { orderStatus: 0, index: 0 } })
+    if (choice === 'viewOrders') void RouteTool.gotoPage('/orderListPage', { orderStatus: 0, index: 0 })
     else if (choice === 'continue') void RouteTool.resetToMain(undefined, 0)
   }
 }
