@@ -1,6 +1,6 @@
 import { test, expect, type Page } from './support/fixtures'
 import type { SandboxHandle } from './support/fixtures'
-import { chooseFiles, expectToast, platformCalls, topRoute } from './support/app'
+import { chooseFiles, expectToast, loadingMask, platformCalls, topRoute } from './support/app'
 import { acceptPrivacy, storeSession } from './support/session'
 import type { SaleOrder } from '../sandbox/src/orders.ts'
 
@@ -66,6 +66,15 @@ test.describe('orders', () => {
     await list(page).getByRole('tab', { name: '已取消' }).click()
     await card(page, pending).click()
     await expect(detail(page)).toContainText(`当前订单状态：已取消（重复下单）`)
+  })
+
+  test('the cancellation reasons load under a black mask', async ({ page, sandbox }) => {
+    await openOrders(page, sandbox, 1)
+    const pending = orderOf(sandbox, (o) => o.status === 10 && o.extraButtons.length === 0)
+    await sandbox.admin('fault', { path: '/sa/enum', kind: 'delay', body: 1500 })
+    await card(page, pending).getByRole('button', { name: '取消订单' }).click()
+    expect(await loadingMask(page)).toBe('black')
+    await expect(page.getByRole('dialog', { name: '取消订单' }).getByRole('radio', { name: '重复下单' })).toBeVisible()
   })
 
   test('the detail shows delivery, goods, amounts and payment records; "复制" copies the number', async ({ page, sandbox }) => {

@@ -16,6 +16,20 @@ export async function expectToast(page: Page, text: string | RegExp): Promise<vo
   await expect(page.locator('.van-toast').filter({ hasText: text }).first()).toBeVisible()
 }
 
+/**
+ * Waits for the loading overlay and says what lies under it: `none` (touches pass), `clear` (blocked by a
+ * transparent layer) or `black` (blocked by a half-transparent black layer).
+ */
+export async function loadingMask(page: Page): Promise<'none' | 'clear' | 'black'> {
+  await expect(page.locator('.van-toast--loading')).toBeVisible()
+  return page.evaluate(() => {
+    if (!document.body.classList.contains('van-toast--unclickable')) return 'none'
+    const dark = [...document.querySelectorAll<HTMLElement>('.van-overlay')]
+      .some((el) => getComputedStyle(el).display !== 'none' && getComputedStyle(el).backgroundColor === 'rgba(0, 0, 0, 0.5)')
+    return dark ? 'black' : 'clear'
+  })
+}
+
 export function tab(page: Page, label: '首页' | '现货' | '购物车' | '我的') {
   return page.getByRole('tab', { name: label, exact: true })
 }

@@ -12,7 +12,7 @@ import { LogUtils } from '@/common/util/log_utils'
 import { OrderPageType } from '@/common/enum/order_page_type'
 import { AuthController } from '@/module/login/auth_controller'
 import { CartController } from '@/module/cart/cart_controller'
-import { Consignee_list } from '@/models/order/consignee_list'
+import { Consignee_list } from '@/models/consignee/consignee_list'
 import { Coupon_model } from '@/models/mine/coupon/coupon_model'
 import { ConfirmOrderController, noDateText, noOrderRightText } from './confirm_order_controller'
 

@@ -6,7 +6,7 @@ import Decimal from 'decimal.js-light'
 import { markRaw } from 'vue'
 import { Get, GetxController, type RouteArguments } from '@/platform/get'
 import { LogUtils } from '@/common/util/log_utils'
-import { showToast, withLoading } from '@/common/util/toast'
+import { showToast } from '@/common/util/toast'
 import { showDatePickerForTheme } from '@/common/util/date_picker'
 import { OrderPageType } from '@/common/enum/order_page_type'
 import { showKqAlertViewWithCancel, showServiceAlert } from '@/component/dialog/dialogs'
@@ -15,7 +15,7 @@ import { DeploySettings } from '@/config/deploy_settings'
 import { toPriceText } from '@/component/widget/price_text'
 import { Auth_address } from '@/models/order/auth_address'
 import { Confirm_order_model } from '@/models/order/confirm_order_model'
-import { Consignee_list } from '@/models/order/consignee_list'
+import { Consignee_list } from '@/models/consignee/consignee_list'
 import { Order_amount_model } from '@/models/order/order_amount_model'
 import { Sale_type } from '@/models/order/sale_type'
 import { Coupon_model } from '@/models/mine/coupon/coupon_model'
@@ -155,7 +155,7 @@ export class ConfirmOrderController extends GetxController {
   }
 
   async getOrderInfo(requests: JsonMap[]): Promise<void> {
-    const res = await withLoading(ConfirmOrderApi.saleInfo(requests), { delayMs: 250 })
+    const res = await ConfirmOrderApi.saleInfo(requests)
     if (this.isClosed) return
     const lines = res.data != null ? readList(res, (json) => Confirm_order_model.fromJson(json)) : null
     if (lines) {
@@ -202,7 +202,7 @@ export class ConfirmOrderController extends GetxController {
       unitId: opt(l.unitId),
     }))
     const seq = ++this._amountSeq
-    const res = await withLoading(ConfirmOrderApi.calcAmount(list, couponCustomerId, weightCouponIdList), { delayMs: 250 })
+    const res = await ConfirmOrderApi.calcAmount(list, couponCustomerId, weightCouponIdList)
     if (seq !== this._amountSeq || this.isClosed) return
     let amount: Order_amount_model | null = null
     if (res.status === 0 && res.data != null) {
@@ -292,7 +292,7 @@ export class ConfirmOrderController extends GetxController {
   }
 
   async getSaleType(): Promise<void> {
-    const res = await withLoading(ConfirmOrderApi.saEnum('SaleDeliveryTypeEnum'), { delayMs: 250 })
+    const res = await ConfirmOrderApi.saEnum('SaleDeliveryTypeEnum')
     if (this.isClosed) return
     if (res.status !== 0 || res.data == null) {
       LogUtils.e('获取物流类型失败')
@@ -422,7 +422,7 @@ export class ConfirmOrderController extends GetxController {
     this.submitting = true
     let res: BaseResponsee<unknown>
     try {
-      res = await withLoading(ConfirmOrderApi.createOrder(body))
+      res = await ConfirmOrderApi.createOrder(body)
     } finally {
       this.submitting = false
     }
