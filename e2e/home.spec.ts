@@ -186,7 +186,6 @@ test.describe('home banners', () => {
   const nothing = [
     ['a script as a web page', 'javascript:alert(document.cookie)', 2],
     ['a script as another app', 'javascript:alert(document.cookie)', 3],
-    ['a route outside the table', JSON.stringify({ path: '/adminConsole', param: null }), 1],
     ['arguments that are not plain values', JSON.stringify({ path: '/goodsDetail', param: { id: { toString: 'x' } } }), 1],
   ] as const
   for (const [label, url, jumpType] of nothing) {
@@ -203,6 +202,17 @@ test.describe('home banners', () => {
       expect(await page.evaluate(() => location.protocol)).toBe('http:')
     })
   }
+
+  test('a banner naming a route outside the table opens the not-found page; back returns home', async ({ page, sandbox }) => {
+    await sandbox.admin('activity', { valid: false })
+    await onlyBanner(sandbox, { url: JSON.stringify({ path: '/adminConsole', param: null }), jumpType: 1 })
+    await start(page)
+    await tapBanner(page)
+    await expect(topRoute(page, '/notFound')).toBeVisible()
+    await page.goBack()
+    await expect(home(page)).toBeVisible()
+    expect(await opened(page)).toEqual([])
+  })
 
   test('a banner of another site opens outside the app, never in the container; an outside address too', async ({ page, sandbox }) => {
     await onlyBanner(sandbox, { url: 'https://promo.example.net/partner/2026', jumpType: 2 })
