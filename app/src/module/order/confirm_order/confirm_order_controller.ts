@@ -7,7 +7,7 @@ import { markRaw } from 'vue'
 import { Get, GetxController, type RouteArguments } from '@/platform/get'
 import { LogUtils } from '@/common/util/log_utils'
 import { showToast } from '@/common/util/toast'
-import { showDatePickerForTheme } from '@/common/util/date_picker'
+import { lastPickerDate, showDatePickerForTheme } from '@/common/util/date_picker'
 import { OrderPageType } from '@/common/enum/order_page_type'
 import { showKqAlertViewWithCancel, showServiceAlert } from '@/component/dialog/dialogs'
 import { RouteTool } from '@/route/route_tool'
@@ -33,8 +33,6 @@ export const noOrderRightStatus = 20
 export const noOrderRightText = '您没有下单的权益,请升级您的会员等级!'
 export const orderInfoFailedText = '获取订单信息失败'
 export const successText = '您已成功提交订单，待平台确认；\n平台与您确认无误通过后，订单才生效，如有疑问可咨询客服。'
-/** The last day the date picker offers, as the platform has it. */
-export const lastDeliveryDate = new Date(20230, 6, 1)
 
 export type SuccessChoice = 'viewOrders' | 'continue'
 
@@ -346,7 +344,7 @@ export class ConfirmOrderController extends GetxController {
   }
 
   async onTapDate(): Promise<void> {
-    const closed = await this.choose(() => showDatePickerForTheme({ firstDate: new Date(), lastDate: lastDeliveryDate, helpText: '请选择日期' }))
+    const closed = await this.choose(() => showDatePickerForTheme({ firstDate: new Date(), lastDate: lastPickerDate, helpText: '请选择日期' }))
     const day = closed?.value
     if (day && !this.isClosed) this.deliveryDate = dayjs(day).format('YYYY-MM-DD')
   }
