@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js-light'
 import { test, expect, type Page, type SandboxHandle } from './support/fixtures'
-import { expectToast, loadingMask, openTab, tab, topRoute } from './support/app'
+import { expectToast, expectLoadingMask, openTab, tab, topRoute } from './support/app'
 import { acceptPrivacy, seedMember, storeSession } from './support/session'
 import { pullDown, swipeLeft } from './support/gestures'
 
@@ -135,7 +135,7 @@ test.describe('cart', () => {
     const line = pick(lines, (l) => l.status === 1 && l.goodsSourceType === 1)
     await sandbox.admin('fault', { path: '/member/sa/sale/calcAmount', kind: 'delay', body: 1500 })
     await tick(page, line).click()
-    expect(await loadingMask(page)).toBe('clear')
+    await expectLoadingMask(page, 'clear')
     const expected = await serverTotal(sandbox, [line])
     await expect(total(page)).toHaveText(`¥${new Decimal(expected.totalAmount).toString()}`)
     await expect(page.locator('.van-toast--loading')).toBeHidden()

@@ -1,6 +1,6 @@
 import { test, expect, type Page } from './support/fixtures'
 import type { SandboxHandle } from './support/fixtures'
-import { chooseFiles, expectToast, loadingMask, platformCalls, topRoute } from './support/app'
+import { chooseFiles, expectToast, expectLoadingMask, platformCalls, topRoute } from './support/app'
 import { acceptPrivacy, storeSession } from './support/session'
 import type { SaleOrder } from '../sandbox/src/orders.ts'
 
@@ -106,7 +106,7 @@ test.describe('orders', () => {
     const pending = orderOf(sandbox, (o) => o.status === 10 && o.extraButtons.length === 0)
     await sandbox.admin('fault', { path: '/sa/enum', kind: 'delay', body: 1500 })
     await card(page, pending).getByRole('button', { name: '取消订单' }).click()
-    expect(await loadingMask(page)).toBe('black')
+    await expectLoadingMask(page, 'black')
     await expect(page.getByRole('dialog', { name: '取消订单' }).getByRole('radio', { name: '重复下单' })).toBeVisible()
   })
 

@@ -17,17 +17,19 @@ export async function expectToast(page: Page, text: string | RegExp): Promise<vo
 }
 
 /**
- * Waits for the loading overlay and says what lies under it: `none` (touches pass), `clear` (blocked by a
+ * Waits until the loading overlay shows with this mask: `none` (touches pass), `clear` (blocked by a
  * transparent layer) or `black` (blocked by a half-transparent black layer).
  */
-export async function loadingMask(page: Page): Promise<'none' | 'clear' | 'black'> {
-  await expect(page.locator('.van-toast--loading')).toBeVisible()
-  return page.evaluate(() => {
+export async function expectLoadingMask(page: Page, mask: 'none' | 'clear' | 'black'): Promise<void> {
+  await expect.poll(() => page.evaluate(() => {
+    const shown = [...document.querySelectorAll<HTMLElement>('.van-toast--loading')]
+      .some((el) => getComputedStyle(el).display !== 'none' && !el.classList.contains('van-fade-leave-active'))
+    if (!shown) return null
     if (!document.body.classList.contains('van-toast--unclickable')) return 'none'
     const dark = [...document.querySelectorAll<HTMLElement>('.van-overlay')]
       .some((el) => getComputedStyle(el).display !== 'none' && getComputedStyle(el).backgroundColor === 'rgba(0, 0, 0, 0.5)')
     return dark ? 'black' : 'clear'
-  })
+  })).toBe(mask)
 }
 
 export function tab(page: Page, label: '首页' | '现货' | '购物车' | '我的') {
