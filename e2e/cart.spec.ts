@@ -1,6 +1,6 @@
 import Decimal from 'decimal.js-light'
 import { test, expect, type Page, type SandboxHandle } from './support/fixtures'
-import { expectToast, openTab, tab, topRoute } from './support/app'
+import { expectToast, expectLoadingMask, openTab, tab, topRoute } from './support/app'
 import { acceptPrivacy, seedMember, storeSession } from './support/session'
 import { pullDown, swipeLeft } from './support/gestures'
 
@@ -128,6 +128,17 @@ test.describe('cart', () => {
     // "结算" hands the ticked line to the order confirmation.
     await cartView(page).getByRole('button', { name: '结算' }).click()
     await expect(topRoute(page, '/confirmOrder')).toBeVisible()
+  })
+
+  test('the amount of the ticked lines is calculated under a clear mask', async ({ page, sandbox }) => {
+    const lines = await openCart(page, sandbox)
+    const line = pick(lines, (l) => l.status === 1 && l.goodsSourceType === 1)
+    await sandbox.admin('fault', { path: '/member/sa/sale/calcAmount', kind: 'delay', body: 1500 })
+    await tick(page, line).click()
+    await expectLoadingMask(page, 'clear')
+    const expected = await serverTotal(sandbox, [line])
+    await expect(total(page)).toHaveText(`¥${new Decimal(expected.totalAmount).toString()}`)
+    await expect(page.locator('.van-toast--loading')).toBeHidden()
   })
 
   test('a typed quantity becomes the server\'s rounded value and the total follows; 0 and below the minimum are refused', async ({ page, sandbox }) => {

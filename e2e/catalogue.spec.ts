@@ -169,7 +169,7 @@ async function lineLengths(page: Page, selector: string): Promise<number[]> {
 test.describe('category tiles at 390 wide', () => {
   test.use({ viewport: { width: 390, height: 844 } })
 
-  test('a long title shows two lines and nothing of a third; the price notice leaves no character alone', async ({ page, sandbox }) => {
+  test('a long title shows two lines and nothing of a third', async ({ page, sandbox }) => {
     const goods = sandbox.store.state.goods
     goods[0] = { ...structuredClone(goods[0]), goodsTitle: 'PP T30S 拉丝级 宁波恒源石化 原厂原包 华东现货 长期稳定供应 量大从优' }
     await acceptPrivacy(page)
@@ -178,12 +178,30 @@ test.describe('category tiles at 390 wide', () => {
     const [box, lineHeight] = await title.evaluate((el) => [el.getBoundingClientRect().height, parseFloat(getComputedStyle(el).lineHeight)])
     expect(box).toBeLessThanOrEqual(2 * lineHeight)
     expect(await title.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true)
-
-    const lines = await lineLengths(page, '[data-goods-id] .kq-price--hidden .text-view__text')
-    expect(lines.reduce((a, b) => a + b, 0)).toBe('登录后查看价格'.length)
-    expect(Math.min(...lines)).toBeGreaterThan(1)
   })
 })
+
+for (const width of [375, 390]) {
+  test.describe(`the price notice at ${width} wide`, () => {
+    test.use({ viewport: { width, height: 812 } })
+
+    test('"登录后查看价格" stays on one line beside its button, clear of it', async ({ page }) => {
+      await acceptPrivacy(page)
+      await openCategoryTab(page)
+      const tile = goodsTiles(page).first()
+      expect(await lineLengths(page, '[data-goods-id] .kq-price--hidden .text-view__text')).toEqual(['登录后查看价格'.length])
+      const notice = await tile.locator('.kq-price--hidden .text-view__text').evaluate((el) => {
+        const range = document.createRange()
+        range.selectNodeContents(el)
+        return range.getBoundingClientRect().right
+      })
+      const button = (await tile.getByRole('button', { name: '去认证' }).boundingBox())!
+      const card = (await tile.boundingBox())!
+      expect(notice).toBeLessThan(button.x)
+      expect(button.x + button.width).toBeLessThanOrEqual(card.x + card.width)
+    })
+  })
+}
 
 test.describe('goods search', () => {
   test('fills the grid and keeps each keyword once, newest first, across a restart', async ({ page, sandbox }) => {

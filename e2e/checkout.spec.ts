@@ -157,7 +157,7 @@ test.describe('order confirmation', () => {
     expect(await requests(sandbox, '/sa/sale/createOrder')).toHaveLength(0)
   })
 
-  test('a valid order is posted once, the success dialog\'s "查看订单" replaces the confirmation and the cart loses the lines', async ({ page, sandbox }) => {
+  test('a valid order is posted once, the success dialog\'s "查看订单" opens the orders above the confirmation and the cart loses the lines', async ({ page, sandbox }) => {
     const memberId = await start(page, sandbox, 'paying')
     const before = (await ordersOf(sandbox, memberId)).length
     const { lines } = await checkoutFromCart(page, sandbox)
@@ -186,7 +186,13 @@ test.describe('order confirmation', () => {
 
     await dialog.getByRole('button', { name: '查看订单' }).click()
     await expect(topRoute(page, '/orderListPage')).toBeVisible()
-    await expect(page.locator('[data-route="/confirmOrder"]')).toHaveCount(0)
+    // Back from the order list returns to the confirmation, whose order cannot be sent again.
+    await page.goBack()
+    await expect(topRoute(page, '/confirmOrder')).toBeVisible()
+    await expect(submit(page)).toBeDisabled()
+    await submit(page).click({ force: true })
+    await page.waitForTimeout(300)
+    expect(await requests(sandbox, '/sa/sale/createOrder')).toHaveLength(1)
     await page.goBack()
     await expect(topRoute(page, '/mainPage')).toBeVisible()
     for (const l of lines) await expect(cartView(page).locator(`[data-cart-id="${l.id}"]`)).toHaveCount(0)

@@ -125,5 +125,12 @@ test.describe('delivery notes', () => {
     await card.click()
     await expect(detail(page).getByTestId('delivery-sign-record')).toContainText('货物完好')
     await expect(detail(page)).toContainText('送货车队信息')
+    // In every card of the base information each row follows a divider line.
+    const cards = detail(page).locator('.base-info > *')
+    for (let i = 0; i < await cards.count(); i++) {
+      const kinds = await cards.nth(i).locator('.build-divider, .kq-info-item').evaluateAll((els) => els.map((e) => (e.classList.contains('build-divider') ? 'line' : 'row')))
+      expect(kinds.length).toBeGreaterThan(1)
+      expect(kinds).toEqual(kinds.map((_, j) => (j % 2 === 0 ? 'line' : 'row')))
+    }
   })
 })

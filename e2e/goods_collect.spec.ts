@@ -3,9 +3,8 @@ import { expectToast, topRoute } from './support/app'
 import { acceptPrivacy, storeSession } from './support/session'
 import { colorsAt, contrast } from './support/pixels'
 
-// The smallest PNG (one pixel) and a PDF header: the file server reads the kind from the bytes.
+// The smallest PNG (one pixel): the file server reads the kind from the bytes.
 const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64')
-const pdf = Buffer.from('%PDF-1.4\n1 0 obj <<>> endobj\ntrailer <<>>\n%%EOF\n')
 const photo = (name: string) => ({ name, mimeType: 'image/png', buffer: png })
 
 const link = (page: string) => '/?link=' + encodeURIComponent(`lumerixapp://${page}`)
@@ -18,14 +17,13 @@ async function firstActivities(page: Page): Promise<Activity[]> {
   return ((await res.json()) as { data: { list: Activity[] } }).data.list
 }
 
-/** Taps the add tile, picks a source on the sheet and hands the files to the picker that opens. */
-async function addVouchers(page: Page, source: '拍摄' | '相册' | '文件', files: { name: string; mimeType: string; buffer: Buffer }[]) {
-  await topRoute(page, '/goodsCollectCommitPage').locator('[data-photo-tile="add"]').click()
-  const sheet = page.getByRole('dialog', { name: '请选择类型' })
-  await expect(sheet).toBeVisible()
+/** Taps the add tile and hands the photos to the album that opens at once. */
+async function addVouchers(page: Page, files: { name: string; mimeType: string; buffer: Buffer }[]) {
   const chooser = page.waitForEvent('filechooser')
-  await sheet.getByRole('button', { name: source, exact: true }).click()
-  await (await chooser).setFiles(files)
+  await topRoute(page, '/goodsCollectCommitPage').locator('[data-photo-tile="add"]').click()
+  const album = await chooser
+  expect(album.isMultiple()).toBe(true)
+  await album.setFiles(files)
 }
 
 const vouchers = (page: Page) => topRoute(page, '/goodsCollectCommitPage').locator('[data-vouchers] [data-photo-tile="photo"], [data-vouchers] [data-photo-tile="pdf"]')
@@ -61,7 +59,7 @@ test.describe('centralized purchasing', () => {
     await expect(detail.getByRole('button', { name: '报名信息' })).toBeVisible()
   })
 
-  test('the sign-up uploads five photos and PDFs from the picker and is sent once', async ({ page, sandbox }) => {
+  test('the sign-up takes at most five photos from the album and is sent once', async ({ page, sandbox }) => {
     await acceptPrivacy(page)
     await storeSession(page, sandbox, 'authenticated')
     const [activity] = await firstActivities(page)
@@ -71,11 +69,12 @@ test.describe('centralized purchasing', () => {
     await expect(form.getByRole('heading', { name: '活动报名' })).toBeVisible()
     await expect(vouchers(page)).toHaveCount(0)
 
-    await addVouchers(page, '相册', [photo('a.png'), photo('b.png'), photo('c.png')])
+    await addVouchers(page, [photo('a.png'), photo('b.png'), photo('c.png')])
     await expect(vouchers(page)).toHaveCount(3)
-    await addVouchers(page, '文件', [{ name: '合同.pdf', mimeType: 'application/pdf', buffer: pdf }])
-    await expect(form.locator('[data-vouchers] [data-photo-tile="pdf"]')).toHaveCount(1)
-    await addVouchers(page, '拍摄', [photo('d.png')])
+    await expect(page.getByRole('dialog', { name: '请选择类型' })).toHaveCount(0)
+    // Two are still free: the third photo chosen is left out.
+    await addVouchers(page, [photo('d.png'), photo('e.png'), photo('f.png')])
+    await expectToast(page, '最多只能选择2张')
     await expect(vouchers(page)).toHaveCount(5)
     await expect(form.locator('[data-photo-tile="add"]')).toHaveCount(0)
 
@@ -86,7 +85,6 @@ test.describe('centralized purchasing', () => {
     expect(signUps).toHaveLength(1)
     expect(signUps[0]).toMatchObject({ activityId: activity.id, body: { consigneeId: 4102 } })
     expect(signUps[0].vouchers).toHaveLength(5)
-    expect(signUps[0].vouchers.filter((v) => v.endsWith('.pdf'))).toHaveLength(1)
     const adds = (await sandbox.admin('requests?path=/mk/activityJcSaleOrder/add', undefined, 'GET')) as unknown[]
     expect(adds).toHaveLength(1)
   })
@@ -95,11 +93,11 @@ test.describe('centralized purchasing', () => {
     await acceptPrivacy(page)
     await storeSession(page, sandbox, 'authenticated')
     await page.goto(link('page=/goodsCollectCommitPage&id=2'))
-    await addVouchers(page, '相册', [photo('a.png')])
+    await addVouchers(page, [photo('a.png')])
     await expect(vouchers(page)).toHaveCount(1)
 
     await sandbox.admin('upload-failure', { status: 500, msg: '存储空间不足' })
-    await addVouchers(page, '拍摄', [photo('b.png')])
+    await addVouchers(page, [photo('b.png')])
     await expectToast(page, '存储空间不足')
     await expect(vouchers(page)).toHaveCount(1)
     await expect(topRoute(page, '/goodsCollectCommitPage').locator('[data-photo-tile="add"]')).toBeVisible()

@@ -186,7 +186,6 @@ test.describe('home banners', () => {
   const nothing = [
     ['a script as a web page', 'javascript:alert(document.cookie)', 2],
     ['a script as another app', 'javascript:alert(document.cookie)', 3],
-    ['a route outside the table', JSON.stringify({ path: '/adminConsole', param: null }), 1],
     ['arguments that are not plain values', JSON.stringify({ path: '/goodsDetail', param: { id: { toString: 'x' } } }), 1],
   ] as const
   for (const [label, url, jumpType] of nothing) {
@@ -203,6 +202,17 @@ test.describe('home banners', () => {
       expect(await page.evaluate(() => location.protocol)).toBe('http:')
     })
   }
+
+  test('a banner naming a route outside the table opens the not-found page; back returns home', async ({ page, sandbox }) => {
+    await sandbox.admin('activity', { valid: false })
+    await onlyBanner(sandbox, { url: JSON.stringify({ path: '/adminConsole', param: null }), jumpType: 1 })
+    await start(page)
+    await tapBanner(page)
+    await expect(topRoute(page, '/notFound')).toBeVisible()
+    await page.goBack()
+    await expect(home(page)).toBeVisible()
+    expect(await opened(page)).toEqual([])
+  })
 
   test('a banner of another site opens outside the app, never in the container; an outside address too', async ({ page, sandbox }) => {
     await onlyBanner(sandbox, { url: 'https://promo.example.net/partner/2026', jumpType: 2 })
@@ -267,11 +277,17 @@ test.describe('home services', () => {
     await expect(topRoute(page, '/kqWebView').locator('iframe')).toHaveAttribute('src', /\/activity\/card\/info\?type=app&appName=lumerixApp/)
   })
 
-  test('without the activity there is no card', async ({ page, sandbox }) => {
+  test('without the activity there is no card, signed in past the countdown too', async ({ page, sandbox }) => {
     await sandbox.admin('activity', { valid: false })
+    await storeSession(page, sandbox, 'authenticated')
     await start(page)
     await expect(page.getByRole('button', { name: '客服' })).toBeVisible()
     await expect(page.getByRole('button', { name: '集卡活动' })).toHaveCount(0)
+    const draws = async () => ((await sandbox.admin('requests?path=/mk/activityCardsRecord/add', undefined, 'GET')) as unknown[]).length
+    await expect.poll(draws, { timeout: 8000 }).toBeGreaterThan(0)
+    await page.waitForTimeout(300)
+    await expect(page.getByRole('dialog', { name: '集卡' })).toHaveCount(0)
+    expect(sandbox.store.state.members.find((m) => m.key === 'authenticated')!.cards).toEqual([])
   })
 
   test('"消息留言" asks for sign-in, then posts the question', async ({ page, sandbox }) => {

@@ -1,6 +1,6 @@
 import { test, expect, type Page } from './support/fixtures'
 import type { SandboxHandle } from './support/fixtures'
-import { chooseFiles, expectToast, platformCalls, topRoute } from './support/app'
+import { chooseFiles, expectToast, expectLoadingMask, platformCalls, topRoute } from './support/app'
 import { acceptPrivacy, storeSession } from './support/session'
 import type { SaleOrder } from '../sandbox/src/orders.ts'
 
@@ -47,6 +47,39 @@ test.describe('orders', () => {
     await expect(list(page)).toBeVisible()
   })
 
+  test('with five server buttons "更多" stays on one line, in the list card and in the detail bar', async ({ page, sandbox }) => {
+    // Five items whose three inline ones are the longest labels.
+    const o = orderOf(sandbox, (x) => x.status === 20 && !x.contract && x.extraButtons.length === 0)
+    // Shipped without a contract the platform grants none of its own: these five are all it sends.
+    o.status = 30
+    o.extraButtons = [3, 1, 2, 4, 5]
+    await acceptPrivacy(page)
+    await storeSession(page, sandbox, 'authenticated')
+    const bars = [
+      async () => {
+        await page.goto('/?link=' + encodeURIComponent('lumerixapp://page=/orderListPage&orderStatus=0&index=0'))
+        return card(page, o).locator('.order-btn')
+      },
+      async () => {
+        await page.goto('/?link=' + encodeURIComponent(`lumerixapp://page=/orderdetailpage&id=${o.id}`))
+        return detail(page).locator('.order-btn')
+      },
+    ]
+    for (const open of bars) {
+      const bar = await open()
+      await expect(bar.getByRole('button')).toHaveText(['更多', '查看双章合同', '查看合同', '签署合同'])
+      const more = bar.getByRole('button', { name: '更多' })
+      const [height, lineHeight] = await more.evaluate((el) => [el.getBoundingClientRect().height, parseFloat(getComputedStyle(el).fontSize) * 1.6])
+      expect(height).toBeLessThan(lineHeight + 12)
+      const boxes = await bar.getByRole('button').evaluateAll((els) => els.map((e) => e.getBoundingClientRect()).map((r) => [r.left, r.right]))
+      // Left to right on screen: "更多", then the inline ones from the last to the first, none over another.
+      const sorted = [...boxes].sort((a, b) => a[0] - b[0])
+      for (let i = 1; i < sorted.length; i++) expect(sorted[i][0]).toBeGreaterThanOrEqual(sorted[i - 1][1])
+      const edge = (await bar.boundingBox())!
+      expect(sorted.at(-1)![1]).toBeLessThanOrEqual(edge.x + edge.width + 0.5)
+    }
+  })
+
   test('cancel asks for a reason, cancels, and the counts change; the detail then shows the reason', async ({ page, sandbox }) => {
     await openOrders(page, sandbox, 1)
     const pending = orderOf(sandbox, (o) => o.status === 10 && o.extraButtons.length === 0)
@@ -66,6 +99,15 @@ test.describe('orders', () => {
     await list(page).getByRole('tab', { name: '已取消' }).click()
     await card(page, pending).click()
     await expect(detail(page)).toContainText(`当前订单状态：已取消（重复下单）`)
+  })
+
+  test('the cancellation reasons load under a black mask', async ({ page, sandbox }) => {
+    await openOrders(page, sandbox, 1)
+    const pending = orderOf(sandbox, (o) => o.status === 10 && o.extraButtons.length === 0)
+    await sandbox.admin('fault', { path: '/sa/enum', kind: 'delay', body: 1500 })
+    await card(page, pending).getByRole('button', { name: '取消订单' }).click()
+    await expectLoadingMask(page, 'black')
+    await expect(page.getByRole('dialog', { name: '取消订单' }).getByRole('radio', { name: '重复下单' })).toBeVisible()
   })
 
   test('the detail shows delivery, goods, amounts and payment records; "复制" copies the number', async ({ page, sandbox }) => {
@@ -115,6 +157,10 @@ test.describe('orders', () => {
     await expectToast(page, '请上传双章合同')
     await chooseFiles(page, p.locator('[data-photo-tile="add"]'), '文件', [{ name: 'contract.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n%%EOF\n') }])
     await expect(p.locator('[data-photo-tile="pdf"]')).toBeVisible()
+    // The tile's delete mark leaves the title clear.
+    const mark = (await p.getByRole('button', { name: '删除' }).boundingBox())!
+    const title = (await p.locator('.contract-page__card').getByText('上传双章合同').boundingBox())!
+    expect(mark.y).toBeGreaterThanOrEqual(title.y + title.height)
     await p.getByRole('button', { name: '提交' }).click()
     await expectToast(page, '保存成功')
     expect(sandbox.store.state.orders.find((o) => o.id === unsigned.id)?.contract?.statusName).toBe('待审核')

@@ -24,11 +24,10 @@ test.describe('password recovery', () => {
     const confirm = recovery.getByLabel('请确认新密码')
     await password.fill(newPassword)
     await confirm.fill('Plastic#2025')
-    // Masked until the eye is tapped.
-    await expect(password).toHaveAttribute('type', 'password')
-    await recovery.getByRole('button', { name: '显示密码' }).first().click()
+    // Both new passwords are readable as typed, with no eye to toggle.
     await expect(password).toHaveAttribute('type', 'text')
-    await expect(confirm).toHaveAttribute('type', 'password')
+    await expect(confirm).toHaveAttribute('type', 'text')
+    await expect(recovery.getByRole('button', { name: /显示密码|隐藏密码/ })).toHaveCount(0)
 
     await recovery.getByRole('button', { name: '提交' }).click()
     await expect(page.getByText('两次密码不一致')).toBeVisible()

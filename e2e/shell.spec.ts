@@ -59,14 +59,18 @@ test.describe('tab shell', () => {
     await expect(categories).toBeVisible()
   })
 
-  test('a link of another scheme opens nothing; a link to a route outside the table stays on the main page', async ({ page }) => {
+  test('a link of another scheme opens nothing; a link to a route outside the table opens the not-found page', async ({ page }) => {
     await withConsent(page)
     await page.goto('/?link=' + encodeURIComponent('otherapp://page=/notFound'))
     await expect(topRoute(page, '/mainPage')).toBeVisible()
-    await page.goto('/?link=' + encodeURIComponent('lumerixapp://page=/orderDetailPage&id=3'))
-    await expect(topRoute(page, '/mainPage')).toBeVisible()
     await page.waitForTimeout(400)
     await expect(page.locator('[data-route="/notFound"]')).toHaveCount(0)
+    // The table's path is "/orderdetailpage": another letter case is outside it.
+    await page.goto('/?link=' + encodeURIComponent('lumerixapp://page=/orderDetailPage&id=3'))
+    await expect(topRoute(page, '/notFound')).toBeVisible()
+    await expect(page.locator('[data-route="/orderdetailpage"]')).toHaveCount(0)
+    await page.goBack()
+    await expect(topRoute(page, '/mainPage')).toBeVisible()
   })
 })
 

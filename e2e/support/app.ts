@@ -16,6 +16,22 @@ export async function expectToast(page: Page, text: string | RegExp): Promise<vo
   await expect(page.locator('.van-toast').filter({ hasText: text }).first()).toBeVisible()
 }
 
+/**
+ * Waits until the loading overlay shows with this mask: `none` (touches pass), `clear` (blocked by a
+ * transparent layer) or `black` (blocked by a half-transparent black layer).
+ */
+export async function expectLoadingMask(page: Page, mask: 'none' | 'clear' | 'black'): Promise<void> {
+  await expect.poll(() => page.evaluate(() => {
+    const shown = [...document.querySelectorAll<HTMLElement>('.van-toast--loading')]
+      .some((el) => getComputedStyle(el).display !== 'none' && !el.classList.contains('van-fade-leave-active'))
+    if (!shown) return null
+    if (!document.body.classList.contains('van-toast--unclickable')) return 'none'
+    const dark = [...document.querySelectorAll<HTMLElement>('.van-overlay')]
+      .some((el) => getComputedStyle(el).display !== 'none' && getComputedStyle(el).backgroundColor === 'rgba(0, 0, 0, 0.5)')
+    return dark ? 'black' : 'clear'
+  })).toBe(mask)
+}
+
 export function tab(page: Page, label: '首页' | '现货' | '购物车' | '我的') {
   return page.getByRole('tab', { name: label, exact: true })
 }

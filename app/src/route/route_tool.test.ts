@@ -14,6 +14,8 @@ describe('deep links', () => {
     ['lumerixapp://page=/mainPage&id=12', { page: '/mainPage', id: 12 }],
     ['lumerixapp://page=/mainPage&x=1?y=2', { page: '/mainPage', x: '1' }],
     ['lumerixapp://page=/mainPage&page=/notFound', { page: '/notFound' }],
+    // Outside the table (here by letter case): the navigator shows the not-found page for it.
+    ['lumerixapp://page=/orderDetailpage&id=3', { page: '/orderDetailpage', id: 3 }],
   ])('%s reads as %j', (link, args) => {
     expect(parseDeepLink(link)).toEqual(args)
   })
@@ -21,7 +23,6 @@ describe('deep links', () => {
   it.each([
     ['another scheme', 'otherapp://page=/mainPage'],
     ['the scheme not at the start', 'https://x.example/lumerixapp://page=/mainPage'],
-    ['a route outside the table', 'lumerixapp://page=/orderDetailPage'],
     ['a page that expects a record', 'lumerixapp://page=/addressDetail'],
     ['a piece without "="', 'lumerixapp://page=/mainPage&broken'],
     ['an id that is not a positive integer', 'lumerixapp://page=/mainPage&id=-3'],
@@ -45,7 +46,7 @@ describe('jump targets', () => {
   beforeEach(async () => {
     Get.reset()
     Get.put(new AuthController(), { permanent: true })
-    void Get.init({ pages: [{ name: '/mainPage', page: shell }, { name: '/notFound', page: shell }, { name: '/kqWebView', page: shell }], initialRoute: '/mainPage' })
+    void Get.init({ pages: [{ name: '/mainPage', page: shell }, { name: '/notFound', page: () => h('div') }, { name: '/kqWebView', page: shell }], initialRoute: '/mainPage' })
     view = mount(GetRouterView, { props: { browserHistory: false } })
     await nextTick()
   })
@@ -66,7 +67,6 @@ describe('jump targets', () => {
     ['a position that is not a tab', JSON.stringify({ path: '/main', param: { position: 'x' } }), 1],
     ['a web page that is not http(s)', 'javascript:alert(1)', 2],
     ['another app that is not http(s) or a phone number', 'file:///etc/passwd', 3],
-    ['a route outside the table', JSON.stringify({ path: '/adminConsole', param: null }), 1],
     ['a route that takes a record', JSON.stringify({ path: '/addressDetail', param: { item: 1 } }), 1],
     ['arguments that are not plain values', JSON.stringify({ path: '/goodsDetail', param: { id: { toString: 'x' } } }), 1],
   ])('%s opens nothing', async (_label, target, type) => {
@@ -75,6 +75,12 @@ describe('jump targets', () => {
     await RouteTool.openAnyPath(target, { type })
     expect(Get.stack.length).toBe(before)
     expect(platformLog('external_open').filter((c) => c.method === 'open')).toEqual([])
+  })
+
+  it.each(['/adminConsole', '/orderDetailpage'])('a route outside the table, %s, opens the not-found page', async (path) => {
+    void RouteTool.openAnyPath(JSON.stringify({ path, param: null }))
+    await nextTick()
+    expect(Get.currentRoute).toBe('/notFound')
   })
 
   it('a web page of the platform opens in the container, any other site outside the app', async () => {

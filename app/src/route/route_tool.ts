@@ -1,6 +1,5 @@
 // Navigation helpers: every feature opens another through these, by route name and an arguments map.
 import { Get, type RouteArguments } from '@/platform/get'
-import { hasRoute, RoutesEnum } from '@/routes'
 import { WebUrl } from '@/config/web_url'
 import { envValue } from '@/config/global_configs'
 import { isLogin, vipType } from '@/common/global/session'
@@ -49,12 +48,10 @@ function isPlainArguments(args: RouteArguments): boolean {
   return Object.values(args).every((v) => v === null || ['string', 'number', 'boolean'].includes(typeof v))
 }
 
-/** A named route of the table (landed or not) that takes no record. */
-function isTargetRoute(path: string): boolean {
-  return Object.values(RoutesEnum).some((r) => r.path === path) && !recordRoutes.has(path)
-}
-
-/** The arguments of a deep link, or null when the link is not one the app follows. */
+/**
+ * The arguments of a deep link, or null when the link is not one the app follows. A page outside the route
+ * table is followed: the navigator shows the not-found page for it.
+ */
 export function parseDeepLink(link: string): RouteArguments | null {
   if (!link.startsWith(appScheme)) return null
   const query = link.slice(appScheme.length).split('?')[0]
@@ -78,7 +75,7 @@ export function parseDeepLink(link: string): RouteArguments | null {
     }
   }
   const page = args.page
-  if (typeof page !== 'string' || !hasRoute(page) || recordRoutes.has(page)) return null
+  if (typeof page !== 'string' || recordRoutes.has(page)) return null
   return args
 }
 
@@ -301,7 +298,8 @@ export class RouteTool {
             if (typeof position !== 'number' || !Number.isInteger(position) || position < 0 || position > 3) throw new Error('position is not a tab index')
             await RouteTool.resetToMain(args, position)
           } else {
-            if (!isTargetRoute(path)) throw new Error(`no such route: ${path}`)
+            // A path outside the table opens the not-found page, as every named navigation does.
+            if (recordRoutes.has(path)) throw new Error(`route takes a record: ${path}`)
             await RouteTool.gotoPage(path, args)
           }
           return

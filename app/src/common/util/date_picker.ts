@@ -13,6 +13,9 @@ export interface DatePickerOptions {
   lastDate?: Date
 }
 
+/** The last day a forward-looking picker offers (a delivery or sign date), as the platform has it: the year 20230. */
+export const lastPickerDate = new Date(20230, 6, 1)
+
 function startOfDay(d: Date): Date {
   return new Date(d.getFullYear(), d.getMonth(), d.getDate())
 }

@@ -28,6 +28,21 @@ afterEach(async () => {
 })
 
 describe('the loading overlay', () => {
+  it.each([
+    ['none', false, null],
+    ['clear', true, null],
+    ['black', true, 'rgba(0, 0, 0, 0.5)'],
+  ] as const)('with mask %s, taps blocked: %s, dark layer: %s', async (mask, blocking, layer) => {
+    const loading = showLoading('加载中...', { mask })
+    expect(await onScreen()).toEqual({ text: '加载中...', blocking })
+    const overlay = [...document.querySelectorAll<HTMLElement>('.van-overlay')].find((el) => el.style.display !== 'none')
+    expect(overlay?.style.background || null).toBe(layer)
+    // A message over a waiting indicator blocks taps only where the indicator does.
+    showToast('网络异常:timeout')
+    expect((await onScreen())?.blocking).toBe(blocking)
+    hideLoading(loading)
+  })
+
   it('a request that ends closes its own indicator, not the message shown after it', async () => {
     const loading = showLoading()
     expect(await onScreen()).toEqual({ text: '加载中...', blocking: true })

@@ -17,17 +17,28 @@ export interface LoadingHandle {
   readonly id: number
 }
 
+/**
+ * What lies under the indicator: `none` lets touches through to the screen, `clear` blocks them with a
+ * transparent layer, `black` blocks them with a half-transparent black layer.
+ */
+export type LoadingMask = 'none' | 'clear' | 'black'
+
 export interface LoadingOptions {
   text?: string
   /** The indicator shows only once the wait is longer than this (it would flash over quick answers). */
   delayMs?: number
+  /** Default `clear`. */
+  mask?: LoadingMask
 }
+
+const blackMask = { background: 'rgba(0, 0, 0, 0.5)' }
 
 interface Loading {
   readonly id: number
   /** The page the indicator was started over; it ends when that page closes. */
   readonly owner: string | null
   readonly text: string
+  readonly mask: LoadingMask
   due: boolean
   timer: ReturnType<typeof setTimeout> | null
 }
@@ -39,6 +50,10 @@ let messageText = ''
 /** The message on screen blocks taps while an indicator waits behind it. */
 let messageBlocking = false
 let onScreen: Loading | 'message' | null = null
+
+function blocksTouches(loading: Loading | null): boolean {
+  return loading !== null && loading.mask !== 'none'
+}
 
 function newestDue(): Loading | null {
   for (let i = loadings.length - 1; i >= 0; i--) if (loadings[i].due) return loadings[i]
@@ -53,12 +68,19 @@ function showMessage(blocking: boolean): void {
 function render(): void {
   const loading = newestDue()
   if (messageTimer) {
-    if (messageBlocking !== (loading !== null)) showMessage(loading !== null)
+    const blocking = blocksTouches(loading)
+    if (messageBlocking !== blocking) showMessage(blocking)
     return
   }
   if (loading) {
     if (onScreen === loading) return
-    showLoadingToast({ message: loading.text, forbidClick: true, duration: 0 })
+    showLoadingToast({
+      message: loading.text,
+      duration: 0,
+      forbidClick: loading.mask !== 'none',
+      overlay: loading.mask === 'black',
+      overlayStyle: loading.mask === 'black' ? blackMask : undefined,
+    })
     onScreen = loading
   } else if (onScreen) {
     closeToast()
@@ -77,7 +99,7 @@ function end(loading: Loading): void {
 export function showToast(text: string): void {
   if (!text) return
   messageText = redact(text)
-  showMessage(newestDue() !== null)
+  showMessage(blocksTouches(newestDue()))
   onScreen = 'message'
   if (messageTimer) clearTimeout(messageTimer)
   messageTimer = setTimeout(() => {
@@ -86,10 +108,10 @@ export function showToast(text: string): void {
   }, messageDurationMs)
 }
 
-/** The loading overlay; a tap on the screen does nothing while it is shown. */
-export function showLoading(text = '加载中...', { delayMs = 0 }: Omit<LoadingOptions, 'text'> = {}): LoadingHandle {
+/** The loading overlay; with a mask (the default) a tap on the screen does nothing while it is shown. */
+export function showLoading(text = '加载中...', { delayMs = 0, mask = 'clear' }: Omit<LoadingOptions, 'text'> = {}): LoadingHandle {
   counter += 1
-  const loading: Loading = { id: counter, owner: Get.currentPageKey, text, due: delayMs <= 0, timer: null }
+  const loading: Loading = { id: counter, owner: Get.currentPageKey, text, mask, due: delayMs <= 0, timer: null }
   loadings.push(loading)
   if (loading.due) {
     render()

@@ -17,7 +17,7 @@ import { Goods_collect_list } from './goods_collect_list'
 import { Physical_property_report } from './physical_property_report'
 import { Order_amount_model } from '@/models/order/order_amount_model'
 import { Auth_address } from '@/models/order/auth_address'
-import { Consignee_list } from '@/models/order/consignee_list'
+import { Consignee_list } from '@/models/consignee/consignee_list'
 
 type Json = Record<string, unknown>
 

@@ -224,7 +224,7 @@ export class GoodsDetailController extends GetxController {
       unitId: this.selectBuyUnit.unitId ?? null,
     }
     const seq = ++this.amountSeq
-    const res = await withLoading(CartHandleApi.calcAmount([line], 0, []))
+    const res = await CartHandleApi.calcAmount([line], 0, [])
     // An answer for an earlier selection must not replace the price and quantity of the shown one.
     if (seq !== this.amountSeq || this.isClosed) return
     if (res.status !== 0) {

@@ -9,21 +9,11 @@ export class ForgotPasswordController extends SmsCodeController {
   codeController = new TextEditingController()
   passwordController = new TextEditingController()
   confirmPasswordController = new TextEditingController()
-  showPassword = false
-  showConfirmPassword = false
   /** Set once a new password was accepted; answers of repeated taps after it are dropped. */
   private changed = false
 
   override onInit(): void {
     this.sendMsgUtils = new SendMsgUtils((res) => this.onSmsAnswer(res), findPasswordCate)
-  }
-
-  setShowPassword(value: boolean): void {
-    this.showPassword = value
-  }
-
-  setShowConfirmPassword(value: boolean): void {
-    this.showConfirmPassword = value
   }
 
   /** The "提交" tap; resolves when the sequence it started has ended. */

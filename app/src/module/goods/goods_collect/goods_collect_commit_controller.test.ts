@@ -54,12 +54,6 @@ async function openForm(activityId = 1) {
   return { form, result }
 }
 
-/** Waits for the source sheet and picks one of its actions. */
-async function choose(label: '拍摄' | '相册' | '文件') {
-  await vi.waitFor(() => expect(Get.isBottomSheetOpen).toBe(true))
-  Get.back({ label, value: ['拍摄', '相册', '文件'].indexOf(label) })
-}
-
 async function fault(path: string, kind: 'http500' | 'hang' | 'notObject'): Promise<void> {
   await fetch(`${sb.url}/__sandbox/fault`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ path, kind }) })
 }
@@ -87,9 +81,8 @@ describe('voucher rules', () => {
     expect(form.vouchers).toEqual([])
     form.vouchers = ['1', '2', '3', '4'].map((n) => `uploads/${n}.png`)
     chosen = [photo('a.png'), photo('b.png'), photo('c.png')]
-    const picking = form.selectVoucher()
-    await choose('相册')
-    await picking
+    await form.selectVoucher()
+    expect(Get.isBottomSheetOpen).toBe(false)
     expect(picks).toEqual([{ source: 'album', max: 1 }])
     expect(form.vouchers).toHaveLength(5)
     expect(form.vouchers[4]).toMatch(/^uploads\/1001-/)
@@ -103,10 +96,8 @@ describe('voucher rules', () => {
       method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ status: 500, msg: '存储空间不足' }),
     })
     chosen = [photo('a.png')]
-    const picking = form.selectVoucher()
-    await choose('拍摄')
-    await picking
-    expect(picks).toEqual([{ source: 'camera', max: 1 }])
+    await form.selectVoucher()
+    expect(picks).toEqual([{ source: 'album', max: 4 }])
     expect(form.vouchers).toEqual(['uploads/kept.png'])
   })
 })

@@ -2,11 +2,9 @@
 import { BaseController, PageStatusEnum } from '@/base/base_controller'
 import { LogUtils } from '@/common/util/log_utils'
 import { showToast, withLoading } from '@/common/util/toast'
-import {
-  answerPhotoTap, chooseFileSource, PhotoTapType, selectPdfFile, selectPhoto, selectPhotos, uploadFiles,
-} from '@/component/filePick/file_pick'
+import { answerPhotoTap, PhotoTapType, selectPhotos, uploadFiles } from '@/component/filePick/file_pick'
 import { Auth_address } from '@/models/order/auth_address'
-import { Consignee_list } from '@/models/order/consignee_list'
+import { Consignee_list } from '@/models/consignee/consignee_list'
 import { Goods_collect_list } from '@/models/goods/goods_collect_list'
 import { AddressHandle } from '@/module/mine/address/address_handle'
 import { ConsigneeApi } from '@/module/order/consignee/consignee_handle'
@@ -168,14 +166,10 @@ export class GoodsCollectCommitController extends BaseController<true> {
     void this.getActivity()
   }
 
-  /** Camera, album (several at once) or a PDF; each file is uploaded in turn and a failed one left out. */
+  /** The album at once, for the pictures still free; each is uploaded in turn and a failed one left out. */
   async selectVoucher(): Promise<void> {
     if (!this.canAddVoucher) return
-    const source = await chooseFileSource(PhotoTapType.pdf)
-    if (source === null) return
-    let files: (File | null)[] | null
-    if (source === 1) files = await selectPhotos(maxVouchers - this.vouchers.length)
-    else files = [source === 2 ? await selectPdfFile() : await selectPhoto(0)]
+    const files = await selectPhotos(maxVouchers - this.vouchers.length)
     // Checked again: the form may have changed while the picker was open.
     if (!files?.some((f) => f) || !this.canAddVoucher) return
     this.uploading = true

@@ -12,7 +12,7 @@ import { LogUtils } from '@/common/util/log_utils'
 import { OrderPageType } from '@/common/enum/order_page_type'
 import { AuthController } from '@/module/login/auth_controller'
 import { CartController } from '@/module/cart/cart_controller'
-import { Consignee_list } from '@/models/order/consignee_list'
+import { Consignee_list } from '@/models/consignee/consignee_list'
 import { Coupon_model } from '@/models/mine/coupon/coupon_model'
 import { ConfirmOrderController, noDateText, noOrderRightText } from './confirm_order_controller'
 
@@ -273,15 +273,19 @@ describe('submit', () => {
     expect(c.submitted).toBe(true)
   })
 
-  it('the success dialog\'s "查看订单" puts the order list in the confirmation\'s place', async () => {
+  it('the success dialog\'s "查看订单" opens the order list above the confirmation, which sends nothing again', async () => {
     const c = await opened()
     c.deliveryDate = today()
     await c.onTapSubmit()
     await vi.waitFor(() => expect(top().kind).toBe('dialog'))
     Get.back('viewOrders')
     await vi.waitFor(() => expect(Get.stack.at(-1)!.name).toBe('/orderListPage'))
-    expect(Get.stack.map((e) => e.name)).toEqual(['/mainPage', '/orderListPage'])
+    expect(Get.stack.map((e) => e.name)).toEqual(['/mainPage', '/confirmOrder', '/orderListPage'])
     expect(Get.stack.at(-1)!.arguments).toEqual({ orderStatus: 0, index: 0 })
+    Get.back()
+    expect(Get.stack.at(-1)!.name).toBe('/confirmOrder')
+    await c.onTapSubmit()
+    expect(await requests(createPath)).toHaveLength(1)
   })
 
   it('a person chosen on the list becomes the pick-up person; no log line carries a mobile or an ID number', async () => {

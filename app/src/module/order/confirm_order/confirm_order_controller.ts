@@ -6,8 +6,8 @@ import Decimal from 'decimal.js-light'
 import { markRaw } from 'vue'
 import { Get, GetxController, type RouteArguments } from '@/platform/get'
 import { LogUtils } from '@/common/util/log_utils'
-import { showToast, withLoading } from '@/common/util/toast'
-import { showDatePickerForTheme } from '@/common/util/date_picker'
+import { showToast } from '@/common/util/toast'
+import { lastPickerDate, showDatePickerForTheme } from '@/common/util/date_picker'
 import { OrderPageType } from '@/common/enum/order_page_type'
 import { showKqAlertViewWithCancel, showServiceAlert } from '@/component/dialog/dialogs'
 import { RouteTool } from '@/route/route_tool'
@@ -15,7 +15,7 @@ import { DeploySettings } from '@/config/deploy_settings'
 import { toPriceText } from '@/component/widget/price_text'
 import { Auth_address } from '@/models/order/auth_address'
 import { Confirm_order_model } from '@/models/order/confirm_order_model'
-import { Consignee_list } from '@/models/order/consignee_list'
+import { Consignee_list } from '@/models/consignee/consignee_list'
 import { Order_amount_model } from '@/models/order/order_amount_model'
 import { Sale_type } from '@/models/order/sale_type'
 import { Coupon_model } from '@/models/mine/coupon/coupon_model'
@@ -33,8 +33,6 @@ export const noOrderRightStatus = 20
 export const noOrderRightText = '您没有下单的权益,请升级您的会员等级!'
 export const orderInfoFailedText = '获取订单信息失败'
 export const successText = '您已成功提交订单，待平台确认；\n平台与您确认无误通过后，订单才生效，如有疑问可咨询客服。'
-/** The last day the date picker offers, as the platform has it. */
-export const lastDeliveryDate = new Date(20230, 6, 1)
 
 export type SuccessChoice = 'viewOrders' | 'continue'
 
@@ -155,7 +153,7 @@ export class ConfirmOrderController extends GetxController {
   }
 
   async getOrderInfo(requests: JsonMap[]): Promise<void> {
-    const res = await withLoading(ConfirmOrderApi.saleInfo(requests), { delayMs: 250 })
+    const res = await ConfirmOrderApi.saleInfo(requests)
     if (this.isClosed) return
     const lines = res.data != null ? readList(res, (json) => Confirm_order_model.fromJson(json)) : null
     if (lines) {
@@ -202,7 +200,7 @@ export class ConfirmOrderController extends GetxController {
       unitId: opt(l.unitId),
     }))
     const seq = ++this._amountSeq
-    const res = await withLoading(ConfirmOrderApi.calcAmount(list, couponCustomerId, weightCouponIdList), { delayMs: 250 })
+    const res = await ConfirmOrderApi.calcAmount(list, couponCustomerId, weightCouponIdList)
     if (seq !== this._amountSeq || this.isClosed) return
     let amount: Order_amount_model | null = null
     if (res.status === 0 && res.data != null) {
@@ -292,7 +290,7 @@ export class ConfirmOrderController extends GetxController {
   }
 
   async getSaleType(): Promise<void> {
-    const res = await withLoading(ConfirmOrderApi.saEnum('SaleDeliveryTypeEnum'), { delayMs: 250 })
+    const res = await ConfirmOrderApi.saEnum('SaleDeliveryTypeEnum')
     if (this.isClosed) return
     if (res.status !== 0 || res.data == null) {
       LogUtils.e('获取物流类型失败')
@@ -346,7 +344,7 @@ export class ConfirmOrderController extends GetxController {
   }
 
   async onTapDate(): Promise<void> {
-    const closed = await this.choose(() => showDatePickerForTheme({ firstDate: new Date(), lastDate: lastDeliveryDate, helpText: '请选择日期' }))
+    const closed = await this.choose(() => showDatePickerForTheme({ firstDate: new Date(), lastDate: lastPickerDate, helpText: '请选择日期' }))
     const day = closed?.value
     if (day && !this.isClosed) this.deliveryDate = dayjs(day).format('YYYY-MM-DD')
   }
@@ -422,7 +420,7 @@ export class ConfirmOrderController extends GetxController {
     this.submitting = true
     let res: BaseResponsee<unknown>
     try {
-      res = await withLoading(ConfirmOrderApi.createOrder(body))
+      res = await ConfirmOrderApi.createOrder(body)
     } finally {
       this.submitting = false
     }
@@ -441,15 +439,15 @@ export class ConfirmOrderController extends GetxController {
   }
 
   /**
-   * The success alert. "查看订单" puts the order list in the confirmation's place, so back does not return
-   * to an order already sent; "继续逛逛" starts the shell afresh on its first tab.
+   * The success alert. "查看订单" opens the order list above the confirmation (back returns to it, its
+   * submit still blocked); "继续逛逛" starts the shell afresh on its first tab.
    */
   async _showMyDialog(): Promise<void> {
     const { default: OrderSuccessDialog } = await import('./widget/order_success_dialog.vue')
     if (this.isClosed) return
     const choice = await Get.dialog<SuccessChoice>(OrderSuccessDialog, { props: { message: successText }, barrierDismissible: false })
     if (this.isClosed) return
-    if (choice === 'viewOrders') void Get.offNamed('/orderListPage', { arguments: { orderStatus: 0, index: 0 } })
+    if (choice === 'viewOrders') void RouteTool.gotoPage('/orderListPage', { orderStatus: 0, index: 0 })
     else if (choice === 'continue') void RouteTool.resetToMain(undefined, 0)
   }
 }

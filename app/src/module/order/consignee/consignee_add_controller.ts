@@ -2,7 +2,7 @@
 import { GetxController, Get, type RouteArguments } from '@/platform/get'
 import { Ex } from '@/common/extension/ex'
 import { hideLoading, showLoading, showToast } from '@/common/util/toast'
-import { Consignee_list } from '@/models/order/consignee_list'
+import { Consignee_list } from '@/models/consignee/consignee_list'
 import { ConsigneeApi, type ConsigneeForm } from './consignee_handle'
 import { isEditMode, isOrderMode, page_type } from './page_type'
 

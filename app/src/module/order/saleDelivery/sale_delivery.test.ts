@@ -8,6 +8,7 @@ import { GlobalConfigs } from '@/config/global_configs'
 import { Global } from '@/config/global'
 import { LogUtils } from '@/common/util/log_utils'
 import { Get } from '@/platform/get'
+import { topEntry } from '@/platform/get/navigator'
 import { Sale_delivery_list } from '@/models/order/delivery/sale_delivery_list'
 import { System_enum } from '@/models/system/system_enum'
 import { SaleDeliveryController, nextChoice } from './sale_delivery_controller'
@@ -118,6 +119,16 @@ describe('the sign-for', () => {
     const entry = Get.stack[Get.stack.length - 1]
     return Get.put(new SaleDeliveryDetailController(entry.arguments), { tag: entry.key })
   }
+
+  it('the sign date runs from today to 1 July 20230, whatever the note\'s delivery date', async () => {
+    const c = openNote(Sale_delivery_list.fromJson({ id: 2, statusName: '未签收', deliveryDate: '2026-01-05', detailList: [] }))
+    const picking = c.onTapDate()
+    const today = new Date(new Date().getFullYear(), new Date().getMonth(), new Date().getDate())
+    expect(topEntry()!.props).toMatchObject({ minDate: today, maxDate: new Date(20230, 6, 1), initialDate: today })
+    Get.back(new Date(20230, 6, 1))
+    await picking
+    expect(c.formData.signDate).toBe('20230-07-01')
+  })
 
   it('presets each row from its delivered quantity, refuses more, and writes a quantity to its own row even when ids repeat', async () => {
     const note = Sale_delivery_list.fromJson({

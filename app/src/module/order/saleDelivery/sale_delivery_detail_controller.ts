@@ -5,7 +5,7 @@ import dayjs from 'dayjs'
 import { BaseController, PageStatusEnum } from '@/base/base_controller'
 import { LogUtils } from '@/common/util/log_utils'
 import { hideLoading, showLoading, showToast } from '@/common/util/toast'
-import { showDatePickerForTheme } from '@/common/util/date_picker'
+import { lastPickerDate, showDatePickerForTheme } from '@/common/util/date_picker'
 import { PhotoTapType, showFilePhotoPopup } from '@/component/filePick/file_pick'
 import { toPriceText } from '@/component/widget/price_text'
 import type { Response_data } from '@/models/base/response_data'
@@ -78,13 +78,9 @@ export class SaleDeliveryDetailController extends BaseController<Sale_delivery_l
     this.tabIndex = index
   }
 
-  /** From the note's delivery date to today. */
+  /** Today or later, never earlier; the picker opens on today each time. */
   async onTapDate(): Promise<void> {
-    const today = dayjs().startOf('day')
-    const text = this.item.deliveryDate ?? ''
-    const shipped = /^\d{4}-\d{2}-\d{2}$/.test(text) ? dayjs(text) : null
-    const first = shipped && shipped.isValid() && !shipped.isAfter(today) ? shipped : today
-    const picked = await showDatePickerForTheme({ firstDate: first.toDate(), lastDate: today.toDate() })
+    const picked = await showDatePickerForTheme({ firstDate: new Date(), lastDate: lastPickerDate, helpText: '请选择日期' })
     if (picked) this.formData.signDate = dayjs(picked).format(dayFormat)
   }
 
