@@ -119,11 +119,16 @@ test.describe('goods detail', () => {
     await expect(s.getByTestId('sku-price')).toHaveText(/^¥[\d.]+\/千克$/)
     await expect(s.getByTestId('sku-minimum')).toHaveText('起订量：>=25千克  |  包装规格：25kg/包')
 
-    // The server rounds to whole bags: 1010 kg is 1000 kg.
+    // Typed key by key, a quantity passes below the minimum (and a sign or an exponent is no digit); it is
+    // priced once the typing ends. The server rounds to whole bags: 1010 kg is 1000 kg.
     await s.getByTestId('stepper-value').click()
-    await s.getByRole('textbox', { name: '购买数量' }).fill('1010')
+    const typed = s.getByRole('textbox', { name: '购买数量' })
+    await typed.fill('')
+    await typed.pressSequentially('-1e010')
+    await expect(typed).toHaveValue('1010')
+    expect(await requests(sandbox, '/member/sa/sale/calcAmount')).toHaveLength(1)
+    await typed.blur()
     await expect.poll(async () => (await requests(sandbox, '/member/sa/sale/calcAmount')).length).toBe(2)
-    await s.getByRole('textbox', { name: '购买数量' }).blur()
     await expect(s.getByTestId('stepper-value')).toHaveText('1000')
     // Plus and minus move by whole bags, which the server keeps.
     await s.getByRole('button', { name: '增加' }).click()
@@ -133,8 +138,8 @@ test.describe('goods detail', () => {
 
     await s.getByTestId('stepper-value').click()
     await s.getByRole('textbox', { name: '购买数量' }).fill('10')
-    await expectToast(page, '数量不能小于起订量25')
     await s.getByRole('textbox', { name: '购买数量' }).blur()
+    await expectToast(page, '数量不能小于起订量25')
     await expect(s.getByTestId('stepper-value')).toHaveText('1000')
 
     await s.getByRole('tab', { name: '吨' }).click()
