@@ -3,6 +3,7 @@ import type { SandboxHandle } from './support/fixtures'
 import { expectToast, openTab, platformCalls, topRoute } from './support/app'
 import { acceptPrivacy, storeSession, type MemberKey } from './support/session'
 import { colorsAt, contrast } from './support/pixels'
+import { tapRepeatedly } from './support/gestures'
 import type { SeedGoods } from '../sandbox/src/seed/catalog_goods.ts'
 
 interface LoggedRequest { path: string; query: Record<string, string> }
@@ -193,6 +194,20 @@ test.describe('goods detail', () => {
     await expect(page.locator('.van-toast').filter({ hasText: '加入购物车成功' })).toHaveCount(1)
     const lines = (await sandbox.admin('cart?memberId=1001', undefined, 'GET')) as { number: string }[]
     expect(lines).toEqual([expect.objectContaining({ number: '1000' })])
+  })
+
+  test('authenticated: quick taps on the sheet\'s "加入购物车" add once; the later ones do not reach the page beneath as the sheet leaves', async ({ page, sandbox }) => {
+    const goods = findGoods(sandbox, bagGoods)
+    await start(page, sandbox, 'authenticated')
+    await openGoods(page, goods)
+    await detail(page).getByRole('button', { name: '加入购物车' }).click()
+    const s = sheet(page)
+    await expect(s.getByTestId('sku-total')).toHaveText(/^合计: ¥\d/)
+    await tapRepeatedly(page, s.getByRole('button', { name: '加入购物车' }), 4)
+    await expectToast(page, '加入购物车成功')
+    await page.waitForTimeout(800)
+    await expect(sheet(page)).toHaveCount(0)
+    expect(await requests(sandbox, '/sa/cart/add')).toHaveLength(1)
   })
 
   test('authenticated: the favourite toggles, the stair dialog lists the tiers, the chart draws and follows a touch', async ({ page, sandbox }) => {
