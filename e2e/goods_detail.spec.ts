@@ -1,6 +1,6 @@
 import { test, expect, type Page } from './support/fixtures'
 import type { SandboxHandle } from './support/fixtures'
-import { expectToast, openTab, platformCalls, topRoute } from './support/app'
+import { expectToast, openTab, overlayLeft, platformCalls, topRoute } from './support/app'
 import { acceptPrivacy, storeSession, type MemberKey } from './support/session'
 import { colorsAt, contrast } from './support/pixels'
 import { tapRepeatedly } from './support/gestures'
@@ -228,6 +228,7 @@ test.describe('goods detail', () => {
     await expect(table.getByRole('row').nth(1)).toContainText(goods.areas[0].stairs![0].qtyDesc)
     await page.getByRole('button', { name: '关闭' }).click()
     await expect(table).toHaveCount(0)
+    await overlayLeft(page)
 
     const chart = d.getByTestId('price-chart')
     await chart.scrollIntoViewIfNeeded()

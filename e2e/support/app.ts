@@ -16,6 +16,14 @@ export async function expectToast(page: Page, text: string | RegExp): Promise<vo
   await expect(page.locator('.van-toast').filter({ hasText: text }).first()).toBeVisible()
 }
 
+/**
+ * Waits until a closed overlay has left: until then the screen takes no tap. A raw tap (touchscreen, mouse)
+ * right after a dialog closed would be swallowed; a locator's click waits by itself.
+ */
+export async function overlayLeft(page: Page): Promise<void> {
+  await expect(page.getByTestId('overlay-departing')).toHaveCount(0)
+}
+
 export function tab(page: Page, label: '首页' | '现货' | '购物车' | '我的') {
   return page.getByRole('tab', { name: label, exact: true })
 }
