@@ -69,7 +69,12 @@ async function submitNewAuthentication(page: Page): Promise<void> {
   await field(f, '企业名称').fill('   ')
   await f.getByRole('button', { name: '提交' }).click()
   await expectToast(page, '请填写企业名称')
-  await field(f, '企业名称').fill('杭州瀚川新材料有限公司')
+  // Typed key by key, a name past 15 characters keeps every key while its row takes two lines.
+  const name = field(f, '企业名称')
+  await name.fill('')
+  await name.pressSequentially('宁波市北仑区某某某塑料化工贸易有限公司')
+  await expect(name).toHaveValue('宁波市北仑区某某某塑料化工贸易有限公司')
+  await name.fill('杭州瀚川新材料有限公司')
 
   await f.getByRole('button', { name: '提交' }).click()
   await expectToast(page, '请填写收货人姓名')

@@ -203,6 +203,25 @@ test.describe('favourites', () => {
     expect(left).toHaveLength(3)
   })
 
+  test('a hidden price on a favourite leads to company authentication only; in edit mode it ticks nothing', async ({ page, sandbox }) => {
+    const ids = sandbox.store.state.goods.slice(0, 2).map((g) => g.id)
+    await favourite(sandbox, 'unauthenticated', 1, ids)
+    await start(page, sandbox, 'unauthenticated')
+    await openFavourites(page, '收藏商品')
+    const list = topRoute(page, '/collectPage')
+    const price = list.locator('[data-collect-id]').first().getByRole('button', { name: '认证后查看价格' })
+    await price.click()
+    await expect(topRoute(page, '/companyAuthIndexPage')).toBeVisible()
+    await expect(page.locator('[data-route="/goodsDetail"]')).toHaveCount(0)
+    await page.goBack()
+    await expect(list).toBeVisible()
+    await list.getByRole('button', { name: '编辑' }).click()
+    await price.click()
+    await expect(topRoute(page, '/companyAuthIndexPage')).toBeVisible()
+    await page.goBack()
+    await expect(list.locator('button[role="checkbox"][aria-checked="true"]')).toHaveCount(0)
+  })
+
   test('a goods favourite removed on the goods detail is gone from the open list on return', async ({ page, sandbox }) => {
     const [first, second] = sandbox.store.state.goods.slice(0, 2)
     await favourite(sandbox, 'authenticated', 1, [first.id, second.id])

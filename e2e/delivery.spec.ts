@@ -100,8 +100,15 @@ test.describe('delivery notes', () => {
     for (const [i, r] of note.rows.entries()) await expect(rows.nth(i).getByTestId('stepper-value')).toHaveText(r.number)
 
     await rows.first().getByTestId('stepper-value').click()
-    await rows.first().getByRole('textbox').fill(`${note.rows[0].number}.0006`)
+    const typed = rows.first().getByRole('textbox')
+    await typed.fill(`${note.rows[0].number}.0006`)
     await expectToast(page, `签收数量不得大于发货数量：${note.rows[0].number}`)
+    // Refused, the number gives way to the quantity held while the field still has the focus; a sign is no digit.
+    await expect(typed).toHaveValue(note.rows[0].number)
+    await expect(typed).toBeFocused()
+    await typed.press('Home')
+    await typed.pressSequentially('-')
+    await expect(typed).toHaveValue(note.rows[0].number)
     await rows.first().getByRole('button', { name: '减少' }).click()
     await expect(rows.first().getByTestId('stepper-value')).toHaveText(String(Number(note.rows[0].number) - 0.001))
 

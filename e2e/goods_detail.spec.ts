@@ -1,8 +1,9 @@
 import { test, expect, type Page } from './support/fixtures'
 import type { SandboxHandle } from './support/fixtures'
-import { expectToast, openTab, platformCalls, topRoute } from './support/app'
+import { expectToast, openTab, overlayLeft, platformCalls, topRoute } from './support/app'
 import { acceptPrivacy, storeSession, type MemberKey } from './support/session'
 import { colorsAt, contrast } from './support/pixels'
+import { tapRepeatedly } from './support/gestures'
 import type { SeedGoods } from '../sandbox/src/seed/catalog_goods.ts'
 
 interface LoggedRequest { path: string; query: Record<string, string> }
@@ -119,11 +120,16 @@ test.describe('goods detail', () => {
     await expect(s.getByTestId('sku-price')).toHaveText(/^¥[\d.]+\/千克$/)
     await expect(s.getByTestId('sku-minimum')).toHaveText('起订量：>=25千克  |  包装规格：25kg/包')
 
-    // The server rounds to whole bags: 1010 kg is 1000 kg.
+    // Typed key by key, a quantity passes below the minimum (and a sign or an exponent is no digit); it is
+    // priced once the typing ends. The server rounds to whole bags: 1010 kg is 1000 kg.
     await s.getByTestId('stepper-value').click()
-    await s.getByRole('textbox', { name: '购买数量' }).fill('1010')
+    const typed = s.getByRole('textbox', { name: '购买数量' })
+    await typed.fill('')
+    await typed.pressSequentially('-1e010')
+    await expect(typed).toHaveValue('1010')
+    expect(await requests(sandbox, '/member/sa/sale/calcAmount')).toHaveLength(1)
+    await typed.blur()
     await expect.poll(async () => (await requests(sandbox, '/member/sa/sale/calcAmount')).length).toBe(2)
-    await s.getByRole('textbox', { name: '购买数量' }).blur()
     await expect(s.getByTestId('stepper-value')).toHaveText('1000')
     // Plus and minus move by whole bags, which the server keeps.
     await s.getByRole('button', { name: '增加' }).click()
@@ -133,8 +139,8 @@ test.describe('goods detail', () => {
 
     await s.getByTestId('stepper-value').click()
     await s.getByRole('textbox', { name: '购买数量' }).fill('10')
-    await expectToast(page, '数量不能小于起订量25')
     await s.getByRole('textbox', { name: '购买数量' }).blur()
+    await expectToast(page, '数量不能小于起订量25')
     await expect(s.getByTestId('stepper-value')).toHaveText('1000')
 
     await s.getByRole('tab', { name: '吨' }).click()
@@ -190,6 +196,20 @@ test.describe('goods detail', () => {
     expect(lines).toEqual([expect.objectContaining({ number: '1000' })])
   })
 
+  test('authenticated: quick taps on the sheet\'s "加入购物车" add once; the later ones do not reach the page beneath as the sheet leaves', async ({ page, sandbox }) => {
+    const goods = findGoods(sandbox, bagGoods)
+    await start(page, sandbox, 'authenticated')
+    await openGoods(page, goods)
+    await detail(page).getByRole('button', { name: '加入购物车' }).click()
+    const s = sheet(page)
+    await expect(s.getByTestId('sku-total')).toHaveText(/^合计: ¥\d/)
+    await tapRepeatedly(page, s.getByRole('button', { name: '加入购物车' }), 4)
+    await expectToast(page, '加入购物车成功')
+    await page.waitForTimeout(800)
+    await expect(sheet(page)).toHaveCount(0)
+    expect(await requests(sandbox, '/sa/cart/add')).toHaveLength(1)
+  })
+
   test('authenticated: the favourite toggles, the stair dialog lists the tiers, the chart draws and follows a touch', async ({ page, sandbox }) => {
     const goods = findGoods(sandbox, bagGoods)
     await start(page, sandbox, 'authenticated')
@@ -208,6 +228,7 @@ test.describe('goods detail', () => {
     await expect(table.getByRole('row').nth(1)).toContainText(goods.areas[0].stairs![0].qtyDesc)
     await page.getByRole('button', { name: '关闭' }).click()
     await expect(table).toHaveCount(0)
+    await overlayLeft(page)
 
     const chart = d.getByTestId('price-chart')
     await chart.scrollIntoViewIfNeeded()

@@ -206,6 +206,21 @@ test.describe('membership', () => {
     await expect(topRoute(other, '/memberCenterOpenMembershipPage')).toHaveCount(0)
   })
 
+  test('one tap on the latest payment opens the payment list once; back returns to the centre', async ({ page, sandbox }) => {
+    await acceptPrivacy(page)
+    await storeSession(page, sandbox, 'paying')
+    await page.goto('/')
+    await openTab(page, '我的')
+    await page.getByTestId('mine-page').getByRole('button', { name: '会员中心', exact: true }).click()
+    const centre = topRoute(page, '/memberCenterIndexPage')
+    await centre.getByTestId('member-pay-block').getByTestId('pay-record').click()
+    await expect(topRoute(page, '/mcPayListPage').getByTestId('pay-record')).toHaveCount(1)
+    await expect(page.locator('.get-page[data-route="/mcPayListPage"]')).toHaveCount(1)
+    await page.goBack()
+    await expect(centre).toBeVisible()
+    await expect(page.locator('.get-page[data-route="/mcPayListPage"]')).toHaveCount(0)
+  })
+
   test('a payment detail that fails shows the server message and loads again on retry', async ({ page, sandbox }) => {
     await acceptPrivacy(page)
     await storeSession(page, sandbox, 'paying')

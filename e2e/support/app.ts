@@ -32,6 +32,14 @@ export async function expectLoadingMask(page: Page, mask: 'none' | 'clear' | 'bl
   })).toBe(mask)
 }
 
+/**
+ * Waits until a closed overlay has left: until then the screen takes no tap. A raw tap (touchscreen, mouse)
+ * right after a dialog closed would be swallowed; a locator's click waits by itself.
+ */
+export async function overlayLeft(page: Page): Promise<void> {
+  await expect(page.getByTestId('overlay-departing')).toHaveCount(0)
+}
+
 export function tab(page: Page, label: '首页' | '现货' | '购物车' | '我的') {
   return page.getByRole('tab', { name: label, exact: true })
 }

@@ -76,3 +76,13 @@ export async function dragFinger(page: Page, from: Locator, to: Locator): Promis
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
 }
+
+/** Taps the middle of the target several times, as a quick finger does: later taps hit whatever is there by then. */
+export async function tapRepeatedly(page: Page, target: Locator, times: number, gapMs = 60): Promise<void> {
+  const box = await target.boundingBox()
+  if (!box) throw new Error('nothing to tap: the target is not on screen')
+  for (let i = 0; i < times; i++) {
+    if (i > 0) await page.waitForTimeout(gapMs)
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+  }
+}

@@ -55,6 +55,18 @@ describe('cart', () => {
     expect((await lines()).find((l) => l.id === line.id)!.number).toBe(rounded)
   })
 
+  it.each([1e12, 1e21, 1e300])('refuses to add or edit an absurd quantity (%s), as the platform does', async (number) => {
+    const goods = sb.store.state.goods.find((g) => g.buyUnits.length > 0)!
+    const unit = goods.buyUnits[0]
+    const add = { goodsId: goods.id, goodsSkuId: goods.skuId, deliveryAreaId: goods.areas[0].city.id, unitId: unit.unitId }
+    const before = await lines()
+    expect(await call('/sa/cart/add', owner, { ...add, number })).toMatchObject({ status: 500, msg: '购买数量超出范围' })
+    const line = before.find((l) => l.status === 1)!
+    expect((await call('/sa/cart/edit', owner, { number, id: line.id })).status).not.toBe(0)
+    expect(await lines()).toEqual(before)
+    expect((await call('/sa/cart/add', owner, { ...add, number: Number(unit.multiple) })).status).toBe(0)
+  })
+
   it('refuses to edit or delete another member\'s line, and an invalid line cannot be edited', async () => {
     const [first] = await lines()
     const other = tokenOf('authenticated')

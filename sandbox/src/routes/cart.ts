@@ -32,6 +32,9 @@ function positiveNumber(v: unknown): Decimal | null {
   return typeof v === 'number' && Number.isFinite(v) && v > 0 ? new Decimal(v) : null
 }
 
+// The platform keeps quantities in a fixed-point column; 12 whole digits is the sandbox's reading of it.
+const quantityLimit = new Decimal('1e12')
+
 /** Prices one selection, or gives the reason it cannot be priced. */
 export function priceLine(
   store: Store, viewer: Viewer,
@@ -46,6 +49,7 @@ export function priceLine(
   if (wantsUnit && !unit) return '购买单位有误'
   const asked = positiveNumber(line.number)
   if (!asked) return '购买数量须大于0'
+  if (asked.gte(quantityLimit)) return '购买数量超出范围'
 
   const multiple = new Decimal(unit?.multiple ?? goods.baseMultiple)
   const tonsPerUnit = new Decimal(unit?.tons ?? '1')

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { nextTick } from 'vue'
+import { defineComponent, h, nextTick, ref } from 'vue'
 import Stepper from './stepper.vue'
 
 function stepper(value: number, kind: 'int' | 'decimal' = 'decimal') {
@@ -18,16 +18,61 @@ describe('Stepper', () => {
     expect(reported(w)).toEqual([1])
   })
 
-  it('reports every keystroke, puts back text that is no number, and keeps showing the owner\'s value', async () => {
-    const w = stepper(5)
-    await w.find('[data-testid="stepper-value"]').trigger('click')
-    const input = w.find('input')
-    for (const text of ['', '1', '12', '12a']) await input.setValue(text)
-    expect(reported(w)).toEqual([0, 1, 12])
-    expect((input.element as HTMLInputElement).value).toBe('12')
-    await input.trigger('blur')
-    // The owner refused every number: the box shows its value again.
-    expect(w.find('[data-testid="stepper-value"]').text()).toBe('5')
+  describe('typing, every keystroke reported to an owner that takes at most 6.25', () => {
+    const Owner = defineComponent({
+      props: { start: { type: Number, required: true }, kind: { type: String as () => 'int' | 'decimal', default: 'decimal' } },
+      emits: ['asked'],
+      setup(props, { emit }) {
+        const value = ref(props.start)
+        return () => h(Stepper, {
+          value: value.value, step: 1, kind: props.kind,
+          onChanged: (v: number) => {
+            emit('asked', v)
+            if (v <= 6.25) value.value = v
+          },
+        })
+      },
+    })
+
+    it.each([
+      ['a refused number gives way to the owner\'s value at once', 6.25, 'decimal', ['7'], [7], '6.25', '6.25'],
+      ['accepted keystrokes stay as typed', 3, 'decimal', ['', '1', '1.', '1.5'], [0, 1, 1, 1.5], '1.5', '1.5'],
+      ['a refusal in the middle of typing', 2, 'decimal', ['6', '61', '6'], [6, 61, 6], '6', '6'],
+      ['text that is no plain quantity is put back', 3, 'decimal', ['5', '5e', '-5', '+5', '1e21', ' 5', '5-'], [5], '5', '5'],
+      ['a sign or an exponent is never reported', 3, 'decimal', ['-1', '1e2', '+'], [], '3', '3'],
+      ['a number the box cannot write in digits is put back', 3, 'decimal', ['1000000000000000'], [], '3', '3'],
+      ['an integer stepper drops the fraction and shows it dropped', 3, 'int', ['2.7'], [2], '2', '2'],
+    ] as const)('%s', async (_case, start, kind, texts, asked, shown, ended) => {
+      const w = mount(Owner, { props: { start, kind }, attachTo: document.body })
+      await w.find('[data-testid="stepper-value"]').trigger('click')
+      const input = w.find('input')
+      for (const text of texts) {
+        await input.setValue(text)
+        await nextTick()
+      }
+      expect((w.emitted('asked') ?? []).map((e) => e[0])).toEqual(asked)
+      expect((input.element as HTMLInputElement).value).toBe(shown)
+      await input.trigger('blur')
+      expect(w.find('[data-testid="stepper-value"]').text()).toBe(ended)
+      w.unmount()
+    })
+  })
+
+  it.each([
+    ['reporting every keystroke', false, [8]],
+    ['reporting when the field is left', true, [8]],
+  ])('a second tap on the number while typing ends the typing (%s)', async (_case, commitOnBlur, expected) => {
+    const w = mount(Stepper, { props: { value: 5, step: 1, commitOnBlur }, attachTo: document.body })
+    const box = w.find('[data-testid="stepper-value"]')
+    await box.trigger('click')
+    await w.find('input').setValue('8')
+    await box.trigger('click')
+    expect(w.find('input').exists()).toBe(false)
+    expect(box.text()).toBe('5')
+    expect(reported(w)).toEqual(expected)
+    await box.trigger('click')
+    expect(w.find('input').exists()).toBe(true)
+    w.unmount()
   })
 
   it('plus while typing ends the typing and adds the step to the owner\'s value', async () => {

@@ -35,6 +35,15 @@ describe('stepper arithmetic', () => {
     ['1.', 'decimal', 1],
     ['abc', 'decimal', null],
     ['1.2.3', 'decimal', null],
+    ['.5', 'decimal', 0.5],
+    ['1e21', 'decimal', null],
+    ['1e300', 'int', null],
+    ['-1', 'decimal', null],
+    ['+2', 'decimal', null],
+    ['-', 'decimal', null],
+    [' 12', 'decimal', null],
+    ['999999999999999', 'int', 999999999999999],
+    ['1000000000000000', 'int', null],
   ] as const)('typing "%s" in a %s stepper reads as %s', (text, kind, n) => {
     expect(parseTypedNumber(text, kind)).toBe(n)
   })

@@ -5,7 +5,10 @@ import { toPriceText } from '@/component/widget/price_text'
 /** Whole numbers (goods counted by the bag, points goods) or decimals (weights). */
 export type StepperKind = 'int' | 'decimal'
 
-const decimalSyntax = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/
+// A typed quantity is plain decimal digits: no sign, no exponent, no blanks.
+const plainDecimal = /^(\d+\.?\d*|\.\d+)$/
+// From here on the box would write the number in exponent form; no quantity is that large.
+const largest = new Decimal('1e15')
 
 /** `multiple` above 0: the owner keeps only multiples of it (whole packs), so plus lands on the next one at or past value + step. */
 export function stepperPlus(value: number, step: number, multiple?: number | null): number {
@@ -21,14 +24,22 @@ export function stepperMinus(value: number, step: number, multiple?: number | nu
   return next.isNegative() ? 0 : next.toNumber()
 }
 
-/** The typed text as a number of the kind: empty is zero, an integer stepper drops the fraction; null when it is no number. */
+/**
+ * The typed text as a number of the kind: empty is zero, an integer stepper drops the fraction; null when it is
+ * no plain decimal quantity.
+ */
 export function parseTypedNumber(text: string, kind: StepperKind): number | null {
-  const t = text.trim()
-  if (t === '') return 0
-  if (!decimalSyntax.test(t)) return null
-  const d = new Decimal(t)
-  const n = (kind === 'int' ? d.toDecimalPlaces(0, Decimal.ROUND_DOWN) : d).toNumber()
-  return Number.isFinite(n) ? n : null
+  if (text === '') return 0
+  if (!plainDecimal.test(text)) return null
+  const d = new Decimal(text)
+  if (d.gte(largest)) return null
+  return (kind === 'int' ? d.toDecimalPlaces(0, Decimal.ROUND_DOWN) : d).toNumber()
+}
+
+/** Whether the field's text stands for exactly this value (so "1." and "1.0" stand for 1, "2.7" not for 2). */
+export function textShowsValue(text: string, value: number): boolean {
+  if (text === '') return value === 0
+  return plainDecimal.test(text) && Number.isFinite(value) && new Decimal(text).eq(value)
 }
 
 export function stepperValueText(value: number): string {

@@ -50,6 +50,20 @@ interface Entry extends RenderedEntry {
 
 const stack = shallowReactive<Entry[]>([])
 const closedFlag = ref(false)
+// Taps come faster than an overlay leaves: a quick finger's second tap on a sheet's button would land on the page
+// beneath (its own button, a row) and act again. The screen takes no tap while an overlay departs.
+export const overlayDepartureMs = 300
+const departingFlag = ref(false)
+let departureTimer: ReturnType<typeof setTimeout> | null = null
+
+function departOverlay(): void {
+  departingFlag.value = true
+  if (departureTimer) clearTimeout(departureTimer)
+  departureTimer = setTimeout(() => {
+    departureTimer = null
+    departingFlag.value = false
+  }, overlayDepartureMs)
+}
 const observers: NavigatorObserver[] = []
 const stackListeners = new Set<() => void>()
 const closedListeners = new Set<(entry: StackEntry) => void>()
@@ -66,6 +80,8 @@ export const entries: readonly RenderedEntry[] = shallowReadonly(stack)
 
 /** True once the app was ended: nothing is drawn and nothing navigates until a reload. */
 export const appClosed = readonly(closedFlag)
+/** An overlay has just closed; the screen beneath takes taps again once it has left. */
+export const overlayDeparting = readonly(departingFlag)
 
 export function configureRoutes(pages: readonly GetPage[], unknown: GetPage | null = null): void {
   routes = new Map()
@@ -292,6 +308,7 @@ function pushEntry(entry: Entry): void {
 function popTop(value: unknown): void {
   const entry = stack.pop()
   if (!entry) return
+  if (entry.kind !== 'page') departOverlay()
   notify((o) => o.didPop?.(entry, top()))
   finish(entry, value)
   changed()
@@ -452,5 +469,8 @@ export function resetNavigator(): void {
   routes = new Map()
   unknownRoute = null
   closedFlag.value = false
+  if (departureTimer) clearTimeout(departureTimer)
+  departureTimer = null
+  departingFlag.value = false
   changed()
 }
