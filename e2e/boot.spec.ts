@@ -76,6 +76,8 @@ test.describe('new version', () => {
   })
 
   test('a forced update comes back on return to the foreground, and "取消" ends the app', async ({ page, sandbox }) => {
+    // No card dialog 4 s after the shell, over the update's buttons.
+    await sandbox.admin('activity', { valid: false })
     await sandbox.admin('version', { version: '2.0.0', content: '必须更新', downloadAddr: '', isUpdate: 1 })
     await withConsent(page)
     await page.goto('/')
