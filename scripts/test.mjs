@@ -23,6 +23,7 @@ step('type-check', run('npx', ['vue-tsc', '--noEmit', '-p', 'tsconfig.json']) ==
 
 console.log('\n> lint')
 step('lint', run('npx', ['eslint', '.', '--max-warnings=0']) === 0)
+step('import circles', run('node', ['scripts/import_cycles.mjs']) === 0)
 
 console.log('\n> unit tests')
 const unitJson = join(out, 'unit.json')

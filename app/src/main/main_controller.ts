@@ -1,6 +1,8 @@
 // The tab shell: consent and deferred start-up, the sign-in guard of the cart and mine tabs,
 // tab analytics, the card dialog and the authentication prompt after a status-30 sign-in.
+import { onScopeDispose } from 'vue'
 import { Get, GetxController } from '@/platform/get'
+import { MainTabs } from '@/common/global/main_tabs'
 import { isLogin } from '@/common/global/session'
 import { LogUtils } from '@/common/util/log_utils'
 import { UmengPageAnalytics } from '@/common/util/umeng_analytics'
@@ -38,6 +40,11 @@ export class MainController extends GetxController {
 
   override onInit(): void {
     this.pages = createTabPages(() => !this.isClosed)
+    // The screens switch tabs through this, never through the shell's controller.
+    this.runInScope(() => onScopeDispose(MainTabs.attach({
+      show: (index) => { this.currentIndex = index },
+      tap: (index) => this.onItemTapped(index),
+    })))
     this.watch(() => this.currentIndex, (index) => this.reportTab(index))
     const auth = Get.find(AuthController)
     // Immediate: the sign-in that raises the flag resets to a new shell, whose watcher must still see it.

@@ -1,4 +1,5 @@
 // Navigation helpers: every feature opens another through these, by route name and an arguments map.
+import { MainTabs } from '@/common/global/main_tabs'
 import { Get, type RouteArguments } from '@/platform/get'
 import { WebUrl } from '@/config/web_url'
 import { envValue } from '@/config/global_configs'
@@ -11,7 +12,7 @@ import { PermissionUtil } from '@/common/util/permission_util'
 import { KqChannel } from '@/common/channel/kq_channel'
 import { openExternalUrl } from '@/platform/external_open'
 import { buildGotoAuthDialog } from '@/component/dialog/dialogs'
-import { ownOriginRefusedText, webContainerTarget } from '@/component/web/web_address'
+import { isPdfUrl, ownOriginRefusedText, webContainerTarget } from '@/component/web/web_address'
 import { ArticleIndexApi } from '@/module/article/article_index_handle'
 import { AuthController } from '@/module/login/auth_controller'
 import { Article_list } from '@/models/article/article_list'
@@ -127,7 +128,7 @@ export class RouteTool {
   }
 
   static isPdfUrl(url: string): boolean {
-    return url.split(/[?#]/)[0].toLowerCase().endsWith('pdf')
+    return isPdfUrl(url)
   }
 
   static gotoPdfViewer(url: string): Promise<unknown> {
@@ -328,7 +329,6 @@ export class RouteTool {
   /** Back to the shell with every other route removed, showing the given tab. */
   static async resetToMain(args: RouteArguments | undefined, position: number): Promise<void> {
     void Get.offAllNamed('/mainPage', { arguments: { ...args, position } })
-    const { MainController } = await import('@/main/main_controller')
-    if (Get.isRegistered(MainController)) Get.find(MainController).currentIndex = position
+    MainTabs.show(position)
   }
 }

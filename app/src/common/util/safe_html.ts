@@ -1,5 +1,5 @@
-// What the sanitiser hands out and what the view that draws it needs, apart from the sanitiser itself
-// so a page can hold and draw sanitised HTML without loading DOMPurify with its first screen.
+// What the sanitiser hands out and what the view that draws it needs, apart from the sanitiser itself (and
+// from its loader), so a page can hold and draw sanitised HTML without loading DOMPurify with its first screen.
 
 declare const safeHtmlBrand: unique symbol
 /** HTML that went through the sanitiser of `server_html.ts`; only this type is drawn. */
@@ -17,15 +17,4 @@ export function httpAddress(value: string): string | null {
   } catch {
     return null
   }
-}
-
-let sanitiserModule: Promise<typeof import('./server_html')> | null = null
-
-/** The sanitiser, fetched with the first HTML a page shows, so it stays out of that page's first load. */
-export function loadServerHtml(): Promise<typeof import('./server_html')> {
-  sanitiserModule ??= import('./server_html').catch((e: unknown) => {
-    sanitiserModule = null
-    throw e
-  })
-  return sanitiserModule
 }

@@ -1,7 +1,6 @@
 // Which addresses the web container and the PDF page may open, and the origin the bridge answers.
 import { envValue } from '@/config/global_configs'
 import { pageOrigin } from '@/platform/origin'
-import { RouteTool } from '@/route/route_tool'
 import { originOf, parsed, platformWebOrigins } from './web_origins'
 
 export { bridgeOrigin, originOf, platformWebOrigins } from './web_origins'
@@ -37,9 +36,14 @@ function isPlatformFile(url: string): boolean {
   return platformWebOrigins().includes(address.origin)
 }
 
+/** Whether the address names a PDF file, whatever its case (the query and fragment left out). */
+export function isPdfUrl(url: string): boolean {
+  return url.split(/[?#]/)[0].toLowerCase().endsWith('pdf')
+}
+
 /** Why the PDF page cannot show the address, or null when it may try. */
 export function pdfAddressProblem(url: unknown): string | null {
-  if (typeof url !== 'string' || !RouteTool.isPdfUrl(url.trim())) return '文件必须是pdf格式'
+  if (typeof url !== 'string' || !isPdfUrl(url.trim())) return '文件必须是pdf格式'
   if (!isWebAddress(url)) return '文件地址无效'
   // A link can name any address: another site's file would show under the app's own title.
   if (!isPlatformFile(url)) return foreignFileText

@@ -2,6 +2,7 @@
 // takes one selling entity and one goods source, quantities the server rounds, deletion, favourites, the
 // server's amount of the buy selection and the hand-over to the order confirmation. One instance serves
 // the shell's tab and the pushed "/cartPage".
+import { MainTabs } from '@/common/global/main_tabs'
 import Decimal from 'decimal.js-light'
 import { markRaw } from 'vue'
 import { Get, GetxController } from '@/platform/get'
@@ -482,8 +483,7 @@ export class CartController extends GetxController {
       await RouteTool.resetToMain(undefined, 1)
       return
     }
-    const { MainController } = await import('@/main/main_controller')
-    if (Get.isRegistered(MainController)) Get.find(MainController).currentIndex = 1
+    MainTabs.show(1)
   }
 
   /** "去认证" on a recommended goods: company authentication, then a reload. */

@@ -11,7 +11,8 @@ import { LogUtils } from '@/common/util/log_utils'
 import { showToast, withLoading as withLoadingOverlay } from '@/common/util/toast'
 import { FluWxUtils } from '@/common/util/flu_wx_utils'
 import { StringExtension } from '@/common/extension/string_extension'
-import { emptyHtml, loadServerHtml, type SafeHtml } from '@/common/util/safe_html'
+import { emptyHtml, type SafeHtml } from '@/common/util/safe_html'
+import { loadServerHtml } from '@/common/util/load_server_html'
 import { RouteTool } from '@/route/route_tool'
 import { toPriceText } from '@/component/widget/price_text'
 import { PhotoTapType } from '@/component/filePick/photo_tap_type'
@@ -29,8 +30,10 @@ import type { JsonMap } from '@/module/cart/cart_handle'
 import { BizType, GoodsDetailApi, goodsIdOf } from './goods_handle'
 import { packMultipleIn } from './goods_pack'
 import { BottomTapType, bottomTapTypeText } from './widget/bottom_tap_type'
+import { isPayMemberOf, isPriceHidden, isSvipGoods } from './goods_kind'
 
 export { BottomTapType }
+export { isPayMemberOf, isPriceHidden, isSvipGoods }
 
 export const goodsLoadFailedText = '商品信息获取失败，请重试'
 export const goodsUnreadableText = '商品信息有误，暂时无法查看，请稍后重试'
@@ -39,19 +42,6 @@ export const goodsMissingText = '商品不存在或已下架'
 /** The quantity the order confirmation reads as "pageType" for a single goods line. */
 export const goodsOrderPageType = 'goods'
 
-/** Prices are hidden when the SKU's price text stands in for them (it then holds "价格"). */
-export function isPriceHidden(goods: Goods_detail): boolean {
-  const text = goods.sku?.priceText ?? ''
-  return text !== '' && text.includes('价格')
-}
-
-export function isSvipGoods(goods: Goods_detail): boolean {
-  return (goods.sourceType ?? 0) === 2
-}
-
-export function isPayMemberOf(goods: Goods_detail): boolean {
-  return (goods.isPayMember ?? 0) === 1
-}
 
 
 // The overlay only shows when the answer takes longer than a glance (it would flash over every quick answer

@@ -1,6 +1,7 @@
 // The "首页" tab: the function grid, the carousel, hot goods, the head advert, solutions and news, each
 // shown from its stored copy first and then from the network; the card activity flag, customer service,
 // the technical question and the grid's destinations.
+import { MainTabs } from '@/common/global/main_tabs'
 import { markRaw } from 'vue'
 import { Get, GetxController } from '@/platform/get'
 import type { BaseResponsee } from '@/http/base_responsee'
@@ -290,9 +291,7 @@ export class HomeController extends GetxController {
   onGridTap(tag: string): void {
     switch (tag) {
       case '0':
-        void import('@/main/main_controller').then(({ MainController }) => {
-          if (Get.isRegistered(MainController)) Get.find(MainController).onItemTapped(1)
-        })
+        MainTabs.tap(1)
         return
       case '1': withRouteTool((tool) => tool.gotoArticleIndex()); return
       case '2': withRouteTool((tool) => tool.gotoSolutionIndex()); return

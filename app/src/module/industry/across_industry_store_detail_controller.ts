@@ -6,7 +6,8 @@ import { StringExtension } from '@/common/extension/string_extension'
 import { Kq_banner } from '@/models/home/kq_banner'
 import { Store_detail } from '@/models/industry/store_detail'
 import { AcrossIndustryApi } from './across_industry_handle'
-import { emptyHtml, loadServerHtml, type SafeHtml } from '@/common/util/safe_html'
+import { emptyHtml, type SafeHtml } from '@/common/util/safe_html'
+import { loadServerHtml } from '@/common/util/load_server_html'
 
 
 /** Star count of an attribute text: "三" 3, else "四" 4, else "五" 5, else 0. */

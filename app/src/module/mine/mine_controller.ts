@@ -1,5 +1,6 @@
 // The account tab: the member, the level, the order badges and the menu filtered by the platform's shield list,
 // and the app's one sign-out.
+import { MainTabs } from '@/common/global/main_tabs'
 import { Get, GetxController } from '@/platform/get'
 import { Global } from '@/config/global'
 import { isCompanyAuth, isLogin } from '@/common/global/session'
@@ -216,8 +217,7 @@ export class MineController extends GetxController {
       await Global.prefs.flush()
     }
     if (Get.isRegistered(AuthController)) Get.find(AuthController).onLoginOut()
-    const { MainController } = await import('@/main/main_controller')
-    if (Get.isRegistered(MainController)) Get.find(MainController).currentIndex = 0
+    MainTabs.show(0)
     if (Get.isRegistered(MineController)) Get.find(MineController).forgetMember()
     // Our navigator pushes at once, so the pages close before sign-in opens; the stack ends as the platform's does.
     for (let i = 0; i < closePages; i++) {
