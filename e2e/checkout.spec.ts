@@ -199,6 +199,31 @@ test.describe('order confirmation', () => {
     expect(await ordersOf(sandbox, memberId)).toHaveLength(before + 1)
   })
 
+  for (const [failure, fault] of [
+    ['a server error', { kind: 'http500' }],
+    ['an answer that is not JSON', { kind: 'notObject' }],
+    ['a refusal without a message', { kind: 'answer', body: { status: 500 } }],
+    ['a success without data', { kind: 'answer', body: { status: 0, msg: '', data: null } }],
+    ['lines of the wrong type', { kind: 'answer', body: { status: 0, msg: '', data: [{ goodsSkuId: 'x' }] } }],
+  ] as const) {
+    test(`lines that fail to load (${failure}) leave the amounts unknown, not ¥0, and offer a reload`, async ({ page, sandbox }) => {
+      await start(page, sandbox, 'paying')
+      await sandbox.admin('fault', { path: '/sa/cart/saleSkuList', ...fault })
+      await checkoutFromCart(page, sandbox)
+      await page.getByRole('dialog', { name: '提示' }).getByRole('button', { name: '取消' }).click()
+      const c = confirmation(page)
+      await expect(c.getByRole('button', { name: '重新加载' })).toBeVisible()
+      await expect(c.getByTestId('goods-amount')).toHaveText('--')
+      await expect(c.getByTestId('discount-amount')).toHaveText('--')
+      await expect(submit(page)).toHaveCount(0)
+
+      await sandbox.admin('fault', undefined, 'DELETE')
+      await c.getByRole('button', { name: '重新加载' }).click()
+      await expect(c.getByRole('list', { name: '商品清单' }).getByRole('listitem')).toHaveCount(2)
+      await expect(c.getByTestId('goods-amount')).toHaveText(/^¥\d/)
+    })
+  }
+
   test('without the membership right to order, the dialog leads to the membership offer and no line shows', async ({ page, sandbox }) => {
     await start(page, sandbox, 'paying')
     await sandbox.admin('orderRight', { memberId: 1003, granted: false })

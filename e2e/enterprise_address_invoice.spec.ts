@@ -16,11 +16,12 @@ async function requests(sandbox: SandboxHandle, path: string): Promise<LoggedReq
   return (await sandbox.admin(`requests?path=${path}`, undefined, 'GET')) as LoggedRequest[]
 }
 
-async function chooseRegion(page: Page, names: [string, string, string]): Promise<void> {
+/** Province, city and county, or province and city where the city has no counties. */
+async function chooseRegion(page: Page, names: [string, string, string?]): Promise<void> {
   const regions = topRoute(page, '/addressOptionPage')
   await expect(regions).toBeVisible()
   for (const [level, name] of [['省', names[0]], ['市', names[1]], ['区', names[2]]] as const) {
-    await regions.getByRole('list', { name: level }).getByRole('button', { name, exact: true }).click()
+    if (name) await regions.getByRole('list', { name: level }).getByRole('button', { name, exact: true }).click()
   }
   await regions.getByRole('button', { name: '确定' }).click()
   await expect(regions).toHaveCount(0)
@@ -122,5 +123,22 @@ test.describe('invoice information', () => {
     await expectToast(page, '修改成功')
     const [stored] = (await sandbox.admin('invoices?member=authenticated', undefined, 'GET')) as Record<string, unknown>[]
     expect(stored).toMatchObject({ bankName: '中国银行宁波分行', title: '宁波恒远塑化有限公司', checkStatus: 100 })
+  })
+
+  test('a city without counties is a whole region: the invoice is saved with it', async ({ page, sandbox }) => {
+    await openMine(page, sandbox)
+    await mineEntry(page, '开票资料').click()
+    const inv = topRoute(page, '/invoicePage')
+    await field(inv, '开户银行').fill('中国工商银行东莞分行')
+    await field(inv, '开户行账号').fill('2010020009000123456')
+    await field(inv, '电话').fill('0769-22881234')
+    await inv.getByRole('button', { name: '地址', exact: true }).click()
+    await chooseRegion(page, ['广东省', '东莞市'])
+    await expect(field(inv, '地址')).toHaveValue('广东省东莞市')
+    await field(inv, '详细地址').fill('南城街道鸿福路1号')
+    await inv.getByRole('button', { name: '提交' }).click()
+    await expectToast(page, '保存成功')
+    const [stored] = (await sandbox.admin('invoices?member=authenticated', undefined, 'GET')) as Record<string, unknown>[]
+    expect(stored).toMatchObject({ cityId: 441900, city: '东莞市', countyId: null, county: null, address: '广东省东莞市南城街道鸿福路1号' })
   })
 })

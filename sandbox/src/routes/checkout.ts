@@ -170,7 +170,7 @@ export function registerCheckout({ api, store }: Ctx): void {
       if (a.checkStatus !== 100) return fail(500, '请等待物流地址审核通过')
       consignee = {
         id: a.id, name: a.entityName, mobile: a.mobile, idNumber: '', carNo: '',
-        address: `${a.province}${a.city}${a.county}${a.addressDetail}`,
+        address: `${a.province}${a.city}${a.county ?? ''}${a.addressDetail}`,
       }
     }
 

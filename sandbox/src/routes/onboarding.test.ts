@@ -98,6 +98,21 @@ describe('invoice information and the address change', () => {
     expect((await call('authenticated', '/member/sy/entityInvoice/list')).data![0]).toMatchObject({ checkStatus: 100 })
   })
 
+  it.each([
+    ['a city without counties ends at the city', { provinceId: 440000, cityId: 441900, countyId: null }, 0, { city: '东莞市', county: null, countyId: null }],
+    ['a city with counties needs one', { provinceId: 330000, cityId: 330200, countyId: null }, 500, null],
+    ['a county of another city is refused', { provinceId: 440000, cityId: 441900, countyId: 330211 }, 500, null],
+  ])('the region of the invoice and of the address change: %s', async (_case, region, status, stored) => {
+    const invoice = { bankName: '工商银行', bankAccount: '3901140009000123456', mobile: '0769-22881234', addressDetail: '鸿福路1号', ...region }
+    expect((await call('authenticated', '/member/sy/entityInvoice/add', invoice)).status).toBe(status)
+    const before = (await call('authenticated', '/member/sy/entityAddress/authAddress')).data!
+    const change = { id: before.id, linkman: '王建国', mobile: '13800138001', addressDetail: '鸿福路1号', updateReason: '搬迁', proofPath: before.proofPath, ...region }
+    expect((await call('authenticated', '/member/sy/entityAddress/edit', change)).status).toBe(status)
+    if (!stored) return
+    expect((await call('authenticated', '/member/sy/entityInvoice/list')).data![0]).toMatchObject({ ...stored, address: '广东省东莞市鸿福路1号' })
+    expect((await call('authenticated', '/member/sy/entityAddress/authAddress')).data).toMatchObject({ ...stored, address: '广东省东莞市鸿福路1号' })
+  })
+
   it('a change needs a reason and this member\'s proof, reads "待审核" and applies on approval', async () => {
     const before = (await call('authenticated', '/member/sy/entityAddress/authAddress')).data!
     const change = { id: before.id, linkman: '王建国', mobile: '13800138001', provinceId: 330000, cityId: 330200, countyId: 330211,

@@ -9,7 +9,7 @@ import type { Ctx } from '../server.ts'
 import { fail, ok } from '../envelope.ts'
 import { requireMember } from '../auth.ts'
 import type { MemberState, Store } from '../store.ts'
-import { regionById } from '../seed/regions.ts'
+import { hasChildren, regionById } from '../seed/regions.ts'
 import { checkStatusNames } from '../seed/pickup.ts'
 import { mineData } from './mine.ts'
 import { authStatusNames, seedLicences, type AuthStatus, type SeedLicence } from '../seed/onboarding.ts'
@@ -42,11 +42,12 @@ const now = () => new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 19)
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '')
 const nameOf = (id: unknown) => (typeof id === 'number' ? regionById(id)?.name ?? null : null)
 
-/** The six region keys from the ids; a text is the refusal. */
+/** The six region keys from the ids; a text is the refusal. A city without counties ends the region. */
 function regionFields(body: Body, what: string): Body | string {
   const [p, c, k] = [body.provinceId, body.cityId, body.countyId].map((v) => (typeof v === 'number' ? regionById(v) : undefined))
-  if (!p || !c || !k || p.level !== 1 || c.pid !== p.id || k.pid !== c.id) return `请选择${what}`
-  return { provinceId: p.id, province: p.name, cityId: c.id, city: c.name, countyId: k.id, county: k.name }
+  if (!p || !c || p.level !== 1 || c.pid !== p.id) return `请选择${what}`
+  if (k ? k.pid !== c.id : body.countyId != null || hasChildren(c)) return `请选择${what}`
+  return { provinceId: p.id, province: p.name, cityId: c.id, city: c.name, countyId: k?.id ?? null, county: k?.name ?? null }
 }
 
 function issuedTo(store: Store, m: MemberState, path: unknown): boolean {
@@ -68,7 +69,7 @@ function consigneeOf(m: MemberState, id: number, entityName: string, src: Body, 
     ...regions, addressDetail: text(src.addressDetail), isDefault: '1', updateReason: null, proofPath: null,
     checkerId: null, checkerName: null, checkTime: null, checkStatus: '10', checkReason: null, creatorMobile: m.mobile,
     creatorName: m.name, createTime: time, modifierName: m.name, modifyTime: time, creatorId: String(m.id), modifierId: String(m.id),
-    typeName: '收货地址', address: `${regions.province}${regions.city}${regions.county}${text(src.addressDetail)}`,
+    typeName: '收货地址', address: `${regions.province}${regions.city}${regions.county ?? ''}${text(src.addressDetail)}`,
     isDefaultName: '是', checkStatusName: '待审核',
   }
 }
@@ -104,7 +105,7 @@ function authRecord(store: Store, m: MemberState, body: Body, previous: Body | n
     status: 10, statusName: authStatusNames[10], checkerId: null, checkerName: null, checkTime: null, checkReason: null,
     creatorMobile: m.mobile, creatorId: m.id, creatorName: m.name, createTime: previous?.createTime ?? time,
     modifierId: m.id, modifierName: m.name, modifyTime: time, approveList: null, approveLevel: null, isAllowApprove: null,
-    address: `${regions.province}${regions.city}${regions.county}${text(b.addressDetail)}`,
+    address: `${regions.province}${regions.city}${regions.county ?? ''}${text(b.addressDetail)}`,
     entityAddress: consigneeOf(m, id + 1, text(b.name), c, consigneeRegions, time), entityInvoice: null, businessTypeName: '贸易商',
   }
 }
@@ -128,8 +129,8 @@ export function reviewAuth(store: Store, m: MemberState, approve: boolean, reaso
       store.state.authAddresses.push({
         memberId: m.id, id: store.nextId(), entityId: m.id + 1100, entityName: m.companyName, linkman: String(consignee.linkman),
         mobile: String(consignee.mobile), provinceId: consignee.provinceId as number, province: String(consignee.province),
-        cityId: consignee.cityId as number, city: String(consignee.city), countyId: consignee.countyId as number,
-        county: String(consignee.county), addressDetail: String(consignee.addressDetail), checkStatus: 100, checkReason: null,
+        cityId: consignee.cityId as number, city: String(consignee.city), countyId: (consignee.countyId as number | null) ?? null,
+        county: (consignee.county as string | null) ?? null, addressDetail: String(consignee.addressDetail), checkStatus: 100, checkReason: null,
         proofPath: null, createTime: now(), checkTime: now(),
       })
     }
@@ -292,7 +293,7 @@ export function registerOnboarding({ api, store, filesDir }: Ctx): void {
       checkerId: previous?.checkerId ?? null, checkerName: previous?.checkerName ?? null, checkTime: previous?.checkTime ?? null,
       checkReason: previous?.checkReason ?? null, creatorId: previous?.creatorId ?? m.id, creatorName: previous?.creatorName ?? m.name,
       createTime: previous?.createTime ?? time, modifierId: m.id, modifierName: m.name, modifyTime: time,
-      address: `${regions.province}${regions.city}${regions.county}${text(b.addressDetail)}`,
+      address: `${regions.province}${regions.city}${regions.county ?? ''}${text(b.addressDetail)}`,
     }
   }
 

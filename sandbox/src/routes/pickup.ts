@@ -15,7 +15,7 @@ function addressJson(a: SeedAuthAddress): Record<string, unknown> {
     checkStatus: a.checkStatus, checkReason: a.checkReason, creatorMobile: a.mobile,
     creatorId: a.memberId, creatorName: a.linkman, createTime: a.createTime,
     modifierId: null, modifierName: null, modifyTime: null, typeName: '物流地址',
-    address: `${a.province}${a.city}${a.county}${a.addressDetail}`, isDefaultName: '是',
+    address: `${a.province}${a.city}${a.county ?? ''}${a.addressDetail}`, isDefaultName: '是',
     checkStatusName: checkStatusNames[a.checkStatus],
   }
 }

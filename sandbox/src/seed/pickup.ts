@@ -10,8 +10,9 @@ export interface SeedAuthAddress {
   province: string
   cityId: number
   city: string
-  countyId: number
-  county: string
+  /** Null for a city without counties. */
+  countyId: number | null
+  county: string | null
   addressDetail: string
   /** 100 approved, 10 under review, 20 refused */
   checkStatus: 100 | 10 | 20

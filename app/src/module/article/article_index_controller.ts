@@ -1,4 +1,5 @@
 // The market news centre: the oil and chemical index tiles and the news category tabs, stored copy first.
+import { atMost, shownCounts } from '@/common/util/shown_list'
 import { BaseController, PageStatusEnum } from '@/base/base_controller'
 import { badPageMessage } from '@/base/paged_list'
 import { ArticleApiCache } from '@/common/cache/article_api_cache'
@@ -64,7 +65,7 @@ export class ArticleIndexController extends BaseController<Article_title_list[]>
       let message = res.msg || badPageMessage
       if (res.status === 0) {
         try {
-          list = (Array.isArray(res.data) ? res.data : []).map((json) => Article_title_list.fromJson(json))
+          list = atMost(Array.isArray(res.data) ? res.data : [], shownCounts.categories, 'news categories').map((json) => Article_title_list.fromJson(json))
         } catch (e) {
           LogUtils.e(`unreadable news categories: ${String(e)}`)
           message = badPageMessage

@@ -119,6 +119,11 @@ async function openGoods(id: number): Promise<GoodsDetailController> {
   return c
 }
 
+const favoriteInfos = async () => ((await admin('requests?path=/mb/memberFavorite/info', undefined, 'GET')) as unknown[]).length
+const toggles = async () => ((await admin('requests?path=/member/mb/memberFavorite/add', undefined, 'GET')) as unknown[]).length
+/** Lets the page's first answers arrive before a test looks at the state they set. */
+const settleRequests = () => new Promise((r) => setTimeout(r, 100))
+
 async function toastText(): Promise<string> {
   await nextTick()
   return document.body.textContent ?? ''
@@ -192,6 +197,32 @@ describe('adding to the cart', () => {
 
     c.bottomTap(BottomTapType.add)
     await vi.waitFor(async () => expect(await adds()).toBe(2), answered)
+  })
+})
+
+describe('the favourite', () => {
+  it.each([
+    // taps while the first toggle is out, toggles sent, the state reached and what the toast says
+    [1, 1, true, '商品收藏成功'],
+    [2, 2, false, '商品取消收藏成功'],
+    [3, 1, true, '商品收藏成功'],
+    [5, 1, true, '商品收藏成功'],
+  ])('%i quick taps send %i toggle(s), one at a time, and end as the last tap asked', async (taps, sent, favourite, toast) => {
+    const c = await openGoods(bagGoods().id)
+    await vi.waitFor(async () => expect(await favoriteInfos()).toBe(1), answered)
+    await settleRequests()
+    expect(c.isFavorite).toBe(false)
+    const held = holdNextAnswer('/member/mb/memberFavorite/add')
+    void c.favorite(c.goodsDetail.id)
+    await held.arrived
+    for (let i = 1; i < taps; i++) void c.favorite(c.goodsDetail.id)
+    expect(await toggles()).toBe(1)
+    held.release()
+    await vi.waitFor(() => expect(c.favoriteWanted).toBeNull(), answered)
+    expect(await toggles()).toBe(sent)
+    expect(c.isFavorite).toBe(favourite)
+    expect(await toastText()).toContain(toast)
+    expect(await toastText()).not.toContain(favourite ? '商品取消收藏成功' : '商品收藏成功')
   })
 })
 

@@ -68,6 +68,8 @@ export class GoodsDetailController extends GetxController {
   cartCount = 0
   htmlContent: SafeHtml = emptyHtml
   isFavorite = false
+  /** While a favourite toggle is on its way: the state the user's latest tap asks for. */
+  favoriteWanted: boolean | null = null
   goodsNum = 1.0
   selectArea: Goods_area_price_list = Goods_area_price_list.fromJson({})
   buyUnitIndex = 0
@@ -189,7 +191,8 @@ export class GoodsDetailController extends GetxController {
       showToast(res.msg || '商品收藏失败，请重试')
       return
     }
-    this.isFavorite = res.data !== null && res.data !== undefined
+    // A toggle under way knows better than this earlier reading.
+    if (this.favoriteWanted === null) this.isFavorite = res.data !== null && res.data !== undefined
   }
 
   async getCartCount(): Promise<void> {
@@ -365,25 +368,39 @@ export class GoodsDetailController extends GetxController {
     if (!this.isClosed) this.getData()
   }
 
+  /**
+   * One toggle is on its way at a time. Taps while it is out set the state the user wants; when the answer
+   * differs from the latest wish, one more toggle follows, and only the state reached is announced.
+   */
   async favorite(id: number | null | undefined): Promise<void> {
     if (id === null || id === undefined) return
     if (!isLogin()) {
       await this.onTapAuth()
       return
     }
-    const res = await GoodsDetailApi.memberFavorite(id, BizType.goods)
-    if (res.status !== 0) {
-      showToast(res.msg || '商品收藏失败，请重试')
+    if (this.favoriteWanted !== null) {
+      this.favoriteWanted = !this.favoriteWanted
       return
     }
-    if (res.data === null || res.data === undefined) {
-      showToast('商品取消收藏成功')
-      this.isFavorite = false
-    } else {
-      showToast('商品收藏成功')
-      this.isFavorite = true
+    this.favoriteWanted = !this.isFavorite
+    try {
+      while (this.favoriteWanted !== this.isFavorite) {
+        const before = this.isFavorite
+        const res = await GoodsDetailApi.memberFavorite(id, BizType.goods)
+        if (this.isClosed) return
+        if (res.status !== 0) {
+          showToast(res.msg || '商品收藏失败，请重试')
+          return
+        }
+        this.isFavorite = res.data !== null && res.data !== undefined
+        // A toggle that changed nothing is not sent again.
+        if (this.isFavorite === before) break
+      }
+      showToast(this.isFavorite ? '商品收藏成功' : '商品取消收藏成功')
+      if (Get.isRegistered(CollectController)) void Get.find(CollectController).onRefresh()
+    } finally {
+      this.favoriteWanted = null
     }
-    if (Get.isRegistered(CollectController)) void Get.find(CollectController).onRefresh()
   }
 
   async shareAction(): Promise<void> {

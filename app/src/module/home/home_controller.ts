@@ -7,6 +7,7 @@ import { Get, GetxController } from '@/platform/get'
 import type { BaseResponsee } from '@/http/base_responsee'
 import { HomeApiCache } from '@/common/cache/home_api_cache'
 import { LogUtils } from '@/common/util/log_utils'
+import { atMost, shownCounts } from '@/common/util/shown_list'
 import { hideLoading, showLoading, showToast } from '@/common/util/toast'
 import { httpsLink } from '@/common/util/contact_address'
 import { DeploySettings } from '@/config/deploy_settings'
@@ -59,13 +60,13 @@ const serviceTitleParts: readonly ServiceTitlePart[] = [
 const Load = { grid: 0, banner: 1, hot: 2, adBanner: 3, solution: 4, news: 5, newsCategories: 6 } as const
 
 /** The records of a list answer, each held raw; null when the data is no list or one element does not read. */
-function readList<T extends object>(data: unknown, read: (json: unknown) => T, what: string): T[] | null {
+function readList<T extends object>(data: unknown, read: (json: unknown) => T, what: string, max: number): T[] | null {
   if (!Array.isArray(data)) {
     LogUtils.e(`首页${what}数据不是列表`)
     return null
   }
   try {
-    return data.map((item) => markRaw(read(item)))
+    return atMost(data, max, `首页${what}`).map((item) => markRaw(read(item)))
   } catch (e) {
     LogUtils.e(`首页${what}数据无法解析: ${String(e)}`)
     return null
@@ -168,15 +169,16 @@ export class HomeController extends GetxController {
   async getHomeBannerData(): Promise<void> {
     await this.homeApiCache.getCacheApi(Load.banner, (res) => {
       if (res.status !== 0) return
-      const list = readList(res.data, (json) => Kq_banner.fromJson(json), '轮播图')
+      const list = readList(res.data, (json) => Kq_banner.fromJson(json), '轮播图', shownCounts.banners)
       if (list) this.bannerList = list
     })
   }
 
   async getHomeHotData(): Promise<void> {
     await this.homeApiCache.getCacheApi(Load.hot, (res) => {
-      const groups = res.status === 0 ? readList(res.data, (json) => Home_hot_list.fromJson(json), '热卖现货') : null
-      if (groups) this.hotList = groups.filter((g) => (g.goodsList?.length ?? 0) > 0)
+      const groups = res.status === 0 ? readList(res.data, (json) => Home_hot_list.fromJson(json), '热卖现货', shownCounts.categories) : null
+      for (const g of groups ?? []) if (g.goodsList) g.goodsList = atMost(g.goodsList, shownCounts.hotGoods, '首页热卖现货商品')
+      if (groups) this.hotList = atMost(groups.filter((g) => (g.goodsList?.length ?? 0) > 0), shownCounts.hotGroups, '首页热卖现货分类')
       this.hotLoadFailed = groups === null
       this.hotTabIndex = 0
       this.isLoading = false
@@ -194,7 +196,8 @@ export class HomeController extends GetxController {
 
   async getHomeJieJueFangAnData(): Promise<void> {
     await this.homeApiCache.getCacheApi(Load.solution, (res) => {
-      const list = res.status === 0 ? readList(res.data, (json) => Solution_list.fromJson(json), '解决方案') : null
+      const list = res.status === 0 ? readList(res.data, (json) => Solution_list.fromJson(json), '解决方案', shownCounts.categories) : null
+      for (const c of list ?? []) if (c.articleVoList) c.articleVoList = atMost(c.articleVoList, shownCounts.solutionArticles, '首页解决方案文章')
       if (list) this.solutionList = list
       this.solutionTabIndex = 0
     })
@@ -208,7 +211,8 @@ export class HomeController extends GetxController {
     const categories: Solution_list[] = []
     const headlines: Solution_article_list[] = []
     const onCategories = (res: BaseResponsee<unknown>): void => {
-      const list = res.status === 0 ? readList(res.data, (json) => Solution_list.fromJson(json), '行情资讯') : null
+      const list = res.status === 0 ? readList(res.data, (json) => Solution_list.fromJson(json), '行情资讯', shownCounts.categories) : null
+      for (const c of list ?? []) if (c.articleVoList) c.articleVoList = atMost(c.articleVoList, shownCounts.newsArticles, '首页行情资讯文章')
       if (list) {
         const headline = markRaw(Object.assign(new Solution_list(), { name: '头条新闻', articleVoList: headlines }))
         categories.splice(0, categories.length, headline, ...list)
@@ -220,7 +224,7 @@ export class HomeController extends GetxController {
     await this.homeApiCache.getCacheApi(Load.news, (res) => {
       if (res.status === 0) {
         const data = res.data as { articleVoList?: unknown } | null
-        const list = data && typeof data === 'object' ? readList(data.articleVoList ?? [], (json) => Solution_article_list.fromJson(json), '头条新闻') : null
+        const list = data && typeof data === 'object' ? readList(data.articleVoList ?? [], (json) => Solution_article_list.fromJson(json), '头条新闻', shownCounts.headlines) : null
         if (list) headlines.splice(0, headlines.length, ...list)
       }
       void this.homeApiCache.getCacheApi(Load.newsCategories, onCategories)

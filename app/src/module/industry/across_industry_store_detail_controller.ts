@@ -1,5 +1,6 @@
 // One partner store: its pictures, attributes and introduction. The distance is the text the opening screen
 // computed; the introduction is sanitised HTML, or, without one, the store's pictures one under the other.
+import { atMost, shownCounts } from '@/common/util/shown_list'
 import { GetxController, type RouteArguments } from '@/platform/get'
 import { LogUtils } from '@/common/util/log_utils'
 import { StringExtension } from '@/common/extension/string_extension'
@@ -85,7 +86,7 @@ export class AcrossIndustryStoreDetailController extends GetxController {
     const images = store.imageList
     // Pictures and introduction show only for a store with an image list.
     if (!images) return
-    this.banners = images.map((i) => Object.assign(new Kq_banner(), { image: i.filePath ?? '' }))
+    this.banners = atMost(images, shownCounts.storePictures, 'store pictures').map((i) => Object.assign(new Kq_banner(), { image: i.filePath ?? '' }))
     if (store.content) {
       await this.showContent(store.content)
     } else {

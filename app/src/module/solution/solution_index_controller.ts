@@ -1,5 +1,6 @@
 // The solutions centre: "综合" and the solution categories as tabs (stored copy first); later tabs need
 // sign-in; a message to the platform's experts.
+import { atMost, shownCounts } from '@/common/util/shown_list'
 import { BaseController, PageStatusEnum } from '@/base/base_controller'
 import { badPageMessage } from '@/base/paged_list'
 import { ArticleApiCache } from '@/common/cache/article_api_cache'
@@ -32,7 +33,7 @@ export class SolutionIndexController extends BaseController<Solution_list[]> {
       let message = res.msg || badPageMessage
       if (res.status === 0) {
         try {
-          list = (Array.isArray(res.data) ? res.data : []).map((json) => Solution_list.fromJson(json))
+          list = atMost(Array.isArray(res.data) ? res.data : [], shownCounts.categories, 'solution categories').map((json) => Solution_list.fromJson(json))
         } catch (e) {
           LogUtils.e(`unreadable solution categories: ${String(e)}`)
           message = badPageMessage

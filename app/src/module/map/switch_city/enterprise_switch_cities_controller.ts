@@ -1,5 +1,6 @@
 // The city page of the enterprise map: the current city with "重新定位", the hot cities, and all cities by
 // first letter. A choice becomes the map page's location, reloads it and closes this page.
+import { atMost, shownCounts } from '@/common/util/shown_list'
 import { Get, GetxController } from '@/platform/get'
 import { showToast } from '@/common/util/toast'
 import { Location } from '@/models/mine/location'
@@ -38,14 +39,21 @@ export class EnterpriseSwitchCitiesController extends GetxController {
   async getHotCity(): Promise<void> {
     const res = await AcrossIndustryApi.getHotCity()
     if (res.status !== 0 || !Array.isArray(res.data)) return
-    this.hotCities = res.data.map(cityLocation).filter((c): c is Location => c !== null)
+    this.hotCities = atMost(res.data, shownCounts.hotCities, 'hot cities').map(cityLocation).filter((c): c is Location => c !== null)
   }
 
   async getCityListAll(): Promise<void> {
     const res = await EnterpriseApi.getCityListAll()
     if (res.status !== 0 || !Array.isArray(res.data)) return
     try {
-      this.cityGroups = res.data.map((g) => City_list_location.fromJson(g))
+      // One group per letter of the index bar, and no more cities than the country has.
+      const groups = atMost(res.data, indexLetters.length, 'city groups').map((g) => City_list_location.fromJson(g))
+      let room = shownCounts.cities
+      for (const g of groups) {
+        g.cityList = atMost(g.cityList ?? [], room, 'cities')
+        room -= g.cityList.length
+      }
+      this.cityGroups = groups
     } catch {
       this.cityGroups = []
     }

@@ -5,7 +5,7 @@ import { showToast, withLoading } from '@/common/util/toast'
 import { PhotoTapType, showFilePhotoPopup } from '@/component/filePick/file_pick'
 import { My_address } from '@/models/address/my_address'
 import { AddressHandle } from './address_handle'
-import { copyKeys, consigneeKeys, type AddressMap } from './widget/address_area'
+import { copyKeys, consigneeKeys, regionMissing, type AddressMap } from './widget/address_area'
 
 /** The form's keys in the order the request sends them. */
 export const addressFormKeys = ['id', 'addressDetail', 'city', 'cityId', 'county', 'countyId', 'linkman', 'mobile', 'proofPath',
@@ -21,7 +21,7 @@ export function checkAddressForm(form: AddressMap): string | null {
   const checks: [boolean, string][] = [
     [missing(form.linkman), '请输入收货人姓名'],
     [missing(form.mobile), '请输入手机号码'],
-    [missing(form.province) || missing(form.city) || missing(form.county), '请输入省市区信息'],
+    [regionMissing(form), '请输入省市区信息'],
     [missing(form.addressDetail), '请输入详细地址'],
     [missing(form.updateReason) && form.id !== null && form.id !== undefined, '请输入修改原因'],
     [missing(form.proofPath), '请上传证明材料'],

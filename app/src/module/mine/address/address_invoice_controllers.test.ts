@@ -35,7 +35,7 @@ describe('address change checks', () => {
   it.each([
     ['linkman', '   ', '请输入收货人姓名'],
     ['mobile', null, '请输入手机号码'],
-    ['county', null, '请输入省市区信息'],
+    ['city', null, '请输入省市区信息'],
     ['addressDetail', ' ', '请输入详细地址'],
     ['updateReason', '  ', '请输入修改原因'],
     ['proofPath', '', '请上传证明材料'],
@@ -43,9 +43,10 @@ describe('address change checks', () => {
     expect(checkAddressForm({ ...filled, [key]: value })).toBe(message)
   })
 
-  it('asks no reason for an address not on file, and passes a full form', () => {
+  it('asks no reason for an address not on file, and passes a full form, a city without counties too', () => {
     expect(checkAddressForm({ ...filled, id: null, updateReason: null })).toBeNull()
     expect(checkAddressForm(filled)).toBeNull()
+    expect(checkAddressForm({ ...filled, province: '广东省', city: '东莞市', county: null })).toBeNull()
   })
 })
 

@@ -65,10 +65,28 @@ describe('the region picker', () => {
     expect(Get.currentRoute).toBe('/addressOptionPage')
   })
 
-  it('a city without counties leaves an empty county page and nothing to confirm', async () => {
+  it.each([
+    ['a city without counties is complete at the city', '广东省', '东莞市', false,
+      { province: '广东省', provinceId: 440000, city: '东莞市', cityId: 441900, county: null, countyId: null }],
+    ['a city with counties waits for one', '浙江省', '宁波市', false, null],
+    ['counties that failed to load are not "none"', '广东省', '东莞市', true, null],
+  ])('%s', async (_case, province, city, countiesFail, expected) => {
+    const { c, result } = await openPicker()
+    await c.clickProvince(index(c.provinceRegions, province))
+    if (countiesFail) await fault(sb, '/member/sy/region/list', 'http500')
+    await c.clickCity(index(c.cityRegions, city))
+    expect(c.result).toEqual(expected)
+    c.clickSave()
+    if (expected) expect(await result).toEqual(expected)
+    else expect(Get.currentRoute).toBe('/addressOptionPage')
+  })
+
+  it('choosing a city with counties after one without asks for a county again', async () => {
     const { c } = await openPicker()
     await pick(c, '广东省', '东莞市')
-    expect(c.areaRegions).toEqual([])
+    expect(c.areaLabel).toBe('')
+    await c.clickCity(index(c.cityRegions, '广州市'))
+    expect(c.areaLabel).toBe('请选择区')
     expect(c.result).toBeNull()
   })
 

@@ -1,5 +1,5 @@
 // The region picker: one level at a time from the server, down to the county; "确定" closes it with the
-// three names and ids once all three are chosen.
+// three names and ids once all three are chosen, or with the city alone when it has no counties.
 import { markRaw } from 'vue'
 import { Get, GetxController } from '@/platform/get'
 import { LogUtils } from '@/common/util/log_utils'
@@ -17,8 +17,9 @@ export interface RegionResult {
   provinceId: number
   city: string
   cityId: number
-  county: string
-  countyId: number
+  /** Null for a city without counties. */
+  county: string | null
+  countyId: number | null
 }
 
 export class AddressOptionController extends GetxController {
@@ -32,6 +33,8 @@ export class AddressOptionController extends GetxController {
   chosenProvince = new Region_list()
   chosenCity = new Region_list()
   chosenArea = new Region_list()
+  /** The chosen city has no counties: the choice is complete at the city. */
+  cityIsLast = false
   /** Which answer of each level is the newest: a late answer for an earlier choice is dropped. */
   private readonly asked = markRaw([0, 0, 0])
 
@@ -58,7 +61,12 @@ export class AddressOptionController extends GetxController {
     }
     if (level === 0) this.provinceRegions = list
     else if (level === 1) this.cityRegions = list
-    else this.areaRegions = list
+    else {
+      this.areaRegions = list
+      this.cityIsLast = list.length === 0
+      // No county to choose: the county tab has nothing to ask for.
+      if (this.cityIsLast) this.areaLabel = ''
+    }
   }
 
   changeLevel(index: number): void {
@@ -101,18 +109,22 @@ export class AddressOptionController extends GetxController {
     this.areaLabel = areaPrompt
     this.areaRegions = []
     this.chosenArea = new Region_list()
+    this.cityIsLast = false
     // Counties still on their way belong to the city before.
     this.asked[2] += 1
   }
 
-  /** All three chosen, with names and ids: the result; otherwise null. */
+  /** All three chosen (or a city without counties), with names and ids: the result; otherwise null. */
   get result(): RegionResult | null {
     if (this.provinceLabel === provincePrompt || this.cityLabel === cityPrompt || this.areaLabel === areaPrompt) return null
     const p = this.chosenProvince
     const c = this.chosenCity
     const a = this.chosenArea
-    if (typeof p.id !== 'number' || typeof c.id !== 'number' || typeof a.id !== 'number') return null
-    return { province: p.name ?? '', provinceId: p.id, city: c.name ?? '', cityId: c.id, county: a.name ?? '', countyId: a.id }
+    if (typeof p.id !== 'number' || typeof c.id !== 'number') return null
+    const chosen = { province: p.name ?? '', provinceId: p.id, city: c.name ?? '', cityId: c.id }
+    if (this.cityIsLast) return { ...chosen, county: null, countyId: null }
+    if (typeof a.id !== 'number') return null
+    return { ...chosen, county: a.name ?? '', countyId: a.id }
   }
 
   clickSave(): void {

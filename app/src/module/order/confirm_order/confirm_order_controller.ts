@@ -41,9 +41,17 @@ export function shownAmount(value: number | null | undefined): string {
   return value == null ? unknownAmountText : toPriceText(value) || unknownAmountText
 }
 
+/** An amount in yuan; one not known is "--" with no currency sign. */
+export function shownYuan(value: number | null | undefined): string {
+  const text = shownAmount(value)
+  return text === unknownAmountText ? text : `¥${text}`
+}
+
 function emptyAmount(): Order_amount_model {
   return markRaw(Order_amount_model.fromJson({}))
 }
+
+const unknownAmount = emptyAmount()
 
 /** The records of a list answer, or null when it is none or one element cannot be read. */
 function readList<T extends object>(res: BaseResponsee<unknown>, read: (json: unknown) => T): T[] | null {
@@ -365,9 +373,14 @@ export class ConfirmOrderController extends GetxController {
     line.remark = text
   }
 
+  /** The amounts the page draws: with no lines they are not known, whatever was priced for none. */
+  get shownAmounts(): Order_amount_model {
+    return this.skuList.length > 0 ? this.amount : unknownAmount
+  }
+
   /** The bar shows while there is something to pay. */
   get showSubmitBar(): boolean {
-    const payable = this.amount.orderAmount
+    const payable = this.shownAmounts.orderAmount
     return payable != null && Number.isFinite(payable) && new Decimal(payable).gt(0)
   }
 

@@ -1,4 +1,5 @@
 // The order list: the server's status tabs, then one paged list per tab (see widget/order_sub_list.ts).
+import { atMost, shownCounts } from '@/common/util/shown_list'
 import { BaseController, PageStatusEnum } from '@/base/base_controller'
 import { LogUtils } from '@/common/util/log_utils'
 import { hideLoading, showLoading } from '@/common/util/toast'
@@ -49,7 +50,7 @@ export class OrderListController extends BaseController<Order_list_header[]> {
     }
     let tabs: Order_list_header[]
     try {
-      tabs = Array.isArray(answer.data) ? answer.data.map((t) => Order_list_header.fromJson(t)) : []
+      tabs = Array.isArray(answer.data) ? atMost(answer.data, shownCounts.statusTabs, 'order tabs').map((t) => Order_list_header.fromJson(t)) : []
     } catch {
       this.setStatus(PageStatusEnum.error, { error: tabsFailed })
       return

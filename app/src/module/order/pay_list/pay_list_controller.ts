@@ -1,4 +1,5 @@
 // The payment record list: the server's review-status tabs; each tab pages its own records (pay_list_sub.ts).
+import { atMostOf, shownCounts } from '@/common/util/shown_list'
 import { BaseController, PageStatusEnum } from '@/base/base_controller'
 import { hideLoading, showLoading, showToast } from '@/common/util/toast'
 import { LogUtils } from '@/common/util/log_utils'
@@ -41,7 +42,7 @@ export class PayListController extends BaseController<PayTab[]> {
     } finally {
       hideLoading(loading)
     }
-    const tabs = answer.status === 0 ? tabsOf(answer.data) : null
+    const tabs = answer.status === 0 ? tabsOf(atMostOf(answer.data, shownCounts.statusTabs, 'payment tabs')) : null
     if (!tabs) {
       LogUtils.e(tabsFailed)
       const message = answer.status === 0 ? tabsFailed : answer.msg || tabsFailed

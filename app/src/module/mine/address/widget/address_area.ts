@@ -7,6 +7,19 @@ export const regionKeys = ['province', 'provinceId', 'city', 'cityId', 'county',
 /** The keys the consignee block reports: its three texts and the region. */
 export const consigneeKeys = ['linkman', 'mobile', 'addressDetail', ...regionKeys] as const
 
+function blank(v: unknown): boolean {
+  return v === null || v === undefined || (typeof v === 'string' && v.trim() === '')
+}
+
+/**
+ * The region lacks a level. A city without counties ends the region (the picker gives it neither county nor
+ * county id); a county id without its name is incomplete. Whether the city has counties the server knows.
+ */
+export function regionMissing(map: AddressMap): boolean {
+  const noCountyId = map.countyId === null || map.countyId === undefined
+  return blank(map.province) || blank(map.city) || (blank(map.county) && !noCountyId)
+}
+
 export function copyKeys(from: AddressMap, to: AddressMap, keys: readonly string[]): void {
   for (const key of keys) to[key] = from[key] ?? null
 }

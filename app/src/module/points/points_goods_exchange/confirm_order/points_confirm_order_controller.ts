@@ -6,6 +6,7 @@ import { hideLoading, showLoading, showToast } from '@/common/util/toast'
 import { Points_goods_detail } from '@/models/points/points_goods_list'
 import { PointsMallApi } from '../../points_mall_handle'
 import { PointsCenterController } from '../../points_center/points_center_controller'
+import { regionMissing } from '@/module/mine/address/widget/address_area'
 
 export const consigneeKeys = ['linkman', 'mobile', 'addressDetail', 'province', 'provinceId', 'city', 'cityId', 'county', 'countyId'] as const
 export const badArgumentsText = '兑换信息有误，请重新选择礼品'
@@ -27,8 +28,7 @@ export function consigneeProblem(params: EditParams): string | null {
   if (!filled(params, 'linkman')) return '请输入收货人姓名'
   if (!filled(params, 'mobile')) return '请输入手机号码'
   if (!/^\d{11}$/.test(String(params.mobile).trim())) return '请输入正确的手机号码'
-  if (!filled(params, 'province') || !filled(params, 'city')) return '请输入省市区信息'
-  if (!filled(params, 'county')) return '请输入省市区信息'
+  if (regionMissing(params)) return '请输入省市区信息'
   if (!filled(params, 'addressDetail')) return '请输入详细地址'
   return null
 }
