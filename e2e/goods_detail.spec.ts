@@ -22,6 +22,8 @@ async function openGoods(page: Page, goods: SeedGoods): Promise<void> {
 }
 
 async function start(page: Page, sandbox: SandboxHandle, who: MemberKey | null): Promise<void> {
+  // The detail counts down to the card activity's dialog; these roads are about the goods.
+  await sandbox.admin('activity', { valid: false })
   await acceptPrivacy(page)
   if (who) await storeSession(page, sandbox, who)
 }
