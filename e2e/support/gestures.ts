@@ -1,19 +1,27 @@
 // Finger gestures the lists answer to.
 import type { Locator, Page } from '@playwright/test'
 
-/** Drags a finger down from the top of the target, as a pull-to-refresh does, and lifts it. */
-export async function pullDown(page: Page, target: Locator, distance = 180): Promise<void> {
-  const box = await target.boundingBox()
-  if (!box) throw new Error('nothing to pull: the target is not on screen')
+async function dragDown(page: Page, x: number, y: number, distance: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page)
-  const x = box.x + box.width / 2
-  const y = box.y + 10
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
   for (let i = 1; i <= 12; i++) {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (distance * i) / 12 }] })
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
+}
+
+/** Drags a finger down from the top of the target, as a pull-to-refresh does, and lifts it. */
+export async function pullDown(page: Page, target: Locator, distance = 180): Promise<void> {
+  const box = await target.boundingBox()
+  if (!box) throw new Error('nothing to pull: the target is not on screen')
+  await dragDown(page, box.x + box.width / 2, box.y + 10, distance)
+}
+
+/** Drags a finger down over the middle of the screen, as a reader going back up a scrolled list does. */
+export async function swipeDown(page: Page, distance = 300): Promise<void> {
+  const size = page.viewportSize() ?? { width: 375, height: 812 }
+  await dragDown(page, size.width / 2, size.height / 3, distance)
 }
 
 /** Scrolls the scrolling box to its end, as a finger flicking up would. */
