@@ -2,7 +2,7 @@ import { test, expect, type Page } from './support/fixtures'
 import type { SandboxHandle } from './support/fixtures'
 import { expectToast, openTab, topRoute } from './support/app'
 import { acceptPrivacy, seedMember, storeSession, type MemberKey } from './support/session'
-import { scrollToEnd, swipeDown } from './support/gestures'
+import { scrollToEnd, swipeDown, swipeLeft, swipeRight } from './support/gestures'
 
 interface LoggedRequest { path: string; query: Record<string, string> }
 
@@ -165,6 +165,29 @@ test.describe('solutions centre', () => {
     await centre.getByRole('tab', { name: '汽车内外饰' }).click()
     await expect(centre.locator('[data-solution-cate="41"] [data-article-id]').first()).toBeInViewport()
     expect(await pagesAsked(sandbox, 41)).toEqual(['1', '2'])
+  })
+
+  test('a sideways swipe changes the tab; signed out, a swipe to a later tab opens sign-in and "综合" comes back', async ({ page, sandbox }) => {
+    await start(page, sandbox, null)
+    await openFromGrid(page, '解决方案')
+    const centre = solutions(page)
+    const all = centre.locator('[data-solution-cate="-1"]')
+    await expect(all.locator('[data-article-id]').first()).toBeVisible()
+    await swipeLeft(page, all)
+    await expect(topRoute(page, '/loginPage')).toBeVisible()
+    await page.goBack()
+    await expect(centre.getByRole('tab', { name: '综合' })).toHaveAttribute('aria-selected', 'true')
+    await expect(all).toBeVisible()
+
+    await storeSession(page, sandbox, 'authenticated')
+    await page.reload()
+    await openFromGrid(page, '解决方案')
+    await swipeLeft(page, all)
+    await expect(centre.getByRole('tab', { name: '汽车内外饰' })).toHaveAttribute('aria-selected', 'true')
+    await expect(centre.locator('[data-solution-cate="41"] [data-article-id]').first()).toBeVisible()
+    await swipeRight(page, centre.locator('[data-solution-cate="41"]'))
+    await expect(centre.getByRole('tab', { name: '综合' })).toHaveAttribute('aria-selected', 'true')
+    await expect(topRoute(page, '/loginPage')).toHaveCount(0)
   })
 
   test('signed in, every tab is free and shows its category', async ({ page, sandbox }) => {
