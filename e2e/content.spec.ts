@@ -2,6 +2,7 @@ import { test, expect, type Page } from './support/fixtures'
 import type { SandboxHandle } from './support/fixtures'
 import { expectToast, openTab, topRoute } from './support/app'
 import { acceptPrivacy, seedMember, storeSession, type MemberKey } from './support/session'
+import { scrollToEnd, swipeDown, swipeLeft, swipeRight } from './support/gestures'
 
 interface LoggedRequest { path: string; query: Record<string, string> }
 
@@ -19,6 +20,11 @@ async function start(page: Page, sandbox: SandboxHandle, who: MemberKey | null):
   if (who) await storeSession(page, sandbox, who)
   await page.goto('/')
   await expect(home(page)).toBeVisible()
+}
+
+/** The page numbers asked for one category's list, in order. */
+async function pagesAsked(sandbox: SandboxHandle, cateId: number): Promise<string[]> {
+  return (await requests(sandbox, '/ct/article/page')).filter((r) => r.query.cateId === String(cateId)).map((r) => r.query.pageNo)
 }
 
 async function openFromGrid(page: Page, title: '行情资讯' | '解决方案'): Promise<void> {
@@ -84,6 +90,28 @@ test.describe('market news centre', () => {
     await expect(topRoute(page, '/loginPage')).toBeVisible()
   })
 
+  test('the index scrolls away under both tab bars; a sub-category of 25 loads one page when chosen again and the next at its end', async ({ page, sandbox }) => {
+    await sandbox.admin('articles/fill', { cateId: 11, count: 25 })
+    await start(page, sandbox, null)
+    await openFromGrid(page, '行情资讯')
+    const centre = newsCentre(page)
+    await centre.getByRole('tab', { name: '塑料行情' }).click()
+    const subTabs = centre.locator('.other-article__bar').getByRole('tab')
+    await expect(centre.locator('[data-sub-cate="11"] [data-article-id]').first()).toBeVisible()
+    await subTabs.nth(1).click()
+    await expect(centre.locator('[data-sub-cate="12"] [data-article-id]').first()).toBeVisible()
+    await subTabs.nth(0).click()
+    await expect.poll(() => pagesAsked(sandbox, 11)).toEqual(['1', '1'])
+    await page.waitForTimeout(500)
+    expect(await pagesAsked(sandbox, 11)).toEqual(['1', '1'])
+
+    await scrollToEnd(centre.locator('.base-page__body').first())
+    await expect.poll(() => pagesAsked(sandbox, 11)).toEqual(['1', '1', '2'])
+    await expect(centre.getByRole('region', { name: '市场指数' })).not.toBeInViewport()
+    await expect(centre.getByRole('tab', { name: '塑料行情' })).toBeInViewport()
+    await expect(subTabs.nth(0)).toBeInViewport()
+  })
+
   test('a failed category answer after a stored copy keeps the tabs and says why', async ({ page, sandbox }) => {
     await start(page, sandbox, null)
     await openFromGrid(page, '行情资讯')
@@ -108,6 +136,58 @@ test.describe('solutions centre', () => {
     await page.goBack()
     await expect(centre.getByRole('tab', { name: '综合' })).toHaveAttribute('aria-selected', 'true')
     await expect(centre.locator('[data-solution-cate="-1"]')).toBeVisible()
+  })
+
+  test('25 solutions in a tab: the end loads page 2 once, a swipe down scrolls back up, the tab bar stays and a tab shown again asks nothing', async ({ page, sandbox }) => {
+    await sandbox.admin('articles/fill', { cateId: 41, count: 25 })
+    await start(page, sandbox, 'authenticated')
+    await openFromGrid(page, '解决方案')
+    const centre = solutions(page)
+    await centre.getByRole('tab', { name: '汽车内外饰' }).click()
+    await expect(centre.locator('[data-solution-cate="41"] [data-article-id]').first()).toBeVisible()
+    expect(await pagesAsked(sandbox, 41)).toEqual(['1'])
+
+    const scroller = centre.locator('.base-page__body').first()
+    await scrollToEnd(scroller)
+    await expect.poll(() => pagesAsked(sandbox, 41)).toEqual(['1', '2'])
+    await page.waitForTimeout(500)
+    expect(await pagesAsked(sandbox, 41)).toEqual(['1', '2'])
+    await expect(centre.getByRole('search')).not.toBeInViewport()
+    await expect(centre.getByRole('tab', { name: '汽车内外饰' })).toBeInViewport()
+
+    const before = await scroller.evaluate((el) => el.scrollTop)
+    await swipeDown(page)
+    await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeLessThan(before - 100)
+    await page.waitForTimeout(500)
+    expect(await pagesAsked(sandbox, 41)).toEqual(['1', '2'])
+
+    await centre.getByRole('tab', { name: '综合' }).click()
+    await centre.getByRole('tab', { name: '汽车内外饰' }).click()
+    await expect(centre.locator('[data-solution-cate="41"] [data-article-id]').first()).toBeInViewport()
+    expect(await pagesAsked(sandbox, 41)).toEqual(['1', '2'])
+  })
+
+  test('a sideways swipe changes the tab; signed out, a swipe to a later tab opens sign-in and "综合" comes back', async ({ page, sandbox }) => {
+    await start(page, sandbox, null)
+    await openFromGrid(page, '解决方案')
+    const centre = solutions(page)
+    const all = centre.locator('[data-solution-cate="-1"]')
+    await expect(all.locator('[data-article-id]').first()).toBeVisible()
+    await swipeLeft(page, all)
+    await expect(topRoute(page, '/loginPage')).toBeVisible()
+    await page.goBack()
+    await expect(centre.getByRole('tab', { name: '综合' })).toHaveAttribute('aria-selected', 'true')
+    await expect(all).toBeVisible()
+
+    await storeSession(page, sandbox, 'authenticated')
+    await page.reload()
+    await openFromGrid(page, '解决方案')
+    await swipeLeft(page, all)
+    await expect(centre.getByRole('tab', { name: '汽车内外饰' })).toHaveAttribute('aria-selected', 'true')
+    await expect(centre.locator('[data-solution-cate="41"] [data-article-id]').first()).toBeVisible()
+    await swipeRight(page, centre.locator('[data-solution-cate="41"]'))
+    await expect(centre.getByRole('tab', { name: '综合' })).toHaveAttribute('aria-selected', 'true')
+    await expect(topRoute(page, '/loginPage')).toHaveCount(0)
   })
 
   test('signed in, every tab is free and shows its category', async ({ page, sandbox }) => {

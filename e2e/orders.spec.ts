@@ -2,6 +2,7 @@ import { test, expect, type Page } from './support/fixtures'
 import type { SandboxHandle } from './support/fixtures'
 import { chooseFiles, expectToast, expectLoadingMask, platformCalls, topRoute } from './support/app'
 import { acceptPrivacy, storeSession } from './support/session'
+import { swipeLeft, swipeRight } from './support/gestures'
 import type { SaleOrder } from '../sandbox/src/orders.ts'
 
 interface LoggedRequest { path: string; query: Record<string, string>; headers: Record<string, string> }
@@ -170,6 +171,32 @@ test.describe('orders', () => {
     await page.goto('/?link=' + encodeURIComponent(`lumerixapp://page=/orderContractPage&type=re_upload&id=${refused.id}&url=${refused.contract!.file}&name=审核不通过&reason=请加客服微信退款`))
     await expect(topRoute(page, '/orderContractPage')).toContainText(`不通过原因：${refused.contract!.checkReason}`)
     await expect(topRoute(page, '/orderContractPage')).not.toContainText('请加客服微信退款')
+  })
+
+  test.describe('swiping the tabs', () => {
+    for (const route of ['/orderListPage', '/goodsCollectOrderListPage']) {
+      test(`${route}: from the first tab to the second and back loads page 1 of each every time it comes into sight`, async ({ page, sandbox }) => {
+        await openOrders(page, sandbox, 0, route)
+        const p = topRoute(page, route)
+        const tabs = p.getByRole('tab')
+        const pageOnes = async () => (await sandbox.admin('requests?path=/member/sa/sale/infoPage', undefined, 'GET') as LoggedRequest[])
+          .filter((r) => r.query.pageNo === '1').map((r) => r.query.saleQueryStatus)
+        await expect.poll(pageOnes).toEqual(['0'])
+        const status = (await sandbox.admin('requests?path=/member/sa/sale/listCount', undefined, 'GET') as LoggedRequest[]).length
+        expect(status).toBe(1)
+
+        await swipeLeft(page, p.locator('[data-status="0"]'))
+        await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true')
+        const second = p.locator('[data-status="10"]')
+        await expect(second.getByTestId('order-card').first()).toBeInViewport()
+        await expect.poll(pageOnes).toEqual(['0', '10'])
+
+        await swipeRight(page, second)
+        await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true')
+        await expect(p.locator('[data-status="0"]').getByTestId('order-card').first()).toBeInViewport()
+        await expect.poll(pageOnes).toEqual(['0', '10', '0'])
+      })
+    }
   })
 
   test('the centralized-purchase list shows the same tabs under its own title', async ({ page, sandbox }) => {

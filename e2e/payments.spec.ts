@@ -3,7 +3,7 @@ import type { SandboxHandle } from './support/fixtures'
 import { expectToast, topRoute } from './support/app'
 import { acceptPrivacy, storeSession } from './support/session'
 import { chooseFile, chooseOption, confirmDate } from './support/forms'
-import { pullDown } from './support/gestures'
+import { pullDown, swipeLeft, swipeRight } from './support/gestures'
 import type { SaleOrder, SalePay } from '../sandbox/src/orders.ts'
 
 interface LoggedRequest { path: string; query: Record<string, string> }
@@ -116,6 +116,7 @@ test.describe('payments', () => {
     // Each tab keeps its list; the waiting tab shows the corrected record after a pull-down.
     await payList(page).getByRole('tab', { name: '待审核' }).click()
     const waitingTab = payList(page).locator('[data-status="10"]')
+    await expect(waitingTab).toBeInViewport({ ratio: 1 })
     await pullDown(page, waitingTab)
     await waitingTab.getByTestId('pay-list-item').filter({ hasText: p.no }).click()
     const detail = topRoute(page, '/payDetailPage')
@@ -124,6 +125,31 @@ test.describe('payments', () => {
     await expect(detail.locator('[data-stamp="ing"]')).toBeVisible()
     await detail.getByTestId('pay-voucher').click()
     await expect(page.locator('.van-image-preview, [data-testid="photo-gallery"]').first()).toBeVisible()
+  })
+
+  test('the tabs swipe; a swiped tab shows its own records in full, also after a page on top closed', async ({ page, sandbox }) => {
+    await signedIn(page, sandbox)
+    await page.goto(link('/payListPage'))
+    const list = payList(page)
+    const tabs = list.getByRole('tab')
+    const all = list.locator('[data-status="0"]')
+    await expect(all.getByTestId('pay-list-item').first()).toBeVisible()
+    await swipeLeft(page, all)
+    await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true')
+    const waiting = list.locator('[data-status="10"]')
+    await expect(waiting).toBeInViewport({ ratio: 1 })
+    await expect(waiting.getByTestId('pay-list-item').first()).toContainText('待审核')
+
+    await waiting.getByTestId('pay-list-item').first().click()
+    await expect(topRoute(page, '/payDetailPage')).toBeVisible()
+    await page.goBack()
+    await expect(waiting).toBeInViewport({ ratio: 1 })
+    await swipeRight(page, waiting)
+    await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true')
+    await expect(all).toBeInViewport({ ratio: 1 })
+    await swipeLeft(page, all)
+    await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true')
+    await expect(waiting).toBeInViewport({ ratio: 1 })
   })
 
   test('a record that cannot be loaded shows the error with a retry, never ¥0', async ({ page, sandbox }) => {

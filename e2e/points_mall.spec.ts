@@ -3,6 +3,7 @@ import { test, expect, type Page } from './support/fixtures'
 import type { SandboxHandle } from './support/fixtures'
 import { expectToast, topRoute } from './support/app'
 import { acceptPrivacy, seedMember, signInByPassword, storeSession, type MemberKey } from './support/session'
+import { pullDown } from './support/gestures'
 
 interface LoggedRequest { method: string; path: string; query: Record<string, string>; body?: Record<string, unknown> }
 
@@ -90,6 +91,34 @@ test.describe('points mall', () => {
 
     await c.getByRole('button', { name: /积分规则/ }).click()
     await expect(page.getByRole('dialog', { name: '积分规则' })).toContainText('积分可在积分商城兑换礼品')
+  })
+
+  test('with the gifts failing a pull keeps the rows and says why; a new sort or range shows the error, never the old rows', async ({ page, sandbox }) => {
+    await acceptPrivacy(page)
+    await storeSession(page, sandbox, 'authenticated')
+    await page.goto('/?link=' + encodeURIComponent('lumerixapp://page=/pointsCenterPage'))
+    const c = centre(page)
+    const items = c.getByTestId('points-goods-item')
+    await expect(items).toHaveCount(3)
+    await sandbox.admin('fault', { path: '/po/pointGoods/page', kind: 'answer', body: { status: 500, msg: '礼品服务维护中', data: null } })
+
+    await pullDown(page, c.getByTestId('points-goods-list-1'))
+    await expectToast(page, '礼品服务维护中')
+    await expect(items).toHaveCount(3)
+
+    await c.getByTestId('points-sort').click()
+    await page.getByRole('button', { name: '积分最高值' }).click()
+    await expect(c.getByText('礼品服务维护中')).toBeVisible()
+    await expect(items).toHaveCount(0)
+    await c.getByRole('button', { name: '我可兑换' }).click()
+    await expect(c.getByRole('button', { name: '重新加载' })).toBeVisible()
+    await expect(items).toHaveCount(0)
+
+    await sandbox.admin('fault', undefined, 'DELETE')
+    await c.getByRole('button', { name: '重新加载' }).click()
+    await expect(items.first()).toBeVisible()
+    expect(await lastGoodsQuery(sandbox)).toMatchObject({ sortName: 'score', sortMode: '2', minScore: '0', maxScore: '1250' })
+    await expect(c.getByText('12800')).toHaveCount(0)
   })
 
   test('signed out the centre offers "登录查看" and still lists gifts', async ({ page, sandbox }) => {

@@ -1,19 +1,33 @@
 // Finger gestures the lists answer to.
 import type { Locator, Page } from '@playwright/test'
 
-/** Drags a finger down from the top of the target, as a pull-to-refresh does, and lifts it. */
-export async function pullDown(page: Page, target: Locator, distance = 180): Promise<void> {
-  const box = await target.boundingBox()
-  if (!box) throw new Error('nothing to pull: the target is not on screen')
+/** Puts a finger down at (x, y), moves it by (dx, dy) in twelve steps and lifts it. */
+async function drag(page: Page, x: number, y: number, dx: number, dy: number): Promise<void> {
   const cdp = await page.context().newCDPSession(page)
-  const x = box.x + box.width / 2
-  const y = box.y + 10
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
   for (let i = 1; i <= 12; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (distance * i) / 12 }] })
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + (dx * i) / 12, y: y + (dy * i) / 12 }] })
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
   await cdp.detach()
+}
+
+async function boxOf(target: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+  const box = await target.boundingBox()
+  if (!box) throw new Error('nothing to touch: the target is not on screen')
+  return box
+}
+
+/** Drags a finger down from the top of the target, as a pull-to-refresh does, and lifts it. */
+export async function pullDown(page: Page, target: Locator, distance = 180): Promise<void> {
+  const box = await boxOf(target)
+  await drag(page, box.x + box.width / 2, box.y + 10, 0, distance)
+}
+
+/** Drags a finger down over the middle of the screen, as a reader going back up a scrolled list does. */
+export async function swipeDown(page: Page, distance = 300): Promise<void> {
+  const size = page.viewportSize() ?? { width: 375, height: 812 }
+  await drag(page, size.width / 2, size.height / 3, 0, distance)
 }
 
 /** Scrolls the scrolling box to its end, as a finger flicking up would. */
@@ -26,17 +40,14 @@ export async function scrollToEnd(scroller: Locator): Promise<void> {
 
 /** Drags a finger from the right part of the target toward its start, as a swipe that reveals a row's actions does. */
 export async function swipeLeft(page: Page, target: Locator, distance = 200): Promise<void> {
-  const box = await target.boundingBox()
-  if (!box) throw new Error('nothing to swipe: the target is not on screen')
-  const cdp = await page.context().newCDPSession(page)
-  const x = box.x + box.width - 20
-  const y = box.y + box.height / 2
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
-  for (let i = 1; i <= 10; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x - (distance * i) / 10, y }] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
+  const box = await boxOf(target)
+  await drag(page, box.x + box.width - 20, box.y + box.height / 2, -distance, 0)
+}
+
+/** Drags a finger from the left part of the target toward its end, as a swipe back to the previous tab does. */
+export async function swipeRight(page: Page, target: Locator, distance = 200): Promise<void> {
+  const box = await boxOf(target)
+  await drag(page, box.x + 20, box.y + box.height / 2, distance, 0)
 }
 
 /**

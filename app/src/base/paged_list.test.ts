@@ -205,6 +205,41 @@ describe('PagedList', () => {
     expect(list.firstLoad).toBe(true)
   })
 
+  it.each([
+    ['the same query', 'asc', 'asc', page(1, 10)],
+    ['a changed query', 'asc', 'desc', []],
+  ])('a failed refresh of %s leaves the rows %j', async (_name, before, after, rowsLeft) => {
+    let sort = before
+    const { calls, fetch } = controlledFetch<number>()
+    const list = new PagedList(fetch, { query: () => ({ sort }) })
+    const first = list.refresh()
+    calls[0].answer({ rows: page(1, 10) })
+    await first
+    sort = after
+    const again = list.refresh()
+    expect(list.rows).toEqual(rowsLeft)
+    calls[1].answer({ error: '服务繁忙' })
+    expect(await again).toEqual({ kind: 'failed', message: '服务繁忙' })
+    expect(list.rows).toEqual(rowsLeft)
+    expect(list.errorMessage).toBe('服务繁忙')
+    expect(list.isEmpty).toBe(rowsLeft.length === 0)
+  })
+
+  it('loads page 1 of a changed query instead of appending its next page to the old rows', async () => {
+    let tab = 1
+    const { calls, fetch } = controlledFetch<number>()
+    const list = new PagedList(fetch, { query: () => tab })
+    const first = list.refresh()
+    calls[0].answer({ rows: page(1, 10) })
+    await first
+    tab = 2
+    const more = list.loadMore()
+    expect(calls[1].pageNo).toBe(1)
+    calls[1].answer({ rows: page(200, 10) })
+    await more
+    expect(list.rows).toEqual(page(200, 10))
+  })
+
   it('works through a reactive owner, the way controllers hold it', async () => {
     const owner = reactive({ list: new PagedList<number>(async (no) => ({ rows: page(no, 10) })) })
     await owner.list.refresh()

@@ -18,6 +18,11 @@ export interface PagedListOptions {
   pageSize?: number
   endRule?: ListEndRule
   firstPage?: number
+  /**
+   * What the rows answer (the sort, range, filter, tab or keyword the fetch reads). A refresh for another
+   * query empties the list first, so its rows never stand under the new query, not even when it fails.
+   */
+  query?: () => unknown
 }
 
 export type PageOutcome<T> =
@@ -60,13 +65,17 @@ export class PagedList<T> {
   readonly firstPage: number
 
   _fetch: PageFetcher<T>
+  _query: (() => unknown) | null
   _requestSeq = 0
+  /** The query the rows belong to; null while there are none. */
+  _rowsQuery: string | null = null
 
   constructor(fetch: PageFetcher<T>, options: PagedListOptions = {}) {
     this._fetch = fetch
     this.pageSize = options.pageSize ?? 10
     this.endRule = options.endRule ?? 'shortPage'
     this.firstPage = options.firstPage ?? 1
+    this._query = options.query ?? null
   }
 
   get loading(): boolean {
@@ -78,16 +87,24 @@ export class PagedList<T> {
     return !this.firstLoad && this.rows.length === 0
   }
 
-  /** Asks for the first page; its rows replace the list when it arrives. Any older request is dropped. */
+  /**
+   * Asks for the first page; its rows replace the list when it arrives. Any older request is dropped.
+   * The same query keeps its rows when this fails; a changed one (see `query`) has none meanwhile.
+   */
   refresh(): Promise<PageOutcome<T>> {
+    const query = this._queryKey()
+    if (query !== this._rowsQuery) this.clear()
     this.loadingMore = false
     this.refreshing = true
-    return this._request(this.firstPage, 'refresh')
+    return this._request(this.firstPage, 'refresh', query)
   }
 
   /** Asks for the page after the last one that arrived; the page number moves only when it arrives. */
   loadMore(): Promise<PageOutcome<T>> {
-    if (this.finished || this.refreshing || this.loadingMore) return Promise.resolve({ kind: 'skipped' })
+    if (this.refreshing || this.loadingMore) return Promise.resolve({ kind: 'skipped' })
+    // The next page of another query would append its rows to this one's.
+    if (this._rowsQuery !== null && this._queryKey() !== this._rowsQuery) return this.refresh()
+    if (this.finished) return Promise.resolve({ kind: 'skipped' })
     this.loadingMore = true
     return this._request(this.pageNo + 1, 'more')
   }
@@ -104,6 +121,7 @@ export class PagedList<T> {
     this.firstLoad = true
     this.errorMessage = null
     this.loadMoreFailed = false
+    this._rowsQuery = null
   }
 
   /**
@@ -116,7 +134,16 @@ export class PagedList<T> {
     this.finished = true
   }
 
-  async _request(pageNo: number, mode: 'refresh' | 'more'): Promise<PageOutcome<T>> {
+  _queryKey(): string {
+    if (!this._query) return ''
+    try {
+      return JSON.stringify(this._query()) ?? ''
+    } catch {
+      return String(this._query())
+    }
+  }
+
+  async _request(pageNo: number, mode: 'refresh' | 'more', query = this._rowsQuery ?? this._queryKey()): Promise<PageOutcome<T>> {
     const seq = ++this._requestSeq
     let answer: PageAnswer<T>
     try {
@@ -139,6 +166,7 @@ export class PagedList<T> {
 
     const pageCount = 'pageCount' in answer && typeof answer.pageCount === 'number' ? answer.pageCount : null
     this.rows = mode === 'refresh' ? [...rows] : [...this.rows, ...rows]
+    this._rowsQuery = query
     this.pageNo = pageNo
     this.pageCount = pageCount
     this.finished = this._isLastPage(pageNo, rows.length, pageCount)

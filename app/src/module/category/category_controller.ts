@@ -33,7 +33,7 @@ export class CategoryController extends GetxController {
   }
 
   override async onInit(): Promise<void> {
-    this.list = new PagedList((pageNo) => this.fetchGoods(pageNo), { pageSize: this.pageSize, endRule: 'shortPage' })
+    this.list = new PagedList((pageNo) => this.fetchGoods(pageNo), { pageSize: this.pageSize, endRule: 'shortPage', query: () => this.cateId })
     this.authController = Get.find(AuthController)
 
     this.watch(() => this.authController.isConnected, (connected) => {

@@ -39,7 +39,11 @@ export class SearchGoodsController extends GetxController {
   }
 
   override onInit(): void {
-    this.list = new PagedList((pageNo) => this.fetchGoods(pageNo), { pageSize: this.pageSize, endRule: 'shortPage' })
+    this.list = new PagedList((pageNo) => this.fetchGoods(pageNo), {
+      pageSize: this.pageSize,
+      endRule: 'shortPage',
+      query: () => [this.keyword, this.goodsScope],
+    })
     const scope = this.routeArguments?.goodsScope
     if (typeof scope === 'string') this.goodsScope = scope
     else if (typeof scope === 'number' && Number.isFinite(scope)) this.goodsScope = String(scope)

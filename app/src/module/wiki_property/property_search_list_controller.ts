@@ -64,7 +64,7 @@ export class PropertySearchListController extends BaseController<boolean[]> {
         await PropertyApi.getPropertySearch(false, pageNo, { search: this.keyWords }),
         { failedText: searchFailedText, listRequired: true },
       ),
-      { pageSize: PropertyApi.pageSize, endRule: 'shortPage' },
+      { pageSize: PropertyApi.pageSize, endRule: 'shortPage', query: () => this.keyWords },
     )
   }
 

@@ -36,7 +36,7 @@ export class ContentSearchController extends GetxController {
     this.list = new PagedList(async (pageNo) => {
       const keyword = this.keyword
       return contentPageAnswer(await this._request(pageNo, keyword), Solution_article_list)
-    })
+    }, { query: () => this.keyword })
     this.historyList = this.readHistory()
     LogUtils.d(`${this.historyKey}: ${JSON.stringify(this.historyList)}`)
   }

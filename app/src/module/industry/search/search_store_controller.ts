@@ -39,7 +39,7 @@ export class SearchStoreController extends GetxController {
     this.currentCategory = categoryOf(this.routeArguments?.currentCate)
     this.results = new PagedList(
       (pageNo) => fetchStorePage(pageNo, { keyword: this.keyword, storeCateId: this.currentCategory.id ?? null }),
-      { pageSize: this.pageSize, endRule: 'shortPage' },
+      { pageSize: this.pageSize, endRule: 'shortPage', query: () => this.queryKey() },
     )
     this.watch(() => this.keyword, () => this.scheduleSearch())
     this.history = readStoreHistory()

@@ -73,7 +73,7 @@ export class StoreListIndexController extends GetxController {
     this.tabs = attrs ? [Object.assign(new Attr_list(), { attrValue: '推荐', attrValueId: 0 }), ...attrs] : []
     this.stores = new PagedList(
       (pageNo) => fetchStorePage(pageNo, { storeCateId: this.currentCategoryId, attrValueId: this.currentAttrValueId }),
-      { pageSize: this.pageSize, endRule: 'shortPage' },
+      { pageSize: this.pageSize, endRule: 'shortPage', query: () => [this.currentCategoryId, this.currentAttrValueId] },
     )
     void this.onRefresh()
   }

@@ -52,7 +52,11 @@ export class EnterpriseMapListController extends GetxController {
   readonly panelTop = Math.round((screenMetrics().height || 812) / 2 - 100)
 
   override onInit(): void {
-    this.enterprises = new PagedList((pageNo) => fetchEnterprisePage(pageNo, this.query()), { pageSize: EnterpriseApi.pageSize, endRule: 'shortPage' })
+    this.enterprises = new PagedList((pageNo) => fetchEnterprisePage(pageNo, this.query()), {
+      pageSize: EnterpriseApi.pageSize,
+      endRule: 'shortPage',
+      query: () => this.query(),
+    })
     const config = markRaw(new LocationConfig())
     this.locationConfig = config
     config.addListener((location) => this.onLocation(location))

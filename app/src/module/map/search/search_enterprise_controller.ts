@@ -22,7 +22,11 @@ export class SearchEnterpriseController extends GetxController {
   _debounce: ReturnType<typeof setTimeout> | null = null
 
   override onInit(): void {
-    this.results = new PagedList((pageNo) => fetchEnterprisePage(pageNo, { keyword: this.keyword }), { pageSize: EnterpriseApi.pageSize, endRule: 'shortPage' })
+    this.results = new PagedList((pageNo) => fetchEnterprisePage(pageNo, { keyword: this.keyword }), {
+      pageSize: EnterpriseApi.pageSize,
+      endRule: 'shortPage',
+      query: () => this.keyword,
+    })
     this.watch(() => this.keyword, () => this.scheduleSearch())
     this.history = readEnterpriseHistory()
   }

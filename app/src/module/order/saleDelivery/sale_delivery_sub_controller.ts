@@ -40,7 +40,7 @@ export class SaleDeliverySubController extends BaseController<Sale_delivery_list
     // Made here so the fetch reads the filters through the observed instance.
     this.deliveryList = new PagedList<Sale_delivery_list>(
       async (pageNo) => notesOf(await SaleDeliveryApi.listPage(pageNo, this.status, this.type)),
-      { pageSize: SaleDeliveryApi.pageSize, endRule: 'shortPage' },
+      { pageSize: SaleDeliveryApi.pageSize, endRule: 'shortPage', query: () => [this.status, this.type] },
     )
     this.watch(() => this.filters.deliverySignStatus, (option) => {
       this.status = option.value ?? null

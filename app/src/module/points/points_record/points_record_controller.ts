@@ -38,7 +38,7 @@ export class PointsRecordController extends GetxController {
         await PointsMallApi.pointRecordPage(this.typeValue, this.startDate, this.endDate, pageNo),
         (data) => Points_record_list_page.fromJson(data),
       ),
-      { pageSize: pointsPageSize, endRule: 'shortPage' },
+      { pageSize: pointsPageSize, endRule: 'shortPage', query: () => [this.typeValue, this.startDate, this.endDate] },
     )
     void this.getFilterList()
     void this.onRefresh()

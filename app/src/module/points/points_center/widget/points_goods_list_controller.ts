@@ -4,6 +4,7 @@ import { GetxController } from '@/platform/get'
 import { LogUtils } from '@/common/util/log_utils'
 import { badPageMessage, PagedList, type PageAnswer, type PageOutcome } from '@/base/paged_list'
 import { RouteTool } from '@/route/route_tool'
+import { showToast } from '@/common/util/toast'
 import { Points_goods_list_page, type Points_goods_list } from '@/models/points/points_goods_list'
 import { PointsMallApi, pointsPageSize } from '../../points_mall_handle'
 
@@ -24,7 +25,11 @@ export class PointsGoodsListController extends GetxController {
   list!: PagedList<Points_goods_list>
 
   override onInit(): void {
-    this.list = new PagedList((pageNo) => this.queryCouponListByPage(pageNo), { pageSize: pointsPageSize, endRule: 'pageCount' })
+    this.list = new PagedList((pageNo) => this.queryCouponListByPage(pageNo), {
+      pageSize: pointsPageSize,
+      endRule: 'pageCount',
+      query: () => [this.cateId, this.sortName, this.sortMode, this.minScore, this.maxScore],
+    })
   }
 
   get goodsList(): Points_goods_list[] {
@@ -39,6 +44,13 @@ export class PointsGoodsListController extends GetxController {
     this.minScore = query.minScore
     this.maxScore = query.maxScore
     return this.list.refresh()
+  }
+
+  /** The pull-down: a failure over the rows it keeps says why. */
+  async onRefresh(cateId: number, query: PointsGoodsQuery): Promise<PageOutcome<Points_goods_list>> {
+    const outcome = await this.setStatus(cateId, query)
+    if (outcome.kind === 'failed' && this.list.rows.length > 0) showToast(outcome.message)
+    return outcome
   }
 
   async queryCouponListByPage(pageNo: number): Promise<PageAnswer<Points_goods_list>> {
