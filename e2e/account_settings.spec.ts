@@ -5,7 +5,8 @@ import { expectToast, openTab, topRoute } from './support/app'
 import { acceptPrivacy, smsCode, solvePuzzle, storeSession, type SeedMemberInfo } from './support/session'
 
 const account = (page: Page) => topRoute(page, '/settingAccountPage')
-const row = (page: Page, title: string) => account(page).getByRole('button', { name: title, exact: true })
+// A row is named by its title and the value it shows.
+const row = (page: Page, title: string) => account(page).getByRole('button', { name: new RegExp(`^${title}`) })
 
 interface Member { birthday: string | null; duty: string | null; province: string | null; city: string | null; county: string | null; user: { nickname: string; avatar: string | null; gender: number | null; genderName: string | null } }
 const stored = async (sandbox: SandboxHandle) => (await sandbox.admin('member-info?member=authenticated', undefined, 'GET')) as Member

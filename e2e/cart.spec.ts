@@ -223,7 +223,7 @@ test.describe('cart', () => {
     await row(page, a).getByRole('link').click()
     const detail = topRoute(page, '/goodsDetail')
     await expect(detail.getByRole('heading', { name: a.goodsTitle })).toBeVisible()
-    await detail.getByRole('button', { name: '购物车', exact: true }).click()
+    await detail.getByRole('button', { name: /^购物车/ }).click()
     const pushed = topRoute(page, '/cartPage')
     await expect(pushed).toBeVisible()
     await expect(pushed.locator(`[data-cart-id="${a.id}"]`).getByRole('checkbox')).toHaveAttribute('aria-checked', 'true')
@@ -232,7 +232,7 @@ test.describe('cart', () => {
     await expect(detail).toBeVisible()
 
     sandbox.store.state.cartLines = []
-    await detail.getByRole('button', { name: '购物车', exact: true }).click()
+    await detail.getByRole('button', { name: /^购物车/ }).click()
     await expect(topRoute(page, '/cartPage').getByText('购物车空空如也')).toBeVisible()
     await topRoute(page, '/cartPage').getByRole('button', { name: '去逛逛' }).click()
     await expect(tab(page, '现货')).toHaveAttribute('aria-selected', 'true')

@@ -119,13 +119,13 @@ test.describe('order confirmation', () => {
     const c = confirmation(page)
     await expect(c.getByText('提货人：黄伟明')).toBeVisible()
 
-    await c.getByRole('button', { name: '更换提货人' }).click()
+    await c.getByRole('button', { name: /^提货人：/ }).click()
     const list = topRoute(page, '/consigneeList')
     await list.getByTestId('consignee-item').filter({ hasText: '李国栋' }).locator('.consignee-item__name').click()
     await expect(c.getByText('提货人：李国栋')).toBeVisible()
     await expect(c.getByText('车牌号：粤S·2L713')).toBeVisible()
 
-    await c.getByRole('button', { name: '更换提货人' }).click()
+    await c.getByRole('button', { name: /^提货人：/ }).click()
     await list.getByRole('button', { name: '添加提货人' }).click()
     const editor = topRoute(page, '/consigneeAdd')
     // The editor's rows in order: 提货人, 联系电话, 提货车牌号, 身份证号.

@@ -97,7 +97,7 @@ test.describe('goods detail', () => {
     await openGoods(page, goods)
     const d = detail(page)
     await expect(d.getByTestId('goods-price')).toHaveText('认证后查看价格')
-    await d.getByRole('button', { name: '购物车', exact: true }).click()
+    await d.getByRole('button', { name: /^购物车/ }).click()
     await expect(page.locator('[data-route="/companyAuthIndexPage"], [data-route="/notFound"]').last()).toBeVisible()
     await page.goBack()
     await d.getByRole('button', { name: '认证后查看价格' }).click()

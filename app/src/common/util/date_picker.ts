@@ -1,5 +1,5 @@
 // The themed date picker: a bottom sheet with a day picker, "取消" and "确定".
-import { defineComponent, h, ref, type PropType } from 'vue'
+import { defineComponent, h, onMounted, onUpdated, ref, type PropType } from 'vue'
 import { DatePicker, type PickerOption } from 'vant'
 import 'vant/es/date-picker/style/index'
 import { Get } from '@/platform/get'
@@ -54,10 +54,15 @@ export const ThemedDatePickerSheet = defineComponent({
   },
   setup(props) {
     const selected = ref(toColumns(props.initialDate))
+    // Vant draws each column as a list of buttons, which is no list; the columns are only their buttons.
+    const root = ref<HTMLElement | null>(null)
+    const unlist = () => root.value?.querySelectorAll('.van-picker-column > ul').forEach((ul) => ul.setAttribute('role', 'presentation'))
+    onMounted(unlist)
+    onUpdated(unlist)
     return () =>
       h(
         'div',
-        { class: 'themed-date-picker', style: { '--van-picker-confirm-action-color': '#2F7BFF', background: '#FFFFFF' } },
+        { ref: root, class: 'themed-date-picker', role: 'dialog', 'aria-label': props.title, style: { '--van-picker-confirm-action-color': '#2F7BFF', background: '#FFFFFF' } },
         h(DatePicker, {
           modelValue: selected.value,
           'onUpdate:modelValue': (v: string[]) => (selected.value = v),

@@ -2,7 +2,7 @@
 // the books: a request closes only the indicator it showed, a message keeps its full time (taps stay blocked
 // while an indicator waits behind it, and the indicator shows again after it), and the indicators a page
 // started end when that page closes.
-import { showToast as vantToast, showLoadingToast, closeToast } from 'vant'
+import { showToast as vantToast, showLoadingToast, closeToast, type ToastOptions } from 'vant'
 import 'vant/es/toast/style/index'
 import { Get, onEntryClosed } from '@/platform/get'
 import { redact } from './log_utils'
@@ -43,6 +43,10 @@ interface Loading {
   timer: ReturnType<typeof setTimeout> | null
 }
 
+// Vant draws its toast as an unnamed dialog; it is a status line read out as it changes. The extra options
+// reach the toast's element as attributes.
+const asStatus = { role: 'status', 'aria-live': 'polite' } as ToastOptions
+
 let counter = 0
 const loadings: Loading[] = []
 let messageTimer: ReturnType<typeof setTimeout> | null = null
@@ -61,7 +65,7 @@ function newestDue(): Loading | null {
 }
 
 function showMessage(blocking: boolean): void {
-  vantToast({ message: messageText, duration: 0, forbidClick: blocking })
+  vantToast({ ...asStatus, message: messageText, duration: 0, forbidClick: blocking })
   messageBlocking = blocking
 }
 
@@ -75,6 +79,7 @@ function render(): void {
   if (loading) {
     if (onScreen === loading) return
     showLoadingToast({
+      ...asStatus,
       message: loading.text,
       duration: 0,
       forbidClick: loading.mask !== 'none',
