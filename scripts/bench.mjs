@@ -343,6 +343,33 @@ try {
   }
   if (runs('lists') > 0) await admin('reset')
 
+  // A cold start by a link, signed in: from the navigation to the frame that draws the linked page's first
+  // content, beside the floor page's first content loaded the same way.
+  const pdfUrl = `${base}/files/contract/sale-contract-sample.pdf`
+  const linkScreens = [
+    { name: 'points centre', link: 'page=/pointsCenterPage', content: '[data-route="/pointsCenterPage"] [role="tab"]' },
+    { name: 'order list', link: 'page=/orderListPage&orderStatus=0&index=0', content: '[data-route="/orderListPage"] [data-testid="order-card"]' },
+    { name: 'enterprise map', link: 'page=/enterpriseMapListPage', content: '[data-route="/enterpriseMapListPage"] [data-enterprise-id]' },
+    { name: 'contract PDF', link: `page=/kqPdfWebView&url=${encodeURIComponent(pdfUrl)}`, content: '[data-route="/kqPdfWebView"] canvas' },
+  ]
+  const linkFigures = Object.fromEntries(linkScreens.map((s) => [s.name, []]))
+  const linkFloor = []
+  for (let i = 0; i < runs('links'); i++) {
+    const floor = await coldPage()
+    await floor.page.goto(base + '/__floor/index.html')
+    await floor.page.waitForFunction(() => performance.getEntriesByName('floor-first-content').length > 0, null, { timeout: 30000 })
+    linkFloor.push(await floor.page.evaluate(() => performance.getEntriesByName('floor-first-content')[0]?.startTime ?? NaN))
+    await floor.context.close()
+    for (const screen of linkScreens) {
+      const { context, page } = await signedInPage()
+      await page.goto(base + '/?link=' + encodeURIComponent(`lumerixapp://${screen.link}`))
+      // Checked at each frame: the first frame in which the content is in the page is the one that paints it.
+      const shown = await page.waitForFunction((sel) => (document.querySelector(sel) ? performance.now() : false), screen.content, { timeout: 30000, polling: 'raf' })
+      linkFigures[screen.name].push(await shown.jsonValue())
+      await context.close()
+    }
+  }
+
   // The cart of 50 lines, signed in as the member whose cart is seeded.
   const cartOwner = members.find((m) => m.key === 'paying')
   await fetch(`${base}/__sandbox/cart/fill`, {
@@ -591,6 +618,7 @@ try {
     ['goods detail: request asked for / on the network', `${ms(median(detailAsked))} / ${ms(median(detailSent))} after the tap`],
     ['goods detail: chart code in first load', chartInFirstLoad.some(Boolean) ? 'yes' : 'no'],
     ['cart: a tick\'s total shown after its answer', ms(median(tickShown))],
+    ...linkScreens.map((s) => [`cold link: ${s.name} first content`, ratio(median(linkFigures[s.name]), median(linkFloor))]),
     ['cart: longest task scrolling 50 lines', ms(median(cartLongest))],
     ['orders: longest task scrolling 300', listLine(listFigures.orders)],
     ['news: longest task scrolling 300', listLine(listFigures.news)],
