@@ -276,19 +276,21 @@ try {
     }))
     // Tap the first goods item and wait for the detail's first content.
     await page.evaluate(() => document.querySelector('[data-goods-id]')?.scrollIntoView())
-    // Also when the goods request was asked for and when it went on the network, from the tap.
-    const t = await page.evaluate(async () => {
-      const before = window.__asks.length
-      const t0 = performance.now()
-      document.querySelector('[data-goods-id]')?.dispatchEvent(new MouseEvent('click', { bubbles: true }))
-      while (performance.getEntriesByName('goods-detail-first-content').length === 0 && performance.now() - t0 < 10000) {
-        await new Promise((r) => requestAnimationFrame(() => r(undefined)))
-      }
-      const mark = performance.getEntriesByName('goods-detail-first-content')[0]
-      const ask = window.__asks.slice(before).find((a) => a.path.endsWith('/gd/goods/info'))
-      const sent = performance.getEntriesByType('resource').find((r) => new URL(r.name).pathname.endsWith('/gd/goods/info') && r.startTime >= t0)
-      return { content: mark ? mark.startTime - t0 : NaN, asked: ask ? ask.at - t0 : NaN, sent: sent ? sent.startTime - t0 : NaN }
+    // A real tap (touch events, then the click): from its touchend to the frame that draws the goods info,
+    // and when the goods request was asked for and when it went on the network.
+    await page.evaluate(() => {
+      window.__detailFrom = window.__asks.length
+      document.addEventListener('touchend', (e) => { window.__touchEndAt ??= e.timeStamp }, { capture: true, once: true })
     })
+    await page.locator('[data-goods-id]').first().tap()
+    await page.waitForFunction(() => window.__touchEndAt !== undefined)
+    const shownAt = await (await page.waitForFunction(() => (document.querySelector('.get-page[data-route="/goodsDetail"] [role="tablist"][aria-label="商品内容"]') ? performance.now() : false), null, { timeout: 30000, polling: 'raf' })).jsonValue()
+    const t = await page.evaluate((shown) => {
+      const t0 = window.__touchEndAt
+      const ask = window.__asks.slice(window.__detailFrom).find((a) => a.path.endsWith('/gd/goods/info'))
+      const sent = performance.getEntriesByType('resource').find((r) => new URL(r.name).pathname.endsWith('/gd/goods/info') && r.startTime >= t0)
+      return { content: shown - t0, asked: ask ? ask.at - t0 : NaN, sent: sent ? sent.startTime - t0 : NaN }
+    }, shownAt)
     detail.push(t.content)
     detailAsked.push(t.asked)
     detailSent.push(t.sent)
@@ -614,8 +616,8 @@ try {
     ['start: task time to home first content', ms(median(startTasks))],
     ['category: a goods page shown after its answer', ms(median(pageShown))],
     ['category: longest task scrolling 1,000 goods', `${ms(median(longest))}, ${median(categoryNodes)} DOM nodes at the end (${median(categoryLoaded)} rows)`],
-    ['goods detail: tap to first content', ms(median(detail))],
-    ['goods detail: request asked for / on the network', `${ms(median(detailAsked))} / ${ms(median(detailSent))} after the tap`],
+    ['goods detail: touchend to goods info painted', ms(median(detail))],
+    ['goods detail: request asked for / on the network', `${ms(median(detailAsked))} / ${ms(median(detailSent))} after the touchend`],
     ['goods detail: chart code in first load', chartInFirstLoad.some(Boolean) ? 'yes' : 'no'],
     ['cart: a tick\'s total shown after its answer', ms(median(tickShown))],
     ...linkScreens.map((s) => [`cold link: ${s.name} first content`, ratio(median(linkFigures[s.name]), median(linkFloor))]),
