@@ -141,6 +141,25 @@ test.describe('deep links', () => {
     await expect(topRoute(page, '/mainPage')).toBeVisible()
   })
 
+  test('while the linked page is on top the home tab\'s deferred code waits; back on the shell it loads', async ({ page }) => {
+    await withConsent(page)
+    const deferred: string[] = []
+    page.on('request', (r) => {
+      const chunk = /\/(tab_controllers|version_check)-[^/]*\.js$/.exec(new URL(r.url()).pathname)
+      if (chunk) deferred.push(chunk[1])
+    })
+    await page.goto('/?link=' + encodeURIComponent('lumerixapp://page=/pointsCenterPage'))
+    await expect(topRoute(page, '/pointsCenterPage').getByRole('tab', { name: '生活家居' })).toBeVisible()
+    await page.waitForTimeout(1500)
+    expect(deferred).toEqual([])
+
+    await page.goBack()
+    await expect(topRoute(page, '/mainPage')).toBeVisible()
+    await expect.poll(() => [...deferred].sort()).toEqual(['tab_controllers', 'version_check'])
+    await tab(page, '现货').click()
+    await expect(page.locator('[data-goods-id]').first()).toBeVisible()
+  })
+
   test('on the very first start a link waits for consent: its page opens only after "同意"', async ({ page, sandbox }) => {
     await page.goto('/?link=' + encodeURIComponent('lumerixapp://page=/goodsDetail&id=20012'))
     const dialog = page.locator('[data-overlay="dialog"]')

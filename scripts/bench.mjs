@@ -276,19 +276,21 @@ try {
     }))
     // Tap the first goods item and wait for the detail's first content.
     await page.evaluate(() => document.querySelector('[data-goods-id]')?.scrollIntoView())
-    // Also when the goods request was asked for and when it went on the network, from the tap.
-    const t = await page.evaluate(async () => {
-      const before = window.__asks.length
-      const t0 = performance.now()
-      document.querySelector('[data-goods-id]')?.dispatchEvent(new MouseEvent('click', { bubbles: true }))
-      while (performance.getEntriesByName('goods-detail-first-content').length === 0 && performance.now() - t0 < 10000) {
-        await new Promise((r) => requestAnimationFrame(() => r(undefined)))
-      }
-      const mark = performance.getEntriesByName('goods-detail-first-content')[0]
-      const ask = window.__asks.slice(before).find((a) => a.path.endsWith('/gd/goods/info'))
-      const sent = performance.getEntriesByType('resource').find((r) => new URL(r.name).pathname.endsWith('/gd/goods/info') && r.startTime >= t0)
-      return { content: mark ? mark.startTime - t0 : NaN, asked: ask ? ask.at - t0 : NaN, sent: sent ? sent.startTime - t0 : NaN }
+    // A real tap (touch events, then the click): from its touchend to the frame that draws the goods info,
+    // and when the goods request was asked for and when it went on the network.
+    await page.evaluate(() => {
+      window.__detailFrom = window.__asks.length
+      document.addEventListener('touchend', (e) => { window.__touchEndAt ??= e.timeStamp }, { capture: true, once: true })
     })
+    await page.locator('[data-goods-id]').first().tap()
+    await page.waitForFunction(() => window.__touchEndAt !== undefined)
+    const shownAt = await (await page.waitForFunction(() => (document.querySelector('.get-page[data-route="/goodsDetail"] [role="tablist"][aria-label="商品内容"]') ? performance.now() : false), null, { timeout: 30000, polling: 'raf' })).jsonValue()
+    const t = await page.evaluate((shown) => {
+      const t0 = window.__touchEndAt
+      const ask = window.__asks.slice(window.__detailFrom).find((a) => a.path.endsWith('/gd/goods/info'))
+      const sent = performance.getEntriesByType('resource').find((r) => new URL(r.name).pathname.endsWith('/gd/goods/info') && r.startTime >= t0)
+      return { content: shown - t0, asked: ask ? ask.at - t0 : NaN, sent: sent ? sent.startTime - t0 : NaN }
+    }, shownAt)
     detail.push(t.content)
     detailAsked.push(t.asked)
     detailSent.push(t.sent)
@@ -342,6 +344,33 @@ try {
     await stores.context.close()
   }
   if (runs('lists') > 0) await admin('reset')
+
+  // A cold start by a link, signed in: from the navigation to the frame that draws the linked page's first
+  // content, beside the floor page's first content loaded the same way.
+  const pdfUrl = `${base}/files/contract/sale-contract-sample.pdf`
+  const linkScreens = [
+    { name: 'points centre', link: 'page=/pointsCenterPage', content: '[data-route="/pointsCenterPage"] [role="tab"]' },
+    { name: 'order list', link: 'page=/orderListPage&orderStatus=0&index=0', content: '[data-route="/orderListPage"] [data-testid="order-card"]' },
+    { name: 'enterprise map', link: 'page=/enterpriseMapListPage', content: '[data-route="/enterpriseMapListPage"] [data-enterprise-id]' },
+    { name: 'contract PDF', link: `page=/kqPdfWebView&url=${encodeURIComponent(pdfUrl)}`, content: '[data-route="/kqPdfWebView"] canvas' },
+  ]
+  const linkFigures = Object.fromEntries(linkScreens.map((s) => [s.name, []]))
+  const linkFloor = []
+  for (let i = 0; i < runs('links'); i++) {
+    const floor = await coldPage()
+    await floor.page.goto(base + '/__floor/index.html')
+    await floor.page.waitForFunction(() => performance.getEntriesByName('floor-first-content').length > 0, null, { timeout: 30000 })
+    linkFloor.push(await floor.page.evaluate(() => performance.getEntriesByName('floor-first-content')[0]?.startTime ?? NaN))
+    await floor.context.close()
+    for (const screen of linkScreens) {
+      const { context, page } = await signedInPage()
+      await page.goto(base + '/?link=' + encodeURIComponent(`lumerixapp://${screen.link}`))
+      // Checked at each frame: the first frame in which the content is in the page is the one that paints it.
+      const shown = await page.waitForFunction((sel) => (document.querySelector(sel) ? performance.now() : false), screen.content, { timeout: 30000, polling: 'raf' })
+      linkFigures[screen.name].push(await shown.jsonValue())
+      await context.close()
+    }
+  }
 
   // The cart of 50 lines, signed in as the member whose cart is seeded.
   const cartOwner = members.find((m) => m.key === 'paying')
@@ -587,10 +616,11 @@ try {
     ['start: task time to home first content', ms(median(startTasks))],
     ['category: a goods page shown after its answer', ms(median(pageShown))],
     ['category: longest task scrolling 1,000 goods', `${ms(median(longest))}, ${median(categoryNodes)} DOM nodes at the end (${median(categoryLoaded)} rows)`],
-    ['goods detail: tap to first content', ms(median(detail))],
-    ['goods detail: request asked for / on the network', `${ms(median(detailAsked))} / ${ms(median(detailSent))} after the tap`],
+    ['goods detail: touchend to goods info painted', ms(median(detail))],
+    ['goods detail: request asked for / on the network', `${ms(median(detailAsked))} / ${ms(median(detailSent))} after the touchend`],
     ['goods detail: chart code in first load', chartInFirstLoad.some(Boolean) ? 'yes' : 'no'],
     ['cart: a tick\'s total shown after its answer', ms(median(tickShown))],
+    ...linkScreens.map((s) => [`cold link: ${s.name} first content`, ratio(median(linkFigures[s.name]), median(linkFloor))]),
     ['cart: longest task scrolling 50 lines', ms(median(cartLongest))],
     ['orders: longest task scrolling 300', listLine(listFigures.orders)],
     ['news: longest task scrolling 300', listLine(listFigures.news)],

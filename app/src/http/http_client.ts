@@ -140,24 +140,36 @@ function readBody(res: Response, type: ResponseType): Promise<unknown> {
 export class HttpClient {
   constructor(private readonly interceptors: HttpInterceptor[] = []) {}
 
-  async send(init: HttpRequestInit): Promise<HttpResponse> {
-    let request: HttpRequest = {
+  send(init: HttpRequestInit): Promise<HttpResponse> {
+    const request: HttpRequest = {
       ...init,
       method: (init.method ?? 'GET').toUpperCase(),
       headers: new Headers(init.headers),
       timeout: init.timeout ?? 0,
       responseType: init.responseType ?? 'json',
     }
+    return this.throughChain(request, 0)
+      .then((response) => this.interceptors.reduce((r, i) => (i.onResponse ? i.onResponse(r) : r), response))
+      .catch((e: unknown) => {
+        for (const i of this.interceptors) i.onError?.(e)
+        throw e
+      })
+  }
+
+  /**
+   * Walks the request links from `from` on. Links that answer at once are not awaited, so the request
+   * reaches fetch in the caller's own task, before what the caller draws next (a page being pushed).
+   */
+  private throughChain(request: HttpRequest, from: number): Promise<HttpResponse> {
     try {
-      for (const i of this.interceptors) {
-        if (request.answer) break
-        if (i.onRequest) request = await i.onRequest(request)
+      for (let k = from; k < this.interceptors.length && !request.answer; k++) {
+        const next = this.interceptors[k].onRequest?.(request) ?? request
+        if (next instanceof Promise) return next.then((r) => this.throughChain(r, k + 1))
+        request = next
       }
-      const response = request.answer ?? (await this.dispatch(request))
-      return this.interceptors.reduce((r, i) => (i.onResponse ? i.onResponse(r) : r), response)
+      return request.answer ? Promise.resolve(request.answer) : this.dispatch(request)
     } catch (e) {
-      for (const i of this.interceptors) i.onError?.(e)
-      throw e
+      return Promise.reject(e)
     }
   }
 

@@ -70,6 +70,26 @@ describe('headers', () => {
   })
 })
 
+describe('timing', () => {
+  it('a request reaches fetch within the caller\'s own task, before anything the caller queued after it', async () => {
+    const order: string[] = []
+    const realFetch = globalThis.fetch
+    globalThis.fetch = (...args: Parameters<typeof fetch>) => {
+      order.push('fetch')
+      return realFetch(...args)
+    }
+    try {
+      const answer = httpManager.get('/sy/version/lastVersion')
+      void Promise.resolve().then(() => order.push('microtask'))
+      order.push('caller')
+      expect((await answer).status).toBe(0)
+      expect(order).toEqual(['fetch', 'caller', 'microtask'])
+    } finally {
+      globalThis.fetch = realFetch
+    }
+  })
+})
+
 describe('query', () => {
   it('parameters are added to a path that already has a query, each value arriving whole', async () => {
     await httpManager.get('/ct/banner/list?position=1', { params: { keyword: 'PP&PE #1 聚丙烯', empty: null, page: 2 } })

@@ -13,13 +13,45 @@ export function afterNextPaint(fn: () => void): void {
 let firstScreenDrawn = false
 let fallbackTimer: ReturnType<typeof setTimeout> | null = null
 const waitingForFirstScreen: (() => void)[] = []
+let holds = 0
+const heldBack: (() => void)[] = []
+const waitingForRelease: (() => void)[] = []
+
+/** Runs `fn` after the next paint, or when the last hold ends if one is taken then. */
+function runAfterPaint(fn: () => void): void {
+  afterNextPaint(() => {
+    if (holds > 0) heldBack.push(fn)
+    else fn()
+  })
+}
 
 /** The first screen's content is drawn: what waited for it runs after the next paint. */
 export function firstScreenShown(): void {
   if (firstScreenDrawn) return
   firstScreenDrawn = true
   if (fallbackTimer) clearTimeout(fallbackTimer)
-  for (const fn of waitingForFirstScreen.splice(0)) afterNextPaint(fn)
+  for (const fn of waitingForFirstScreen.splice(0)) runAfterPaint(fn)
+}
+
+/**
+ * Holds what waits for the first screen (a page opened by a link over it needs its code and its request
+ * first) until the returned function is called, `atMostMs` at the latest; what was held then runs after
+ * the next paint.
+ */
+export function holdFirstScreenWork({ atMostMs }: { atMostMs: number }): () => void {
+  holds++
+  let released = false
+  const release = (): void => {
+    if (released) return
+    released = true
+    clearTimeout(limit)
+    holds--
+    if (holds > 0) return
+    for (const fn of waitingForRelease.splice(0)) fn()
+    for (const fn of heldBack.splice(0)) runAfterPaint(fn)
+  }
+  const limit = setTimeout(release, atMostMs)
+  return release
 }
 
 /**
@@ -28,7 +60,7 @@ export function firstScreenShown(): void {
  */
 export function afterFirstScreen(fn: () => void): void {
   if (firstScreenDrawn) {
-    afterNextPaint(fn)
+    runAfterPaint(fn)
     return
   }
   waitingForFirstScreen.push(fn)
@@ -50,4 +82,10 @@ export function inOwnTask(fn: () => void): void {
   }
   inTasks.push(fn)
   taskChannel.port2.postMessage(null)
+}
+
+/** Runs `fn` at once, or when the hold on the first screen's work ends if one is taken. */
+export function unlessFirstScreenHeld(fn: () => void): void {
+  if (holds > 0) waitingForRelease.push(fn)
+  else fn()
 }

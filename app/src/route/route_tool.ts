@@ -1,4 +1,5 @@
 // Navigation helpers: every feature opens another through these, by route name and an arguments map.
+import { watch } from 'vue'
 import { MainTabs } from '@/common/global/main_tabs'
 import { Get, type RouteArguments } from '@/platform/get'
 import { WebUrl } from '@/config/web_url'
@@ -250,12 +251,16 @@ export class RouteTool {
     await RouteTool.gotoPage('/acrossIndustryPage', { hasPermission: location && storage })
   }
 
-  /** A link of the app's own scheme: back to the main page, then 200 ms later the linked page. */
-  static openLink(link: string): void {
-    if (!link.startsWith(appScheme)) return
+  /**
+   * A link of the app's own scheme: back to the main page, then 200 ms later the linked page. Over the fresh
+   * shell it opens at once, and the answer comes when the linked page (or what its checks opened instead)
+   * leaves the top; otherwise at once.
+   */
+  static openLink(link: string): Promise<void> {
+    if (!link.startsWith(appScheme)) return Promise.resolve()
     if (link.length > maxDeepLinkLength) {
       LogUtils.w(`---onAppLink----链接过长(${link.length})，已忽略`)
-      return
+      return Promise.resolve()
     }
     LogUtils.e('---onAppLink----解析参数')
     // Over the fresh shell (a start by the link) there is nothing to remove: the shell is kept, not built
@@ -263,23 +268,36 @@ export class RouteTool {
     const onShell = Get.stack.length === 1 && Get.stack[0].name === '/mainPage'
     if (!onShell) void Get.offAllNamed('/mainPage')
     const args = parseDeepLink(link)
-    if (!args) return
+    if (!args) return Promise.resolve()
     LogUtils.e('---onAppLink----解析参数完成')
     const page = args.page as string
     LogUtils.e(`---onAppLink----page---${page}`)
-    // On a first start the linked page waits for the privacy consent instead of opening above its dialog.
-    const open = () => afterConsent(() => {
-      if (page.endsWith('signaturesindexpage')) {
-        LogUtils.e('---onAppLink----确定是电子签章-signaturesindexpage--')
-        if (Get.isRegistered(AuthController)) {
-          const auth = Get.find(AuthController)
-          auth.signaturesReturn = !auth.signaturesReturn
+    return new Promise<void>((resolve) => {
+      // On a first start the linked page waits for the privacy consent instead of opening above its dialog.
+      const open = () => afterConsent(() => {
+        if (page.endsWith('signaturesindexpage')) {
+          LogUtils.e('---onAppLink----确定是电子签章-signaturesindexpage--')
+          if (Get.isRegistered(AuthController)) {
+            const auth = Get.find(AuthController)
+            auth.signaturesReturn = !auth.signaturesReturn
+          }
         }
-      }
-      void RouteTool.gotoPage(page, args)
+        void RouteTool.gotoPage(page, args)
+        // The navigator pushes at once: the top now is what the link opened (the shell when it opened nothing).
+        const opened = Get.currentPageKey
+        if (!onShell || opened === Get.stack[0]?.key) {
+          resolve()
+          return
+        }
+        const stop = watch(() => Get.currentPageKey, (key) => {
+          if (key === opened) return
+          stop()
+          resolve()
+        })
+      })
+      if (onShell) open()
+      else setTimeout(open, 200)
     })
-    if (onShell) open()
-    else setTimeout(open, 200)
   }
 
   /** A server-configured jump target: 1 a route (JSON), 2 a web page, 3 another app, 4 the mini program. */

@@ -224,9 +224,11 @@ describe('the router view', () => {
     await expect(easy).resolves.toBeUndefined()
   })
 
-  it('draws a lazily loaded page once loaded, and at once when opened again', async () => {
+  it('asks a lazily loaded page\'s code at its push, draws it once loaded, and at once when opened again', async () => {
     const view = start('/counter')
     void Get.toNamed('/lazy')
+    // Asked by the push itself, not by the drawing that follows it.
+    expect(loads).toBe(1)
     await flushPromises()
     expect(view.find('.lazy').exists()).toBe(true)
     Get.back()

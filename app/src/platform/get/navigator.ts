@@ -3,7 +3,7 @@
 import { defineComponent, h, markRaw, readonly, ref, shallowReactive, shallowReadonly, type Component } from 'vue'
 import { LogUtils } from '@/common/util/log_utils'
 import { releaseOwner } from './registry'
-import type { EntryKind, GetMiddleware, GetPage, NavigatorObserver, RouteArguments, RoutePrefetch, StackEntry } from './types'
+import { isPageLoader, type EntryKind, type GetMiddleware, type GetPage, type NavigatorObserver, type PageLoader, type RouteArguments, type RoutePrefetch, type StackEntry } from './types'
 
 export const defaultUnknownRouteName = '/notFound'
 
@@ -70,6 +70,17 @@ const closedListeners = new Set<(entry: StackEntry) => void>()
 let routes = new Map<string, GetPage>()
 let unknownRoute: GetPage | null = null
 let entryCounter = 0
+// The code of a page asked for at its first push, until its drawing takes it.
+const codeAsked = new WeakSet<GetPage>()
+const startedCode = new WeakMap<GetPage, ReturnType<PageLoader>>()
+
+/** The code fetch the push of this route started, once. */
+export function takeStartedPageCode(route: GetPage): ReturnType<PageLoader> | undefined {
+  const code = startedCode.get(route)
+  startedCode.delete(route)
+  return code
+}
+
 // What each page's route prefetch returned, until the page takes it; it goes with its entry.
 const prefetched = new WeakMap<StackEntry, unknown>()
 
@@ -252,8 +263,19 @@ function runCreationHooks(entry: Entry): void {
   }
 }
 
-/** Starts the route's prefetch of a page just pushed (its loading overlay then belongs to that page). */
+/**
+ * Starts what a page just pushed needs first: its code (not only when it is drawn, which waits behind the
+ * work already queued) and the route's prefetch (its loading overlay then belongs to that page).
+ */
 function runPrefetch(entry: Entry): void {
+  const route = entry.page
+  if (route && isPageLoader(route.page) && !codeAsked.has(route)) {
+    codeAsked.add(route)
+    const code = route.page()
+    // The drawing takes it (and meets its failure, if any, with its own retry).
+    code.catch(() => undefined)
+    startedCode.set(route, code)
+  }
   const prefetch = entry.page?.prefetch
   if (!prefetch) return
   try {

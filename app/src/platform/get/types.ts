@@ -68,6 +68,11 @@ export class RouteObserver implements NavigatorObserver {
   didRemove(_route: StackEntry, _previousRoute: StackEntry | null): void {}
 }
 
+/** Pages are component objects; a bare function is a loader. */
+export function isPageLoader(page: GetPage['page']): page is PageLoader {
+  return typeof page === 'function'
+}
+
 export function isOverlay(entry: StackEntry): boolean {
   return entry.kind !== 'page'
 }
