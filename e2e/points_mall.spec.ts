@@ -102,6 +102,8 @@ test.describe('points mall', () => {
     await expect(items).toHaveCount(3)
     await sandbox.admin('fault', { path: '/po/pointGoods/page', kind: 'answer', body: { status: 500, msg: '礼品服务维护中', data: null } })
 
+    // The finger lands where the first load's overlay fades out: wait until it has gone.
+    await expect(page.locator('.van-toast--loading')).toBeHidden()
     await pullDown(page, c.getByTestId('points-goods-list-1'))
     await expectToast(page, '礼品服务维护中')
     await expect(items).toHaveCount(3)
