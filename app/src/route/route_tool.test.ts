@@ -46,7 +46,7 @@ describe('jump targets', () => {
   beforeEach(async () => {
     Get.reset()
     Get.put(new AuthController(), { permanent: true })
-    void Get.init({ pages: [{ name: '/mainPage', page: shell }, { name: '/notFound', page: () => h('div') }, { name: '/kqWebView', page: shell }], initialRoute: '/mainPage' })
+    void Get.init({ pages: [{ name: '/mainPage', page: shell }, { name: '/notFound', page: defineComponent({ setup: () => () => h('div') }) }, { name: '/kqWebView', page: shell }], initialRoute: '/mainPage' })
     view = mount(GetRouterView, { props: { browserHistory: false } })
     await nextTick()
   })

@@ -346,7 +346,9 @@ export class RouteTool {
 
   /** Back to the shell with every other route removed, showing the given tab. */
   static async resetToMain(args: RouteArguments | undefined, position: number): Promise<void> {
+    const shell = MainTabs.nextShell()
     void Get.offAllNamed('/mainPage', { arguments: { ...args, position } })
+    await shell
     MainTabs.show(position)
   }
 }

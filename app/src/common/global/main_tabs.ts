@@ -9,14 +9,20 @@ export interface TabSwitch {
 }
 
 let open: TabSwitch | null = null
+const waiting: (() => void)[] = []
 
 export const MainTabs = {
   /** Called by the shell when it opens; the returned function hands the switch back when it closes. */
   attach(tabs: TabSwitch): () => void {
     open = tabs
+    for (const resolve of waiting.splice(0)) resolve()
     return () => {
       if (open === tabs) open = null
     }
+  },
+  /** Resolves when the next shell opens (one being built after a reset). */
+  nextShell(): Promise<void> {
+    return new Promise((resolve) => waiting.push(resolve))
   },
   /** Does nothing while no shell is open. */
   show(index: number): void {
