@@ -12,7 +12,7 @@ import { Get, type RouteArguments } from '@/platform/get'
 import { RouteTool } from '@/route/route_tool'
 import { OrderAction, runOrderAction, type OrderActionCode } from '../order_list/order_actions'
 import type { BaseResponsee } from '@/http/base_responsee'
-import { OrderDetailApi, orderIdOf, type JsonMap } from './order_detail_handle'
+import { OrderDetailApi, orderIdOf, orderOf, type JsonMap } from './order_detail_handle'
 
 export const badOrderArgument = '订单参数错误'
 const loadFailed = '获取订单信息失败'
@@ -45,14 +45,7 @@ export class OrderDetailController extends BaseController<Order_detail_info> {
     const request = this.prefetched ?? OrderDetailApi.orderDetailInfo(this.orderId)
     this.prefetched = null
     const answer = await request
-    let order: Order_detail_info | null = null
-    if (answer.status === 0 && answer.data) {
-      try {
-        order = Order_detail_info.fromJson(answer.data)
-      } catch {
-        order = null
-      }
-    }
+    const order = orderOf(answer)
     if (!order) {
       LogUtils.e(loadFailed)
       // What was shown stays; a page that never loaded says so and offers to try again.

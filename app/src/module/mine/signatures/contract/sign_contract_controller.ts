@@ -8,7 +8,7 @@ import { Customeresign_data } from '@/models/mine/customeresign_data'
 import { Order_detail_info } from '@/models/order/order_detail_info'
 import { System_enum } from '@/models/system/system_enum'
 import { SystemApi } from '@/module/system/system_handle'
-import { OrderDetailApi } from '@/module/order/order_detail/order_detail_handle'
+import { OrderDetailApi, orderOf } from '@/module/order/order_detail/order_detail_handle'
 import { badOrderArgument } from '@/module/order/order_detail/order_detail_controller'
 import { orderIdOf } from '@/module/order/order_detail/order_detail_handle'
 import { viewContract } from '@/module/order/order_list/order_actions'
@@ -79,14 +79,7 @@ export class SignContractController extends GetxController {
     if (this.orderId === null) return
     LogUtils.d(`获取订单信息id=${this.orderId}`)
     const answer = await OrderDetailApi.orderDetailInfo(this.orderId)
-    let order: Order_detail_info | null = null
-    if (answer.status === 0 && answer.data && typeof answer.data === 'object' && !Array.isArray(answer.data)) {
-      try {
-        order = Order_detail_info.fromJson(answer.data)
-      } catch {
-        order = null
-      }
-    }
+    const order = orderOf(answer)
     let failure: string | null = null
     if (order) this.orderInfo = order
     else {

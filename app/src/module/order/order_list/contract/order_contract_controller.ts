@@ -2,8 +2,7 @@
 import { GetxController, Get, type RouteArguments } from '@/platform/get'
 import { showToast } from '@/common/util/toast'
 import { answerPhotoTap, PhotoTapType } from '@/component/filePick/file_pick'
-import { Order_detail_info } from '@/models/order/order_detail_info'
-import { OrderDetailApi } from '@/module/order/order_detail/order_detail_handle'
+import { OrderDetailApi, orderOf } from '@/module/order/order_detail/order_detail_handle'
 import { OrderContractApi } from './order_contract_handle'
 
 const orderLoadFailed = '获取订单信息失败'
@@ -49,14 +48,7 @@ export class OrderContractController extends GetxController {
   async loadRejectReason(): Promise<void> {
     if (this.id <= 0) return
     const answer = await OrderDetailApi.orderDetailInfo(this.id)
-    let order: Order_detail_info | null = null
-    if (answer.status === 0 && answer.data && typeof answer.data === 'object' && !Array.isArray(answer.data)) {
-      try {
-        order = Order_detail_info.fromJson(answer.data)
-      } catch {
-        order = null
-      }
-    }
+    const order = orderOf(answer)
     if (order) this.rejectReason = order.contractCheckReason ?? ''
     else showToast((answer.status !== 0 && answer.msg) || orderLoadFailed)
   }
