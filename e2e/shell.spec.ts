@@ -160,6 +160,12 @@ test.describe('deep links', () => {
     await expect(page.locator('[data-goods-id]').first()).toBeVisible()
   })
 
+  test('a link to the main page draws its home tab at once: nothing waits behind a shell', async ({ page }) => {
+    await withConsent(page)
+    await page.goto('/?link=' + encodeURIComponent('lumerixapp://page=/mainPage'))
+    await expect(topRoute(page, '/mainPage').getByRole('region', { name: '热卖现货' })).toBeVisible({ timeout: 5000 })
+  })
+
   test('on the very first start a link waits for consent: its page opens only after "同意"', async ({ page, sandbox }) => {
     await page.goto('/?link=' + encodeURIComponent('lumerixapp://page=/goodsDetail&id=20012'))
     const dialog = page.locator('[data-overlay="dialog"]')

@@ -284,8 +284,9 @@ export class RouteTool {
         }
         void RouteTool.gotoPage(page, args)
         // The navigator pushes at once: the top now is what the link opened (the shell when it opened nothing).
+        // A shell opened by the link draws its own home tab: nothing of it waits.
         const opened = Get.currentPageKey
-        if (!onShell || opened === Get.stack[0]?.key) {
+        if (!onShell || opened === Get.stack[0]?.key || Get.currentRoute === '/mainPage') {
           resolve()
           return
         }
