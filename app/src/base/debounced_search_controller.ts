@@ -7,6 +7,13 @@ import { PagedList, type PageAnswer, type PageOutcome } from '@/base/paged_list'
 
 export const searchDebounceMs = 600
 
+/** The first page afresh or the next one; a failure is said in a toast. */
+export async function askSearchPage<T>(list: PagedList<T>, isRefresh: boolean): Promise<PageOutcome<T>> {
+  const outcome = isRefresh ? await list.refresh() : await list.loadMore()
+  if (outcome.kind === 'failed') showToast(outcome.message)
+  return outcome
+}
+
 export abstract class DebouncedSearchController<T> extends GetxController {
   results!: PagedList<T>
   keyword = ''
@@ -80,11 +87,9 @@ export abstract class DebouncedSearchController<T> extends GetxController {
     return this.queryList(false)
   }
 
-  async queryList(isRefresh: boolean): Promise<PageOutcome<T>> {
+  queryList(isRefresh: boolean): Promise<PageOutcome<T>> {
     this.saveHistory()
-    const outcome = isRefresh ? await this.results.refresh() : await this.results.loadMore()
-    if (outcome.kind === 'failed') showToast(outcome.message)
-    return outcome
+    return askSearchPage(this.results, isRefresh)
   }
 
   /** The keyword goes to the head of the stored history, once; the store is read again first. */
