@@ -6,6 +6,7 @@ import { GetxController, type RouteArguments } from '@/platform/get'
 import { SpKey } from '@/common/global/sp_key'
 import { showToast } from '@/common/util/toast'
 import { PagedList, type PageAnswer, type PageOutcome } from '@/base/paged_list'
+import { askSearchPage } from '@/base/debounced_search_controller'
 import { showFeedbackDialog } from '@/component/dialog/dialogs'
 import { TextEditingController } from '@/component/widget/text_editing_controller'
 import type { Goods_list } from '@/models/goods/goods_list'
@@ -83,9 +84,7 @@ export class SearchGoodsController extends GetxController {
       return { kind: 'skipped' }
     }
     this.saveHistory()
-    const outcome = isRefresh ? await this.list.refresh() : await this.list.loadMore()
-    if (outcome.kind === 'failed') showToast(outcome.message)
-    return outcome
+    return askSearchPage(this.list, isRefresh)
   }
 
   /** The keyword goes to the head of the stored history, once; the store is read again first. */

@@ -3,8 +3,8 @@
 import { pushSearchHistory, readSearchHistory } from '@/common/util/search_history'
 import { GetxController } from '@/platform/get'
 import { PagedList, type PageOutcome } from '@/base/paged_list'
+import { askSearchPage } from '@/base/debounced_search_controller'
 import { LogUtils } from '@/common/util/log_utils'
-import { showToast } from '@/common/util/toast'
 import { TextEditingController } from '@/component/widget/text_editing_controller'
 import type { Response_data } from '@/models/base/response_data'
 import { Solution_article_list } from '@/models/home/solution_article_list'
@@ -69,9 +69,8 @@ export class ContentSearchController extends GetxController {
 
   async query(isRefresh: boolean): Promise<PageOutcome<Solution_article_list>> {
     this.saveHistory()
-    const outcome = isRefresh ? await this.list.refresh() : await this.list.loadMore()
+    const outcome = await askSearchPage(this.list, isRefresh)
     if (outcome.kind === 'loaded') this.recordCount = outcome.recordCount ?? this.list.rows.length
-    else if (outcome.kind === 'failed') showToast(outcome.message)
     return outcome
   }
 
