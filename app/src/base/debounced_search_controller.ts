@@ -45,12 +45,17 @@ export abstract class DebouncedSearchController<T> extends GetxController {
       endRule: 'shortPage',
       query: () => this.queryKey(),
     })
-    this.watch(() => this.keyword, () => this.scheduleSearch())
+    this.watch(() => this.keyword, () => this.onKeywordChanged())
     this.history = readSearchHistory(this.historyKey)
   }
 
   override onClose(): void {
     if (this._debounce) clearTimeout(this._debounce)
+  }
+
+  /** What a new keyword does: by default it is searched once the typing has paused. */
+  onKeywordChanged(): void {
+    this.scheduleSearch()
   }
 
   scheduleSearch(): void {

@@ -45,8 +45,8 @@ afterEach(() => Get.reset())
 const open = (args?: Record<string, unknown>) => Get.put(new SearchGoodsController(args))
 
 async function search(c: SearchGoodsController, keyword: string): Promise<void> {
-  c.onSearch(keyword)
-  await until(() => !c.list.refreshing && c.list.rows.length > 0 && c.goodsList.every((g) => `${g.goodsTitle}`.includes(keyword)))
+  c.onChanged(keyword)
+  await until(() => !c.results.refreshing && c.results.rows.length > 0 && c.results.rows.every((g) => `${g.goodsTitle}`.includes(keyword)))
 }
 
 describe('SearchGoodsController', () => {
@@ -55,7 +55,7 @@ describe('SearchGoodsController', () => {
     const c = open()
     await sleep(50)
     expect(await searches()).toEqual([])
-    expect(c.historyList).toEqual(['PE', 'ABS'])
+    expect(c.history).toEqual(['PE', 'ABS'])
   })
 
   it('keeps each keyword once, newest first, in the stored history', async () => {
@@ -64,7 +64,7 @@ describe('SearchGoodsController', () => {
     expect((await searches()).at(-1)?.query).toEqual({ goodsScope: '', keyword: 'PP', pageNo: '1', pageSize: '10' })
     await search(c, 'PE')
     await search(c, 'PP')
-    expect(c.historyList).toEqual(['PP', 'PE'])
+    expect(c.history).toEqual(['PP', 'PE'])
     expect(Global.prefs.getStringList(SpKey.searchGoodsHistory)).toEqual(['PP', 'PE'])
   })
 
@@ -77,9 +77,9 @@ describe('SearchGoodsController', () => {
 
   it('a search within a coupon scope alone saves no history', async () => {
     const c = open({ goodsScope: '2' })
-    await until(() => c.goodsList.length > 0)
+    await until(() => c.results.rows.length > 0)
     expect((await searches())[0].query).toMatchObject({ goodsScope: '2', keyword: '' })
-    expect(c.historyList).toEqual([])
+    expect(c.history).toEqual([])
     expect(Global.prefs.getStringList(SpKey.searchGoodsHistory)).toBeUndefined()
   })
 
@@ -87,7 +87,7 @@ describe('SearchGoodsController', () => {
     const c = open()
     await search(c, 'PP')
     const before = (await searches()).length
-    c.onSearch('PP')
+    c.onChanged('PP')
     await sleep(50)
     expect(await searches()).toHaveLength(before)
   })
@@ -95,25 +95,25 @@ describe('SearchGoodsController', () => {
   it('a late answer for the keyword typed before is dropped', async () => {
     const c = open()
     await admin('fault', { path: '/gd/goods/search', kind: 'delay', body: 300 })
-    c.onSearch('ABS')
+    c.onChanged('ABS')
     await sleep(50)
     await admin('fault', undefined, 'DELETE')
-    c.onSearch('PVC')
-    await until(() => c.goodsList.length > 0)
+    c.onChanged('PVC')
+    await until(() => c.results.rows.length > 0)
     await sleep(400)
-    expect(c.goodsList.every((g) => g.cateName === 'PVC')).toBe(true)
+    expect(c.results.rows.every((g) => g.cateName === 'PVC')).toBe(true)
   })
 
   it('clearing the keyword shows the history again and drops the answer still on its way', async () => {
     const c = open()
     await search(c, 'PP')
     await admin('fault', { path: '/gd/goods/search', kind: 'delay', body: 200 })
-    c.onSearch('PE')
+    c.onChanged('PE')
     await sleep(30)
-    c.onClear()
+    c.onCleared()
     await sleep(350)
     expect(c.keyword).toBe('')
-    expect(c.goodsList).toEqual([])
+    expect(c.results.rows).toEqual([])
   })
 
   it('a failed load of more keeps the results and asks for the same page next time', async () => {
@@ -121,7 +121,7 @@ describe('SearchGoodsController', () => {
     await search(c, 'PP')
     await admin('fault', { path: '/gd/goods/search', kind: 'http500' })
     expect(await c.onLoad()).toMatchObject({ kind: 'failed' })
-    expect(c.goodsList).toHaveLength(10)
+    expect(c.results.rows).toHaveLength(10)
     await admin('fault', undefined, 'DELETE')
     expect(await c.onLoad()).toMatchObject({ kind: 'loaded', pageNo: 2 })
     expect((await searches()).at(-1)?.query.pageNo).toBe('2')

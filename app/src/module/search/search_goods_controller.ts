@@ -1,12 +1,10 @@
 // Goods search: keyword history in the preferences, a paged two-column result grid, and a demand
-// form when a keyword finds nothing.
-import { Global } from '@/config/global'
-import { pushSearchHistory } from '@/common/util/search_history'
-import { GetxController, type RouteArguments } from '@/platform/get'
+// form when a keyword finds nothing. It searches on the field's search key, not while typing.
+import type { RouteArguments } from '@/platform/get'
 import { SpKey } from '@/common/global/sp_key'
 import { showToast } from '@/common/util/toast'
-import { PagedList, type PageAnswer, type PageOutcome } from '@/base/paged_list'
-import { askSearchPage } from '@/base/debounced_search_controller'
+import type { PageAnswer, PageOutcome } from '@/base/paged_list'
+import { DebouncedSearchController } from '@/base/debounced_search_controller'
 import { showFeedbackDialog } from '@/component/dialog/dialogs'
 import { TextEditingController } from '@/component/widget/text_editing_controller'
 import type { Goods_list } from '@/models/goods/goods_list'
@@ -14,84 +12,52 @@ import { goodsPageAnswer } from '@/module/category/goods_page_answer'
 import { SystemApi } from '@/module/system/system_handle'
 import { SearchGoodsApi } from './search_handle'
 
-export function readSearchHistory(): string[] {
-  return Global.prefs.getStringList(SpKey.searchGoodsHistory) ?? []
-}
-
-export class SearchGoodsController extends GetxController {
+export class SearchGoodsController extends DebouncedSearchController<Goods_list> {
   textController = new TextEditingController()
-  readonly pageSize = SearchGoodsApi.pageSize
   /** The goods scope of the coupon the search was opened for; empty when none. */
   goodsScope = ''
-  keyword = ''
-  historyList: string[] = []
   demandDesc = ''
-  // Set in onInit, through the reactive instance, so its fields are observed.
-  list!: PagedList<Goods_list>
   readonly routeArguments: RouteArguments | undefined
 
   constructor(routeArguments?: RouteArguments) {
-    super()
+    super(SpKey.searchGoodsHistory)
     this.routeArguments = routeArguments
   }
 
-  get goodsList(): Goods_list[] {
-    return this.list.rows
+  get pageSize(): number {
+    return SearchGoodsApi.pageSize
   }
 
   override onInit(): void {
-    this.list = new PagedList((pageNo) => this.fetchGoods(pageNo), {
-      pageSize: this.pageSize,
-      endRule: 'shortPage',
-      query: () => [this.keyword, this.goodsScope],
-    })
     const scope = this.routeArguments?.goodsScope
     if (typeof scope === 'string') this.goodsScope = scope
     else if (typeof scope === 'number' && Number.isFinite(scope)) this.goodsScope = String(scope)
-    this.watch(() => this.keyword, () => void this.onRefresh())
+    super.onInit()
     void this.onRefresh()
-    this.historyList = readSearchHistory()
   }
 
-  /** From the field's search key or "搜索": the same keyword again searches nothing. */
-  onSearch(text: string): void {
-    if (text === this.keyword) return
-    this.keyword = text
+  override queryKey(): string {
+    return `${this.goodsScope}|${this.keyword}`
   }
 
-  onClear(): void {
-    this.keyword = ''
+  /** The keyword changes only on a submit, so it is searched at once. */
+  override onKeywordChanged(): void {
+    void this.onRefresh()
   }
 
   /** A history chip: its keyword goes into the field and is searched from page 1. */
-  searchHistory(keyword: string): void {
+  override searchHistory(keyword: string): void {
     this.textController.text = keyword
     this.keyword = keyword
   }
 
-  onRefresh(): Promise<PageOutcome<Goods_list>> {
-    return this.queryOrderList(true)
-  }
-
-  onLoad(): Promise<PageOutcome<Goods_list>> {
-    return this.queryOrderList(false)
-  }
-
-  async queryOrderList(isRefresh: boolean): Promise<PageOutcome<Goods_list>> {
+  override queryList(isRefresh: boolean): Promise<PageOutcome<Goods_list>> {
     if (!this.keyword && !this.goodsScope) {
       // Also drops an answer still on its way for the keyword just cleared.
-      this.list.clear()
-      return { kind: 'skipped' }
+      this.results.clear()
+      return Promise.resolve({ kind: 'skipped' })
     }
-    this.saveHistory()
-    return askSearchPage(this.list, isRefresh)
-  }
-
-  /** The keyword goes to the head of the stored history, once; the store is read again first. */
-  saveHistory(): void {
-    const keyword = this.keyword
-    if (!keyword) return
-    this.historyList = pushSearchHistory(SpKey.searchGoodsHistory, keyword)
+    return super.queryList(isRefresh)
   }
 
   showCommitDemand(): Promise<boolean | undefined> {
@@ -119,7 +85,7 @@ export class SearchGoodsController extends GetxController {
     return true
   }
 
-  async fetchGoods(pageNo: number): Promise<PageAnswer<Goods_list>> {
+  async fetchPage(pageNo: number): Promise<PageAnswer<Goods_list>> {
     return goodsPageAnswer(await SearchGoodsApi.search(this.keyword, pageNo, this.goodsScope))
   }
 }
