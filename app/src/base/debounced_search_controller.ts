@@ -4,6 +4,7 @@ import { pushSearchHistory, readSearchHistory } from '@/common/util/search_histo
 import { GetxController } from '@/platform/get'
 import { showToast } from '@/common/util/toast'
 import { PagedList, type PageAnswer, type PageOutcome } from '@/base/paged_list'
+import type { TextEditingController } from '@/component/widget/text_editing_controller'
 
 export const searchDebounceMs = 600
 
@@ -14,7 +15,19 @@ export async function askSearchPage<T>(list: PagedList<T>, isRefresh: boolean): 
   return outcome
 }
 
-export abstract class DebouncedSearchController<T> extends GetxController {
+/** What the search page frame draws: the field, and the history while no keyword is chosen. */
+export interface SearchPageModel {
+  readonly keyword: string
+  readonly history: readonly string[]
+  readonly showsHistory: boolean
+  /** The field's text, for the frame's own field; a page that brings its own field may have none. */
+  readonly textController?: TextEditingController
+  onChanged(text: string): void
+  onCleared(): void
+  searchHistory(keyword: string): void
+}
+
+export abstract class DebouncedSearchController<T> extends GetxController implements SearchPageModel {
   results!: PagedList<T>
   keyword = ''
   history: string[] = []
@@ -28,6 +41,10 @@ export abstract class DebouncedSearchController<T> extends GetxController {
 
   abstract get pageSize(): number
   abstract fetchPage(pageNo: number): Promise<PageAnswer<T>>
+
+  get showsHistory(): boolean {
+    return this.keyword === ''
+  }
 
   /** What makes two queries the same; a new one drops the answer still on its way for the last. */
   queryKey(): string {

@@ -36,6 +36,11 @@ export class SearchGoodsController extends DebouncedSearchController<Goods_list>
     void this.onRefresh()
   }
 
+  /** Opened for a coupon, the scope's goods show even without a keyword. */
+  override get showsHistory(): boolean {
+    return this.keyword === '' && this.goodsScope === ''
+  }
+
   override queryKey(): string {
     return `${this.goodsScope}|${this.keyword}`
   }

@@ -1,9 +1,7 @@
 // The news and solution searches: the stored history until a keyword is chosen, then its hits page by page.
-// A new keyword drops the answer still on its way for the one before.
-import { pushSearchHistory, readSearchHistory } from '@/common/util/search_history'
-import { GetxController } from '@/platform/get'
-import { PagedList, type PageOutcome } from '@/base/paged_list'
-import { askSearchPage } from '@/base/debounced_search_controller'
+// A keyword is searched when it is submitted, not while it is typed.
+import { DebouncedSearchController } from '@/base/debounced_search_controller'
+import type { PageAnswer, PageOutcome, PagedList } from '@/base/paged_list'
 import { LogUtils } from '@/common/util/log_utils'
 import { TextEditingController } from '@/component/widget/text_editing_controller'
 import type { Response_data } from '@/models/base/response_data'
@@ -12,74 +10,63 @@ import { contentPageAnswer } from '../content_list'
 
 export type SearchRequest = (pageNo: number, keyword: string) => Promise<Response_data>
 
-export class ContentSearchController extends GetxController {
-  keyword = ''
+export class ContentSearchController extends DebouncedSearchController<Solution_article_list> {
   recordCount = 0
-  historyList: string[] = []
   textController = new TextEditingController()
-  list!: PagedList<Solution_article_list>
-
-  readonly historyKey: string
   _request: SearchRequest
 
   constructor(historyKey: string, request: SearchRequest) {
-    super()
-    this.historyKey = historyKey
+    super(historyKey)
     this._request = request
   }
 
-  get resultList(): Solution_article_list[] {
-    return this.list.rows
+  /** The hits, under the name the content pages draw them by. */
+  get list(): PagedList<Solution_article_list> {
+    return this.results
+  }
+
+  get pageSize(): number {
+    return 10
   }
 
   override onInit(): void {
-    this.list = new PagedList(async (pageNo) => {
-      const keyword = this.keyword
-      return contentPageAnswer(await this._request(pageNo, keyword), Solution_article_list)
-    }, { query: () => this.keyword })
-    this.historyList = this.readHistory()
-    LogUtils.d(`${this.historyKey}: ${JSON.stringify(this.historyList)}`)
+    super.onInit()
+    LogUtils.d(`${this.historyKey}: ${JSON.stringify(this.history)}`)
   }
 
-  readHistory(): string[] {
-    return readSearchHistory(this.historyKey)
+  async fetchPage(pageNo: number): Promise<PageAnswer<Solution_article_list>> {
+    return contentPageAnswer(await this._request(pageNo, this.keyword), Solution_article_list)
   }
+
+  /** The keyword is searched where it is set, below. */
+  override onKeywordChanged(): void {}
 
   /** The typed text as it is (spaces included); the same keyword again asks nothing. */
-  search(text: string): void {
+  override onChanged(text: string): void {
     if (text === this.keyword) return
     this.keyword = text
     this.textController.text = text
-    this.list.clear()
+    this.results.clear()
     this.recordCount = 0
     if (text !== '') void this.onRefresh()
   }
 
-  clear(): void {
-    this.search('')
+  override onCleared(): void {
+    this.onChanged('')
   }
 
-  onRefresh(): Promise<PageOutcome<Solution_article_list>> {
-    return this.query(true)
+  override searchHistory(keyword: string): void {
+    this.onChanged(keyword)
   }
 
-  onLoad(): Promise<PageOutcome<Solution_article_list>> {
-    return this.query(false)
-  }
-
-  async query(isRefresh: boolean): Promise<PageOutcome<Solution_article_list>> {
-    this.saveHistory()
-    const outcome = await askSearchPage(this.list, isRefresh)
-    if (outcome.kind === 'loaded') this.recordCount = outcome.recordCount ?? this.list.rows.length
+  override async queryList(isRefresh: boolean): Promise<PageOutcome<Solution_article_list>> {
+    const outcome = await super.queryList(isRefresh)
+    if (outcome.kind === 'loaded') this.recordCount = outcome.recordCount ?? this.results.rows.length
     return outcome
   }
 
-  /** The keyword goes to the head of the stored history, once; the store is read again first. */
-  saveHistory(): void {
-    const keyword = this.keyword
-    if (!keyword) return
-    const list = pushSearchHistory(this.historyKey, keyword)
-    this.historyList = list
-    LogUtils.d(`${this.historyKey}: ${JSON.stringify(list)}`)
+  override saveHistory(): void {
+    super.saveHistory()
+    if (this.keyword) LogUtils.d(`${this.historyKey}: ${JSON.stringify(this.history)}`)
   }
 }

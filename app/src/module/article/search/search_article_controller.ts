@@ -9,6 +9,6 @@ export class SearchArticleController extends ContentSearchController {
   }
 
   queryArticleList(isRefresh: boolean) {
-    return this.query(isRefresh)
+    return this.queryList(isRefresh)
   }
 }

@@ -9,6 +9,6 @@ export class SearchSolutionController extends ContentSearchController {
   }
 
   querySolutionList(isRefresh: boolean) {
-    return this.query(isRefresh)
+    return this.queryList(isRefresh)
   }
 }
