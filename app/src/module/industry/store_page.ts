@@ -2,7 +2,8 @@
 // a store list answered with status 10 (company not authenticated) or 20 (no membership right) puts up the
 // dialog that leads to company authentication or to the membership offer.
 import { Get, type StackEntry } from '@/platform/get'
-import { badPageMessage, type PageAnswer } from '@/base/paged_list'
+import type { PageAnswer } from '@/base/paged_list'
+import { listPageAnswer } from '@/base/list_page_answer'
 import { KqAlertViewWithCancel } from '@/component/dialog/dialogs'
 import { createCloser } from '@/component/dialog/close_once'
 import type { BaseResponsee } from '@/http/base_responsee'
@@ -58,18 +59,7 @@ export async function showStoreGateDialog(status: number, msg: string | null | u
 
 /** The stores of one store-list answer, or the message of its failure; a page without a list is empty. */
 export function storesOf(res: BaseResponsee<unknown>): PageAnswer<Store_list> {
-  if (res.status !== 0) return { error: res.msg || badPageMessage }
-  const data = res.data
-  if (data === undefined || data === null) return { rows: [] }
-  if (typeof data !== 'object' || Array.isArray(data)) return { error: badPageMessage }
-  const list = (data as { list?: unknown }).list
-  if (list === undefined || list === null) return { rows: [] }
-  if (!Array.isArray(list)) return { error: badPageMessage }
-  try {
-    return { rows: list.map((s) => Store_list.fromJson(s)) }
-  } catch {
-    return { error: badPageMessage }
-  }
+  return listPageAnswer(res, (s) => Store_list.fromJson(s))
 }
 
 /** Asks for one page of stores; a gated answer also shows the gate (without waiting for it). */

@@ -1,6 +1,7 @@
 // One page of the enterprise search for every enterprise list (map page, search, plain list), and the label
 // categories the map page and the plain list load.
-import { badPageMessage, type PageAnswer } from '@/base/paged_list'
+import type { PageAnswer } from '@/base/paged_list'
+import { listPageAnswer } from '@/base/list_page_answer'
 import type { BaseResponsee } from '@/http/base_responsee'
 import { LogUtils } from '@/common/util/log_utils'
 import { withLoading } from '@/common/util/toast'
@@ -10,18 +11,7 @@ import { EnterpriseApi, type MapSearchQuery } from './enterprise_handle'
 
 /** The rows of a search answer, or its failure; an answer without a list reads as an empty page. */
 export function enterprisesOf(res: BaseResponsee<unknown>): PageAnswer<Enterprise_list> {
-  if (res.status !== 0) return { error: res.msg || '请求失败' }
-  const data = res.data
-  if (data === undefined || data === null) return { rows: [] }
-  if (typeof data !== 'object' || Array.isArray(data)) return { error: badPageMessage }
-  const list = (data as { list?: unknown }).list
-  if (list === undefined || list === null) return { rows: [] }
-  if (!Array.isArray(list)) return { error: badPageMessage }
-  try {
-    return { rows: list.map((e) => Enterprise_list.fromJson(e)) }
-  } catch {
-    return { error: badPageMessage }
-  }
+  return listPageAnswer(res, (e) => Enterprise_list.fromJson(e), '请求失败')
 }
 
 export async function fetchEnterprisePage(pageNo: number, query: MapSearchQuery): Promise<PageAnswer<Enterprise_list>> {
