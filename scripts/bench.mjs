@@ -575,7 +575,7 @@ try {
     await context.close()
     floorTaps.map.push(await floorTap())
   }
-  // Leaks: signed in, each screen opened and closed 5 times to warm up, then 50 more. DOM nodes, JS event
+  // Leaks: signed in, each screen opened and closed 5 times to warm up, then twice 25 more. DOM nodes, JS event
   // listeners and the JS heap are read after a forced garbage collection after each; one pass per screen.
   const topOf = (page, name) => page.locator(`.get-page[data-route="${name}"]`).last()
   const closeTop = async (page, name) => {
@@ -658,9 +658,12 @@ try {
     await screen.start(page)
     for (let k = 0; k < 5; k++) await screen.openClose(page)
     const warm = await figures()
-    for (let k = 0; k < 50; k++) await screen.openClose(page)
+    // Read halfway too: a leak grows in both halves, a one-off (the first chart held) only in the first.
+    for (let k = 0; k < 25; k++) await screen.openClose(page)
+    const half = await figures()
+    for (let k = 0; k < 25; k++) await screen.openClose(page)
     const after = await figures()
-    leaks.push({ name: screen.name, warm, after })
+    leaks.push({ name: screen.name, warm, half, after })
     await context.close()
   }
   await browser.close()
@@ -670,7 +673,7 @@ try {
   const noFloor = (v, why = 'the floor sends no request') => `${v}  (no floor: ${why})`
   const ratio = (v, floorV, what = '') => {
     const floor = `floor${what ? `'s ${what}` : ''} ${ms(floorV)}`
-    if (Number.isNaN(floorV)) return `${ms(v)}  (${floor})`
+    if (Number.isNaN(v) || Number.isNaN(floorV)) return `${ms(v)}  (${floor})`
     // A longest task of 0: none over 50 ms, the least a long task takes.
     return floorV > 0 ? `${ms(v)}  (${floor}, ${(v / floorV).toFixed(2)}x)` : `${ms(v)}  (${floor}: no task over 50 ms)`
   }
@@ -721,7 +724,8 @@ try {
   const signed = (n) => (n >= 0 ? `+${n}` : String(n))
   const pct = (a, b) => { const v = (b / a - 1) * 100; return `${v >= 0 ? '+' : ''}${v.toFixed(1)} %` }
   for (const l of leaks) {
-    lines.push([`leaks: ${l.name}, 50 opens and closes`, `nodes ${signed(l.after.nodes - l.warm.nodes)} (of ${l.warm.nodes}), listeners ${signed(l.after.listeners - l.warm.listeners)} (of ${l.warm.listeners}), heap ${pct(l.warm.heap, l.after.heap)} of ${(l.warm.heap / 1048576).toFixed(1)} MiB, less compiled code ${pct(data(l.warm), data(l.after))}  (floor: flat)${leaking(l) ? '  GROWS' : ''}`])
+    const halves = (f) => `${f(l.warm, l.half)} then ${f(l.half, l.after)}`
+    lines.push([`leaks: ${l.name}, 2 x 25 opens and closes`, `nodes ${halves((a, b) => signed(b.nodes - a.nodes))} (of ${l.warm.nodes}), listeners ${halves((a, b) => signed(b.listeners - a.listeners))} (of ${l.warm.listeners}), heap ${halves((a, b) => pct(a.heap, b.heap))} of ${(l.warm.heap / 1048576).toFixed(1)} MiB, less compiled code ${halves((a, b) => pct(data(a), data(b)))}  (floor: flat)${leaking(l) ? '  GROWS' : ''}`])
   }
   console.log(`\nCPU 4x, medians of ${process.env.BENCH_RUNS ?? 5} cold loads; beside each figure the floor page's (scripts/floor), measured in the same group`)
   for (const [k, v] of lines) console.log(`${k.padEnd(50)} ${v}`)
