@@ -1,6 +1,8 @@
-import { readFileSync } from 'node:fs'
-import { describe, expect, it } from 'vitest'
-import { iconCodePoints, iconNamesIn, unicodeRange } from './icon_font'
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { afterAll, describe, expect, it } from 'vitest'
+import { iconCodePoints, iconFont, iconNamesIn, unicodeRange } from './icon_font'
 
 const vantCss = readFileSync(new URL('../node_modules/vant/es/icon/index.css', import.meta.url), 'utf8')
 const names = ['arrow', 'arrow-up', 'arrow-down', 'arrow-left', 'eye', 'eye-o', 'search', 'success']
@@ -34,5 +36,32 @@ describe('the code points of a face', () => {
     expect(points.size).toBeGreaterThan(200)
     expect(points.get('arrow')).toBe(0xe660)
     expect(iconCodePoints('.van-icon-arrow:before{content:"\u{e660}"}').get('arrow')).toBe(0xe660)
+  })
+})
+
+describe("the build's icon font", () => {
+  const sources = mkdtempSync(join(tmpdir(), 'icons-'))
+  writeFileSync(join(sources, 'page.vue'), '<van-icon name="search" /><van-icon name="arrow" />')
+  afterAll(() => rmSync(sources, { recursive: true, force: true }))
+  const build = async (firstScreen: string[]) => {
+    const emitted: unknown[] = []
+    const context = { emitFile: (file: unknown) => (emitted.push(file), 'ref'), error: (message: string) => { throw new Error(message) } }
+    const transform = iconFont({ firstScreen, sources: [sources] }).transform as (this: unknown, css: string, id: string) => Promise<{ code: string }>
+    const { code } = await transform.call(context, vantCss, '/x/vant/es/icon/index.css')
+    return { code, emitted }
+  }
+
+  it("inlines the first screen's icons, puts the others in a file and drops the rules of the unused", async () => {
+    const { code, emitted } = await build(['search'])
+    const faces = code.match(/@font-face\{[^}]*\}/g) ?? []
+    expect(faces).toHaveLength(2)
+    expect(faces[0]).toMatch(/src:url\(data:font\/woff2;base64,[^)]+\)[^;]*;unicode-range:U\+E710\}$/)
+    expect(faces[1]).toMatch(/src:url\(__VITE_ASSET__ref__\)[^;]*;unicode-range:U\+E660\}$/)
+    expect(emitted).toHaveLength(1)
+    expect([...iconCodePoints(code).keys()].sort()).toEqual(['arrow', 'search'])
+  })
+
+  it('fails when a first-screen icon is drawn nowhere', async () => {
+    await expect(build(['phone'])).rejects.toThrow('"phone"')
   })
 })
