@@ -56,7 +56,7 @@ describe("the build's icon font", () => {
     const faces = code.match(/@font-face\{[^}]*\}/g) ?? []
     expect(faces).toHaveLength(2)
     expect(faces[0]).toMatch(/src:url\(data:font\/woff2;base64,[^)]+\)[^;]*;unicode-range:U\+E710\}$/)
-    expect(faces[1]).toMatch(/src:url\(__VITE_ASSET__ref__\)[^;]*;unicode-range:U\+E660\}$/)
+    expect(faces[1]).toMatch(/src:url\(__VITE_ASSET__ref__\)[^;]*;unicode-range:U\+E[0-9A-F]{3}-E70F,U\+E711-E[0-9A-F]{3}\}$/)
     expect(emitted).toHaveLength(1)
     expect([...iconCodePoints(code).keys()].sort()).toEqual(['arrow', 'search'])
   })

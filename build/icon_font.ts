@@ -93,7 +93,11 @@ export function iconFont(options: { firstScreen: readonly string[]; sources: rea
         const file = Buffer.from(await subsetFont(font, glyphsOf(points, later), { targetFormat: 'woff2' }))
         // Vite puts the emitted file's address in place of its reference when it writes the CSS.
         const ref = this.emitFile({ type: 'asset', name: 'vant-icon.woff2', source: file })
-        faces.push(`@font-face{${descriptors};src:url(__VITE_ASSET__${ref}__) format("woff2");unicode-range:${unicodeRange(later.map((n) => points.get(n)!))}}`)
+        // Every code point of the font but the inlined ones: the same file, in a shorter range.
+        const inlined = new Set(options.firstScreen.map((n) => points.get(n)!))
+        const lowest = Math.min(...points.values())
+        const span = Array.from({ length: Math.max(...points.values()) - lowest + 1 }, (_, i) => lowest + i).filter((p) => !inlined.has(p))
+        faces.push(`@font-face{${descriptors};src:url(__VITE_ASSET__${ref}__) format("woff2");unicode-range:${unicodeRange(span)}}`)
       }
       // The rules of icons nothing draws leave the blocking CSS.
       const code = css.replace(whole, faces.join('')).replace(iconRule, (rule: string, name: string) => (used.has(name) ? rule : ''))
