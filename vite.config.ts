@@ -4,7 +4,8 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import { firstScreenPreload, iconFontFile, vueFlags } from './build/first_screen_preload.ts'
+import { firstScreenPreload, vueFlags } from './build/first_screen_preload.ts'
+import { iconFont } from './build/icon_font.ts'
 import { freshImports } from './build/fresh_import.ts'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
@@ -13,7 +14,11 @@ export default defineConfig({
   root: 'app',
   base: '/',
   plugins: [
-    iconFontFile(),
+    // The home tab's search field draws the first screen's only icon.
+    iconFont({
+      firstScreen: ['search'],
+      sources: [fileURLToPath(new URL('./app/src', import.meta.url)), fileURLToPath(new URL('./node_modules/vant/es', import.meta.url))],
+    }),
     freshImports(),
     vue(),
     Components({ resolvers: [VantResolver()], dts: false }),

@@ -1,6 +1,5 @@
 // Lists in index.html the chunks (and their CSS) that the first screen loads lazily, so the whole first
 // screen arrives in one round after the HTML instead of a chain of dynamic imports.
-import { createHash } from 'node:crypto'
 import type { Plugin } from 'vite'
 import type { OutputBundle, OutputChunk } from 'rolldown'
 
@@ -74,29 +73,6 @@ export function firstScreenPreload(modules: readonly RegExp[], together: readonl
           ...[...js].filter(absent).map((file) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${file}` }, injectTo: 'head' as const })),
         ]
       },
-    },
-  }
-}
-
-/**
- * Moves Vant's icon font, inlined in its CSS, into a file of its own, so the blocking CSS does not carry
- * it and the font is fetched only when an icon is drawn. The outside fallback address is dropped.
- */
-export function iconFontFile(): Plugin {
-  const inlined = /src:url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)\s*format\("woff2"\)[^;}]*/
-  return {
-    name: 'icon-font-file',
-    apply: 'build',
-    generateBundle(_options, bundle) {
-      for (const asset of Object.values(bundle)) {
-        if (asset.type !== 'asset' || !asset.fileName.endsWith('.css') || typeof asset.source !== 'string') continue
-        const found = inlined.exec(asset.source)
-        if (!found) continue
-        const font = Buffer.from(found[1], 'base64')
-        const fileName = `assets/vant-icon-${createHash('sha256').update(font).digest('hex').slice(0, 8)}.woff2`
-        this.emitFile({ type: 'asset', fileName, source: font })
-        asset.source = asset.source.replace(found[0], `src:url(/${fileName}) format("woff2")`)
-      }
     },
   }
 }

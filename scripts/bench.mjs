@@ -19,6 +19,10 @@ const preloaded = [...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^
 const kb = (n) => `${(n / 1024).toFixed(1)} KiB`
 // Everything index.html names: what the shell and the home tab need, fetched in one round.
 const firstScreen = [...new Set([...html.matchAll(/(?:src|href)="(\/assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]))]
+// The floor page's files, all named by its index.html.
+const floorDist = join(dist, '__floor')
+const floorFiles = [...new Set([...readFileSync(join(floorDist, 'index.html'), 'utf8').matchAll(/(?:src|href)="\/__floor\/(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]))]
+const floorGz = (ext) => floorFiles.filter((f) => f.endsWith(ext)).reduce((a, f) => a + gzipSync(readFileSync(join(floorDist, f))).length, 0)
 
 const { chromium } = await import('@playwright/test')
 const port = await freePortPair()
@@ -107,6 +111,49 @@ try {
     return { context, page, cdp }
   }
 
+  // The floor page loaded cold (`?rows=N` draws a list of N rows), at its first content.
+  async function floorPage(query = '') {
+    const floor = await coldPage()
+    await floor.page.goto(`${base}/__floor/index.html${query}`)
+    await floor.page.waitForFunction(() => performance.getEntriesByName('floor-first-content').length > 0, null, { timeout: 30000 })
+    return floor
+  }
+  // The floor of a tap: a real tap on the floor page's tab bar, from its touchend to the frame that shows
+  // the chosen tab.
+  async function floorTap() {
+    const { context, page } = await floorPage()
+    await page.waitForTimeout(300)
+    await page.evaluate(() => document.addEventListener('touchend', (e) => { window.__touchEndAt ??= e.timeStamp }, { capture: true, once: true }))
+    await page.locator('.van-tabbar-item').nth(2).tap()
+    const shown = await page.waitForFunction(() => (document.querySelectorAll('.van-tabbar-item')[2]?.classList.contains('van-tabbar-item--active') ? performance.now() : false), null, { timeout: 10000, polling: 'raf' })
+    const taken = (await shown.jsonValue()) - (await page.evaluate(() => window.__touchEndAt))
+    await context.close()
+    return taken
+  }
+  // The floor of a long list's scrolling: the floor page's rows (all drawn, nothing windowed), scrolled
+  // through as the app's lists are, watching for long tasks.
+  async function floorScroll(rows) {
+    const { context, page } = await floorPage(`?rows=${rows}`)
+    await page.waitForTimeout(500)
+    const worst = await page.evaluate(async () => {
+      const box = document.scrollingElement
+      const frame = () => new Promise((r) => requestAnimationFrame(() => r(undefined)))
+      let longestTask = 0
+      const obs = new PerformanceObserver((list) => { for (const e of list.getEntries()) longestTask = Math.max(longestTask, e.duration) })
+      obs.observe({ type: 'longtask', buffered: false })
+      const end = box.scrollHeight - 3 * box.clientHeight
+      for (let y = 0; y < end; y += 120) { box.scrollTop = y; await frame() }
+      await new Promise((r) => setTimeout(r, 100))
+      obs.disconnect()
+      return longestTask
+    })
+    await context.close()
+    return worst
+  }
+  // Floors measured in each group beside its own figures, so both meet the same load of the machine.
+  const floorTaps = { home: [], category: [], cart: [], map: [] }
+  const floorScrolls = { category: [], lists: [], cart: [] }
+
   const fcp = []
   const home = []
   const push = []
@@ -144,7 +191,7 @@ try {
       code: performance.getEntriesByType('resource')
         .filter((r) => r.startTime < (performance.getEntriesByName('home-first-content')[0]?.startTime ?? 0))
         .map((r) => new URL(r.name).pathname)
-        .filter((p) => /\.(js|css)$/.test(p)),
+        .filter((p) => /\.(js|css|woff2?)$/.test(p)),
     }))
     fcp.push(t.fcp)
     home.push(t.home)
@@ -154,7 +201,7 @@ try {
     // The home tab's own drawing: from the hot goods answer to its first content.
     hotToContent.push(t.home - t.hotAnswered)
     categoriesAfterPaint.push(!(t.categories < t.fcp))
-    // Code the first screen fetched that index.html did not name: a further round.
+    // Code or fonts the first screen fetched that index.html did not name: a further round.
     for (const path of t.code) if (!firstScreen.includes(path)) lateFiles.add(path)
     // Push to first paint of a lazy page already fetched: a signed-out tap on "购物车" pushes sign-in.
     const pushOnce = () => page.evaluate(async () => {
@@ -179,12 +226,14 @@ try {
     const pushMs = await pushOnce()
     push.push(pushMs)
     await context.close()
+    floorTaps.home.push(await floorTap())
   }
   // A cold start on a slow phone network (150 ms per round, 1.6 Mbit/s down): where the first screen's bytes
   // and its number of files tell. The floor is loaded the same way.
   const slowFcp = []
   const slowHome = []
   const slowFloor = []
+  const slowFloorFcp = []
   const slowNetwork = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 }
   for (let i = 0; i < runs('slownet'); i++) {
     const floor = await coldPage()
@@ -192,7 +241,12 @@ try {
     await floor.cdp.send('Network.emulateNetworkConditions', slowNetwork)
     await floor.page.goto(base + '/__floor/index.html')
     await floor.page.waitForFunction(() => performance.getEntriesByName('floor-first-content').length > 0, null, { timeout: 60000 })
-    slowFloor.push(await floor.page.evaluate(() => performance.getEntriesByName('floor-first-content')[0]?.startTime ?? NaN))
+    const sf = await floor.page.evaluate(() => ({
+      fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+      content: performance.getEntriesByName('floor-first-content')[0]?.startTime ?? NaN,
+    }))
+    slowFloor.push(sf.content)
+    slowFloorFcp.push(sf.fcp)
     await floor.context.close()
 
     const { context, page, cdp } = await coldPage()
@@ -212,17 +266,26 @@ try {
   // tab's first content (CDP's cumulative metrics, throttled time).
   const startScript = []
   const startTasks = []
-  for (let i = 0; i < runs('http'); i++) {
+  const floorScript = []
+  const floorTasks = []
+  const startTimes = async (path, mark) => {
     const { context, page } = await coldPage()
     const cdp = await context.newCDPSession(page)
     await cdp.send('Performance.enable', { timeDomain: 'threadTicks' })
-    await page.goto(base + '/')
-    await page.waitForFunction(() => performance.getEntriesByName('home-first-content').length > 0, null, { timeout: 30000 })
+    await page.goto(base + path)
+    await page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, mark, { timeout: 30000 })
     const { metrics } = await cdp.send('Performance.getMetrics')
     const metric = (name) => (metrics.find((m) => m.name === name)?.value ?? NaN) * 1000
-    startScript.push(metric('ScriptDuration'))
-    startTasks.push(metric('TaskDuration'))
     await context.close()
+    return { script: metric('ScriptDuration'), tasks: metric('TaskDuration') }
+  }
+  for (let i = 0; i < runs('http'); i++) {
+    const floor = await startTimes('/__floor/index.html', 'floor-first-content')
+    floorScript.push(floor.script)
+    floorTasks.push(floor.tasks)
+    const app = await startTimes('/', 'home-first-content')
+    startScript.push(app.script)
+    startTasks.push(app.tasks)
   }
   // The category tab and the goods detail, signed in as an authenticated member (prices shown).
   const members = await (await fetch(`${base}/__sandbox/members`)).json()
@@ -310,6 +373,8 @@ try {
     categoryLoaded.push(scrolled.loaded)
     longest.push(maxTask)
     await context.close()
+    floorTaps.category.push(await floorTap())
+    floorScrolls.category.push(await floorScroll(1000))
   }
   if (runs('category') > 0) await admin('reset')
 
@@ -342,6 +407,7 @@ try {
     await stores.page.locator('[data-route="/storeListIndexPage"] [data-store-id]').first().waitFor({ timeout: 30000 })
     listFigures.stores.push(await stores.page.evaluate(scrollLongList, { route: '/storeListIndexPage', rowSelector: '[data-store-id]', rows: 300 }))
     await stores.context.close()
+    floorScrolls.lists.push(await floorScroll(300))
   }
   if (runs('lists') > 0) await admin('reset')
 
@@ -419,6 +485,8 @@ try {
       return worst
     }))
     await context.close()
+    floorTaps.cart.push(await floorTap())
+    floorScrolls.cart.push(await floorScroll(50))
   }
 
   // The enterprise detail's streamed answer: a chunk every 20 ms for about 10 s. The longest task while it
@@ -505,8 +573,9 @@ try {
       return answer ? shownAt - answer.responseEnd : NaN
     }))
     await context.close()
+    floorTaps.map.push(await floorTap())
   }
-  // Leaks: signed in, each screen opened and closed 5 times to warm up, then 50 more. DOM nodes, JS event
+  // Leaks: signed in, each screen opened and closed 5 times to warm up, then twice 25 more. DOM nodes, JS event
   // listeners and the JS heap are read after a forced garbage collection after each; one pass per screen.
   const topOf = (page, name) => page.locator(`.get-page[data-route="${name}"]`).last()
   const closeTop = async (page, name) => {
@@ -589,47 +658,64 @@ try {
     await screen.start(page)
     for (let k = 0; k < 5; k++) await screen.openClose(page)
     const warm = await figures()
-    for (let k = 0; k < 50; k++) await screen.openClose(page)
+    // Read halfway too: a leak grows in both halves, a one-off (the first chart held) only in the first.
+    for (let k = 0; k < 25; k++) await screen.openClose(page)
+    const half = await figures()
+    for (let k = 0; k < 25; k++) await screen.openClose(page)
     const after = await figures()
-    leaks.push({ name: screen.name, warm, after })
+    leaks.push({ name: screen.name, warm, half, after })
     await context.close()
   }
   await browser.close()
-  const listLine = (xs) => `${ms(median(xs.map((x) => x.worst)))}, ${median(xs.map((x) => x.nodes))} DOM nodes at the end (${median(xs.map((x) => x.loaded))} rows)`
-  const ratio = (v, floorV) => `${ms(v)}  (floor ${ms(floorV)}, ${(v / floorV).toFixed(2)}x)`
+  // Each figure beside the floor page's own: its first content loaded the same way, a tap on its tab bar
+  // to the frame that shows it, its list of as many rows scrolled. Where the floor has no such thing
+  // (it sends no request), the line says so.
+  const noFloor = (v, why = 'the floor sends no request') => `${v}  (no floor: ${why})`
+  const ratio = (v, floorV, what = '') => {
+    const floor = `floor${what ? `'s ${what}` : ''} ${ms(floorV)}`
+    if (Number.isNaN(v) || Number.isNaN(floorV)) return `${ms(v)}  (${floor})`
+    // A longest task of 0: none over 50 ms, the least a long task takes.
+    return floorV > 0 ? `${ms(v)}  (${floor}, ${(v / floorV).toFixed(2)}x)` : `${ms(v)}  (${floor}: no task over 50 ms)`
+  }
+  const sizeRatio = (v, floorV, files = '') => `${kb(v)}${files}  (floor ${kb(floorV)}, ${(v / floorV).toFixed(2)}x)`
+  const listLine = (xs, floorXs) => `${ratio(median(xs.map((x) => x.worst)), median(floorXs), '300 rows')}; ${median(xs.map((x) => x.nodes))} DOM nodes at the end (${median(xs.map((x) => x.loaded))} rows)`
+  const check = (v) => `${v}  (a check: no floor)`
+  const firstScreenGz = firstScreen.reduce((a, f) => a + gz(f), 0)
+  const entryJsGz = entryJs.reduce((a, f) => a + gz(f), 0) + preloaded.filter((f) => f.endsWith('.js')).reduce((a, f) => a + gz(f), 0)
 
   const lines = [
-    ['first screen JS + CSS (gzip)', `${kb(firstScreen.reduce((a, f) => a + gz(f), 0))} in ${firstScreen.length} files`],
-    ['first screen code outside index.html', lateFiles.size === 0 ? 'none' : [...lateFiles].join(' ')],
-    ['home requests asked for before the first paint', `${hotBeforePaint.filter(Boolean).length} of ${hotBeforePaint.length}`],
-    ['hot goods asked for / on the network', `${ms(median(hotAsked))} / ${ms(median(hotOnNetwork))}`],
-    ['category requests asked for after the first paint', `${categoriesAfterPaint.filter(Boolean).length} of ${categoriesAfterPaint.length}`],
-    ['entry JS (gzip)', kb(entryJs.reduce((a, f) => a + gz(f), 0) + preloaded.filter((f) => f.endsWith('.js')).reduce((a, f) => a + gz(f), 0))],
-    ['entry CSS (gzip)', kb(entryCss.reduce((a, f) => a + gz(f), 0))],
+    ['first screen JS + CSS (gzip)', sizeRatio(firstScreenGz, floorGz('.js') + floorGz('.css'), ` in ${firstScreen.length} files`)],
+    ['first screen files outside index.html', check(lateFiles.size === 0 ? 'none' : [...lateFiles].join(' '))],
+    ['home requests asked for before the first paint', check(`${hotBeforePaint.filter(Boolean).length} of ${hotBeforePaint.length}`)],
+    ['hot goods asked for / on the network', noFloor(`${ms(median(hotAsked))} / ${ms(median(hotOnNetwork))}`)],
+    ['category requests asked for after the first paint', check(`${categoriesAfterPaint.filter(Boolean).length} of ${categoriesAfterPaint.length}`)],
+    ['entry JS (gzip)', sizeRatio(entryJsGz, floorGz('.js'))],
+    ['entry CSS (gzip)', sizeRatio(entryCss.reduce((a, f) => a + gz(f), 0), floorGz('.css'))],
     ['first contentful paint', ratio(median(fcp), median(floorFcp))],
     ['home tab first content', ratio(median(home), median(floorContent))],
-    ['home: hot goods answer to first content', ms(median(hotToContent))],
-    ['push to first paint (lazy page, fetched)', ms(median(push))],
-    ['slow network: first contentful paint', ms(median(slowFcp))],
+    ['home: hot goods answer to first content', noFloor(ms(median(hotToContent)))],
+    ['push to first paint (lazy page, fetched)', ratio(median(push), median(floorTaps.home), 'tap')],
+    ['slow network: first contentful paint', ratio(median(slowFcp), median(slowFloorFcp))],
     ['slow network: home tab first content', ratio(median(slowHome), median(slowFloor))],
-    ['start: script time to home first content', ms(median(startScript))],
-    ['start: task time to home first content', ms(median(startTasks))],
-    ['category: a goods page shown after its answer', ms(median(pageShown))],
-    ['category: longest task scrolling 1,000 goods', `${ms(median(longest))}, ${median(categoryNodes)} DOM nodes at the end (${median(categoryLoaded)} rows)`],
-    ['goods detail: touchend to goods info painted', ms(median(detail))],
-    ['goods detail: request asked for / on the network', `${ms(median(detailAsked))} / ${ms(median(detailSent))} after the touchend`],
-    ['goods detail: chart code in first load', chartInFirstLoad.some(Boolean) ? 'yes' : 'no'],
-    ['cart: a tick\'s total shown after its answer', ms(median(tickShown))],
+    ['start: script time to home first content', ratio(median(startScript), median(floorScript))],
+    ['start: task time to home first content', ratio(median(startTasks), median(floorTasks))],
+    ['category: a goods page shown after its answer', ratio(median(pageShown), median(floorTaps.category), 'tap')],
+    ['category: longest task scrolling 1,000 goods', `${ratio(median(longest), median(floorScrolls.category), '1,000 rows')}; ${median(categoryNodes)} DOM nodes at the end (${median(categoryLoaded)} rows)`],
+    ['goods detail: touchend to goods info painted', ratio(median(detail), median(floorTaps.category), 'tap')],
+    ['goods detail: request asked for / on the network', noFloor(`${ms(median(detailAsked))} / ${ms(median(detailSent))} after the touchend`)],
+    ['goods detail: chart code in first load', check(chartInFirstLoad.some(Boolean) ? 'yes' : 'no')],
+    ['cart: a tick\'s total shown after its answer', ratio(median(tickShown), median(floorTaps.cart), 'tap')],
     ...linkScreens.map((s) => [`cold link: ${s.name} first content`, ratio(median(linkFigures[s.name]), median(linkFloor))]),
-    ['cart: longest task scrolling 50 lines', ms(median(cartLongest))],
-    ['orders: longest task scrolling 300', listLine(listFigures.orders)],
-    ['news: longest task scrolling 300', listLine(listFigures.news)],
-    ['stores: longest task scrolling 300', listLine(listFigures.stores)],
-    ['store list: map panel opened to first markers', ms(median(mapOpened))],
-    ['store list: a tab\'s answer to its markers', ms(median(tabMarkers))],
-    ['enterprise answer: longest task while streaming', ms(median(answerLongest))],
-    ['enterprise answer: widest gap between growths', ms(median(answerGap))],
-    ['map code in the home tab\'s load', mapInFirstLoad.some(Boolean) ? 'yes' : 'no'],
+    ['cart: longest task scrolling 50 lines', ratio(median(cartLongest), median(floorScrolls.cart), '50 rows')],
+    ['orders: longest task scrolling 300', listLine(listFigures.orders, floorScrolls.lists)],
+    ['news: longest task scrolling 300', listLine(listFigures.news, floorScrolls.lists)],
+    ['stores: longest task scrolling 300', listLine(listFigures.stores, floorScrolls.lists)],
+    ['store list: map panel opened to first markers', ratio(median(mapOpened), median(floorTaps.map), 'tap')],
+    ['store list: a tab\'s answer to its markers', ratio(median(tabMarkers), median(floorTaps.map), 'tap')],
+    ['enterprise answer: longest task while streaming', noFloor(ms(median(answerLongest)), 'the floor streams nothing')],
+    // A chunk comes every 20 ms: no screen can grow more often.
+    ['enterprise answer: widest gap between growths', ratio(median(answerGap), 20, 'chunk interval')],
+    ['map code in the home tab\'s load', check(mapInFirstLoad.some(Boolean) ? 'yes' : 'no')],
   ]
   // Flat: less than one node or listener more per round; the heap less compiled code within 10 % of its
   // warm-up figure.
@@ -638,10 +724,11 @@ try {
   const signed = (n) => (n >= 0 ? `+${n}` : String(n))
   const pct = (a, b) => { const v = (b / a - 1) * 100; return `${v >= 0 ? '+' : ''}${v.toFixed(1)} %` }
   for (const l of leaks) {
-    lines.push([`leaks: ${l.name}, 50 opens and closes`, `nodes ${signed(l.after.nodes - l.warm.nodes)} (of ${l.warm.nodes}), listeners ${signed(l.after.listeners - l.warm.listeners)} (of ${l.warm.listeners}), heap ${pct(l.warm.heap, l.after.heap)} of ${(l.warm.heap / 1048576).toFixed(1)} MiB, less compiled code ${pct(data(l.warm), data(l.after))}${leaking(l) ? '  GROWS' : ''}`])
+    const halves = (f) => `${f(l.warm, l.half)} then ${f(l.half, l.after)}`
+    lines.push([`leaks: ${l.name}, 2 x 25 opens and closes`, `nodes ${halves((a, b) => signed(b.nodes - a.nodes))} (of ${l.warm.nodes}), listeners ${halves((a, b) => signed(b.listeners - a.listeners))} (of ${l.warm.listeners}), heap ${halves((a, b) => pct(a.heap, b.heap))} of ${(l.warm.heap / 1048576).toFixed(1)} MiB, less compiled code ${halves((a, b) => pct(data(a), data(b)))}  (floor: flat)${leaking(l) ? '  GROWS' : ''}`])
   }
-  console.log(`\nCPU 4x, medians of ${process.env.BENCH_RUNS ?? 5} cold loads`)
-  for (const [k, v] of lines) console.log(`${k.padEnd(42)} ${v}`)
+  console.log(`\nCPU 4x, medians of ${process.env.BENCH_RUNS ?? 5} cold loads; beside each figure the floor page's (scripts/floor), measured in the same group`)
+  for (const [k, v] of lines) console.log(`${k.padEnd(50)} ${v}`)
   if (leaks.some(leaking)) {
     console.error('\nA screen opened and closed 50 times left more nodes, listeners or heap than it found.')
     process.exitCode = 1
@@ -651,7 +738,7 @@ try {
     process.exitCode = 1
   }
   if (lateFiles.size > 0) {
-    console.error('\nThe first screen fetched code that index.html does not name (see build/first_screen_preload.ts).')
+    console.error('\nThe first screen fetched code or a font that index.html does not name (see build/first_screen_preload.ts, build/icon_font.ts).')
     process.exitCode = 1
   }
 } finally {

@@ -82,3 +82,27 @@ export async function chooseFiles(
   await sheet.getByRole('button', { name: source, exact: true }).click()
   await (await chooser).setFiles(files)
 }
+
+/**
+ * The icons drawn on the page whose glyph is missing: no glyph rule (`::before` has no character) or no
+ * face of the icon font that covers the character and loads. Picture icons are left out.
+ */
+export async function iconsWithoutGlyph(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const missing: string[] = []
+    for (const icon of document.querySelectorAll('.van-icon')) {
+      const name = [...icon.classList].find((c) => c.startsWith('van-icon-'))
+      if (!name) continue
+      const content = getComputedStyle(icon, '::before').content
+      const glyph = /^"(.)"$/u.exec(content)?.[1]
+      const faces = glyph ? await document.fonts.load('16px vant-icon', glyph).catch(() => []) : []
+      if (!faces.some((f) => f.status === 'loaded')) missing.push(name)
+    }
+    return [...new Set(missing)]
+  })
+}
+
+/** The icon names drawn on the page. */
+export async function iconsDrawn(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...new Set([...document.querySelectorAll('.van-icon')].flatMap((i) => [...i.classList].filter((c) => c.startsWith('van-icon-'))))])
+}
