@@ -33,6 +33,24 @@ function send(): HomeFirstRequests {
 
 let early: HomeFirstRequests | null = null
 
+/** How long the shell's first drawing waits for the first screen's answers before it is drawn without them. */
+export const firstAnswersWaitMs = 300
+
+/**
+ * `code` once the answers the first screen draws (the hot goods, the carousel and the grid) of the requests
+ * sent ahead are in, `firstAnswersWaitMs` later at the latest; as it comes when none were sent ahead. The
+ * shell's first frame then shows the content instead of a placeholder and redrawing it.
+ */
+export function afterFirstAnswers<T>(code: Promise<T>): Promise<T> {
+  if (!early) return code
+  const { hot, banner, grid } = early
+  const answers = Promise.race([
+    Promise.all([hot, banner, grid]),
+    new Promise((resolve) => setTimeout(resolve, firstAnswersWaitMs)),
+  ])
+  return Promise.all([code, answers]).then(([loaded]) => loaded)
+}
+
 /** Sends the first shell's requests now (once), ahead of the shell. */
 export function startHomeFirstRequests(): void {
   early ??= send()
