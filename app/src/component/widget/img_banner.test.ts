@@ -14,21 +14,24 @@ async function fresh() {
   const { default: ImgBanner } = await import('./img_banner.vue')
   const banner = mount(ImgBanner, { props: { list: banners, height: 160 }, global: { components: { VanSwipe: Swipe, VanSwipeItem: SwipeItem } } })
   const pictures = () => banner.findAll('img').map((img) => img.attributes('src')?.replace(/^.*\//, ''))
-  return { idle, banner, pictures }
+  const pages = () => banner.findAll('.img-banner__page').length
+  return { idle, banner, pictures, pages }
 }
 
 const painted = () => new Promise((resolve) => setTimeout(resolve, 50))
 
 describe('ImgBanner', () => {
-  it('fetches only the shown picture until the first screen has been painted', async () => {
-    const { idle, pictures } = await fresh()
+  it('draws only the shown page, and fetches only its picture, until the first screen has been painted', async () => {
+    const { idle, pictures, pages } = await fresh()
     expect(pictures()).toEqual(['a.jpg'])
+    expect(pages()).toBe(1)
     idle.firstScreenShown()
     await painted()
     expect(pictures()).toEqual(['a.jpg', 'b.jpg', 'c.jpg'])
+    expect(pages()).toBe(3)
   })
 
-  it('fetches the other pictures as soon as a finger moves the carousel', async () => {
+  it('draws the other pages as soon as a finger moves the carousel', async () => {
     const { banner, pictures } = await fresh()
     const track = banner.get('.van-swipe__track')
     await track.trigger('touchstart', { touches: [{ clientX: 300, clientY: 80 }] })
