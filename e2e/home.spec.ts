@@ -149,6 +149,21 @@ test.describe('home tab', () => {
     await expect(page.getByRole('button', { name: '回到顶部' })).toHaveCount(0)
   })
 
+  // Signed in, so the card countdown draws a card instead of asking the activity flag again.
+  for (const [how, address] of [['a start', '/'], ['a link to the main page', '/?link=' + encodeURIComponent('lumerixapp://page=/mainPage')]]) {
+    test(`${how} asks each of the home tab's requests once`, async ({ page, sandbox }) => {
+      await acceptPrivacy(page)
+      await storeSession(page, sandbox, 'authenticated')
+      await page.goto(address)
+      await expect(section(page, '行情资讯')).toBeVisible()
+      await page.waitForTimeout(500)
+      const logged = (await sandbox.admin('requests', undefined, 'GET')) as { path: string; query: Record<string, string> }[]
+      const asked = logged.filter((r) => homePaths.includes(r.path)).map((r) => `${r.path} ${JSON.stringify(r.query)}`).sort()
+      expect(asked).toEqual([...new Set(asked)])
+      expect(asked).toHaveLength(9)
+    })
+  }
+
   test('a pull down reloads the sections', async ({ page, sandbox }) => {
     await start(page)
     const hot = async () => ((await sandbox.admin('requests?path=/gd/goods/goodsIndex', undefined, 'GET')) as unknown[]).length

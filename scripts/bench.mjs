@@ -179,7 +179,9 @@ try {
 
     const { context, page } = await coldPage()
     await page.goto(base + '/')
-    await page.waitForFunction(() => performance.getEntriesByName('home-first-content').length > 0, null, { timeout: 30000 })
+    // The first paint may be the one that draws the content: the mark is set just before it.
+    const painted = () => ['home-first-content', 'first-contentful-paint'].every((n) => performance.getEntriesByName(n).length > 0)
+    await page.waitForFunction(painted, null, { timeout: 30000 })
     const t = await page.evaluate(() => ({
       fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
       home: performance.getEntriesByName('home-first-content')[0]?.startTime ?? NaN,
@@ -253,7 +255,7 @@ try {
     await cdp.send('Network.enable')
     await cdp.send('Network.emulateNetworkConditions', slowNetwork)
     await page.goto(base + '/')
-    await page.waitForFunction(() => performance.getEntriesByName('home-first-content').length > 0, null, { timeout: 60000 })
+    await page.waitForFunction(() => ['home-first-content', 'first-contentful-paint'].every((n) => performance.getEntriesByName(n).length > 0), null, { timeout: 60000 })
     const t = await page.evaluate(() => ({
       fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
       home: performance.getEntriesByName('home-first-content')[0]?.startTime ?? NaN,

@@ -15,6 +15,7 @@ import { createAppPages, unknownRoute } from './routes'
 import { NavigatorChangeObserver } from './common/observer/navigator_change_observer'
 import { installWebContainer } from './component/web/install_web_container'
 import { Translations } from './translation/translations'
+import { startHomeFirstRequests } from './module/home/home_first_requests'
 
 export async function initApp(env: EnvMap): Promise<void> {
   // A sheet or dialog whose code could not be fetched says so; the next tap fetches it again.
@@ -25,6 +26,9 @@ export async function initApp(env: EnvMap): Promise<void> {
   GlobalConfigs.loadFromMap(env)
   await Global.initPreferences()
   LogUtils.init()
+  // The first screen waits for the home tab's answers more than for anything else: they leave as soon as
+  // the session can be read, and the shell's route prefetch hands them to the shell.
+  startHomeFirstRequests()
   Get.put(new AuthController(), { permanent: true })
   setExitHandler(() => Get.closeApp())
   installWebContainer()

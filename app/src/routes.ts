@@ -5,6 +5,7 @@ import { afterFirstScreen } from '@/platform/idle'
 import { MiddleWareConfig, type MiddlewareType } from '@/route/middleware/middleware_config'
 import { prefetchGoodsInfo } from '@/module/goods/goods_handle'
 import { prefetchOrderDetail } from '@/module/order/order_detail/order_detail_handle'
+import { afterFirstAnswers, prefetchHomeFirstScreen } from '@/module/home/home_first_requests'
 import type { routePages } from './route_pages'
 
 export interface RouteDef {
@@ -36,7 +37,7 @@ function route(path: string, pageName: string, type: MiddlewareType, page: PageL
 }
 
 export const RoutesEnum = {
-  mainPage: route('/mainPage', 'MainPage', 0, () => import('./main/main_page.vue')),
+  mainPage: route('/mainPage', 'MainPage', 0, () => afterFirstAnswers(import('./main/main_page.vue')), prefetchHomeFirstScreen),
   loginPage: route('/loginPage', 'LoginPage', 0, () => loadPage('loginPage')),
   searchGoods: route('/searchGoods', 'SearchGoodsPage', 1, () => loadPage('searchGoods')),
   consigneeAdd: route('/consigneeAdd', 'ConsigneeAddPage', 0, () => loadPage('consigneeAdd')),

@@ -10,6 +10,7 @@ import { showPrivateDialog } from '@/component/dialog/consent_dialog'
 import { CardCollectingManager } from '@/route/middleware/card_collecting_manager'
 import { withRouteTool } from '@/route/route_tool_later'
 import { HomeApi } from '@/module/home/home_handle'
+import type { HomeFirstRequests } from '@/module/home/home_first_requests'
 import { AuthController } from '@/module/login/auth_controller'
 import { AppInit } from '@/config/app_init_deferred'
 import { exitApp } from '@/platform/app_exit'
@@ -34,12 +35,17 @@ export class MainController extends GetxController {
   lastReportedIndex = 10
   readonly tabPageNames: Record<number, string> = { 0: '/HomePage', 1: '/CategoryPage', 2: '/CartPage', 3: '/MinePage' }
 
-  constructor(private readonly routeArguments?: Record<string, unknown>) {
+  constructor(
+    private readonly routeArguments?: Record<string, unknown>,
+    /** The home tab's first requests, sent by the route's prefetch. */
+    private homeFirstRequests: HomeFirstRequests | null = null,
+  ) {
     super()
   }
 
   override onInit(): void {
-    this.pages = createTabPages(() => !this.isClosed)
+    this.pages = createTabPages(() => !this.isClosed, this.homeFirstRequests)
+    this.homeFirstRequests = null
     // The screens switch tabs through this, never through the shell's controller.
     this.runInScope(() => onScopeDispose(MainTabs.attach({
       show: (index) => { this.currentIndex = index },

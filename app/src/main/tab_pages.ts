@@ -6,6 +6,7 @@ import { Get } from '@/platform/get'
 import { afterFirstScreen } from '@/platform/idle'
 import { LogUtils } from '@/common/util/log_utils'
 import { HomeController } from '@/module/home/home_controller'
+import type { HomeFirstRequests } from '@/module/home/home_first_requests'
 // The first screen: drawn with the shell, so it comes in the shell's own chunk.
 import HomePage from '@/module/home/home_page.vue'
 import type { TabControllers } from './tab_controllers'
@@ -19,10 +20,13 @@ export interface TabPage {
   readonly onShow?: () => void
 }
 
-/** Called while the shell is set up; `alive` tells whether the shell is still open. */
-export function createTabPages(alive: () => boolean): TabPage[] {
+/**
+ * Called while the shell is set up; `alive` tells whether the shell is still open, `homeFirstRequests` are
+ * the home tab's requests already sent for it.
+ */
+export function createTabPages(alive: () => boolean, homeFirstRequests: HomeFirstRequests | null = null): TabPage[] {
   // Put with the shell, so the home tab's requests leave before the first paint.
-  Get.put(new HomeController())
+  Get.put(new HomeController(homeFirstRequests))
   const owner = Get.settingUpEntry
   let loading: Promise<TabControllers> | null = null
   // One fetch for the three; a failed one (offline) is tried again by the next tab that needs it.

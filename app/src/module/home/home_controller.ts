@@ -5,7 +5,7 @@ import { MainTabs } from '@/common/global/main_tabs'
 import { markRaw } from 'vue'
 import { Get, GetxController } from '@/platform/get'
 import type { BaseResponsee } from '@/http/base_responsee'
-import { HomeApiCache } from '@/common/cache/home_api_cache'
+import { HomeApiCache, HomeLoad as Load } from '@/common/cache/home_api_cache'
 import { LogUtils } from '@/common/util/log_utils'
 import { atMost, shownCounts } from '@/common/util/shown_list'
 import { hideLoading, showLoading, showToast } from '@/common/util/toast'
@@ -19,7 +19,8 @@ import { Solution_list } from '@/models/home/solution_list'
 import { Solution_article_list } from '@/models/home/solution_article_list'
 import { AuthController } from '@/module/login/auth_controller'
 import { SystemApi } from '@/module/system/system_handle'
-import { HomeApi } from './home_handle'
+import { HomeApi, type JsonMap } from './home_handle'
+import type { HomeFirstRequests } from './home_first_requests'
 
 export interface GridItem {
   readonly title: string
@@ -55,9 +56,6 @@ const serviceTitleParts: readonly ServiceTitlePart[] = [
   { name: 1, color: 0xff262626 },
   { name: 0, color: 0xff999999 }, { name: 0, color: 0x88999999 }, { name: 0, color: 0x66999999 }, { name: 0, color: 0x22999999 },
 ]
-
-/** The cache's load indices. */
-const Load = { grid: 0, banner: 1, hot: 2, adBanner: 3, solution: 4, news: 5, newsCategories: 6 } as const
 
 /** The records of a list answer, each held raw; null when the data is no list or one element does not read. */
 function readList<T extends object>(data: unknown, read: (json: unknown) => T, what: string, max: number): T[] | null {
@@ -117,6 +115,13 @@ export class HomeController extends GetxController {
   _gridShielded = false
   /** The contact load a tap on "客服" waits for, so taps during it ask once. */
   _contactLoad: Promise<void> | null = null
+  /** The first load's requests, sent before the shell was built; taken by the first `onRefresh`. */
+  private firstRequests: HomeFirstRequests | null
+
+  constructor(firstRequests: HomeFirstRequests | null = null) {
+    super()
+    this.firstRequests = firstRequests ? markRaw(firstRequests) : null
+  }
 
   override onInit(): void {
     this.authController = Get.find(AuthController)
@@ -136,14 +141,16 @@ export class HomeController extends GetxController {
 
   /** Starts every section's load and ends the pull-down at once. */
   onRefresh(): void {
-    void this.getFunctionShieldList()
-    void this.getHomeBannerData()
-    void this.getHomeHotData()
-    void this.getHomeAdBannerData()
-    void this.getHomeJieJueFangAnData()
-    void this.getHomeNewsData()
-    void this.getActivityStatus()
-    void this.getCustomerServicePhone({ isShow: false })
+    const sent = this.firstRequests
+    this.firstRequests = null
+    void this.getHomeHotData(sent?.hot)
+    void this.getFunctionShieldList(sent?.grid)
+    void this.getHomeBannerData(sent?.banner)
+    void this.getHomeAdBannerData(sent?.adBanner)
+    void this.getHomeJieJueFangAnData(sent?.solution)
+    void this.getHomeNewsData(sent?.news)
+    void this.getActivityStatus(sent?.activity)
+    void this.getCustomerServicePhone({ isShow: false, asked: sent?.contact })
     this.refreshing = false
   }
 
@@ -151,7 +158,7 @@ export class HomeController extends GetxController {
    * Each good shield list hides, from the full grid, the functions it names; a failed or unreadable one
    * keeps the grid as it is.
    */
-  async getFunctionShieldList(): Promise<void> {
+  async getFunctionShieldList(asked?: Promise<BaseResponsee<unknown>>): Promise<void> {
     if (!this._gridShielded) this.gridList = [...fullGridList]
     await this.homeApiCache.getCacheApi(Load.grid, (res) => {
       if (res.status !== 0) return
@@ -162,19 +169,19 @@ export class HomeController extends GetxController {
       const hidden = new Set(res.data.map((node) => (node && typeof node === 'object' ? (node as { name?: unknown }).name : null)))
       this.gridList = fullGridList.filter((item) => !hidden.has(item.title))
       this._gridShielded = true
-    })
+    }, asked)
   }
 
   /** A failed answer after a stored copy keeps the carousel shown. */
-  async getHomeBannerData(): Promise<void> {
+  async getHomeBannerData(asked?: Promise<BaseResponsee<unknown>>): Promise<void> {
     await this.homeApiCache.getCacheApi(Load.banner, (res) => {
       if (res.status !== 0) return
       const list = readList(res.data, (json) => Kq_banner.fromJson(json), '轮播图', shownCounts.banners)
       if (list) this.bannerList = list
-    })
+    }, asked)
   }
 
-  async getHomeHotData(): Promise<void> {
+  async getHomeHotData(asked?: Promise<BaseResponsee<unknown>>): Promise<void> {
     await this.homeApiCache.getCacheApi(Load.hot, (res) => {
       const groups = res.status === 0 ? readList(res.data, (json) => Home_hot_list.fromJson(json), '热卖现货', shownCounts.categories) : null
       for (const g of groups ?? []) if (g.goodsList) g.goodsList = atMost(g.goodsList, shownCounts.hotGoods, '首页热卖现货商品')
@@ -182,32 +189,32 @@ export class HomeController extends GetxController {
       this.hotLoadFailed = groups === null
       this.hotTabIndex = 0
       this.isLoading = false
-    })
+    }, asked)
   }
 
-  async getHomeAdBannerData(): Promise<void> {
+  async getHomeAdBannerData(asked?: Promise<BaseResponsee<unknown>>): Promise<void> {
     await this.homeApiCache.getCacheApi(Load.adBanner, (res) => {
       if (res.status !== 0 || !Array.isArray(res.data) || res.data.length === 0) return
       const first = res.data[0] as { image?: unknown } | null
       const image = first && typeof first === 'object' ? first.image : null
       if (typeof image === 'string') this.adBanner = { filePath: image }
-    })
+    }, asked)
   }
 
-  async getHomeJieJueFangAnData(): Promise<void> {
+  async getHomeJieJueFangAnData(asked?: Promise<BaseResponsee<unknown>>): Promise<void> {
     await this.homeApiCache.getCacheApi(Load.solution, (res) => {
       const list = res.status === 0 ? readList(res.data, (json) => Solution_list.fromJson(json), '解决方案', shownCounts.categories) : null
       for (const c of list ?? []) if (c.articleVoList) c.articleVoList = atMost(c.articleVoList, shownCounts.solutionArticles, '首页解决方案文章')
       if (list) this.solutionList = list
       this.solutionTabIndex = 0
-    })
+    }, asked)
   }
 
   /**
    * The headline news, then the news categories after every headline delivery. The headline list is one
    * list for this load, shared with the "头条新闻" entry.
    */
-  async getHomeNewsData(): Promise<void> {
+  async getHomeNewsData(asked?: Promise<BaseResponsee<unknown>>): Promise<void> {
     const categories: Solution_list[] = []
     const headlines: Solution_article_list[] = []
     const onCategories = (res: BaseResponsee<unknown>): void => {
@@ -228,12 +235,12 @@ export class HomeController extends GetxController {
         if (list) headlines.splice(0, headlines.length, ...list)
       }
       void this.homeApiCache.getCacheApi(Load.newsCategories, onCategories)
-    })
+    }, asked)
   }
 
   /** The flag keeps its value when the request fails. */
-  async getActivityStatus(): Promise<void> {
-    const res = await HomeApi.getActivityStatus()
+  async getActivityStatus(asked?: Promise<BaseResponsee<boolean>>): Promise<void> {
+    const res = await (asked ?? HomeApi.getActivityStatus())
     if (res.status === 0 && typeof res.data === 'boolean') this.activityValid = res.data
   }
 
@@ -241,8 +248,8 @@ export class HomeController extends GetxController {
    * The hotline and the WeCom chat link; an answer without them (a failed request has no data) leaves the
    * deployment's own contacts. The link must be https.
    */
-  async getCustomerServicePhone({ isShow = true }: { isShow?: boolean } = {}): Promise<void> {
-    const res = await HomeApi.getWechatServiceLink()
+  async getCustomerServicePhone({ isShow = true, asked }: { isShow?: boolean; asked?: Promise<BaseResponsee<JsonMap>> } = {}): Promise<void> {
+    const res = await (asked ?? HomeApi.getWechatServiceLink())
     const data = res.status === 0 && res.data && typeof res.data === 'object' ? res.data : null
     if (!data) LogUtils.e(`客服信息获取失败: ${res.msg ?? ''}`)
     this.customerServicePhone = nonEmptyText(data?.customerPhone) ?? DeploySettings.servicePhone
