@@ -18,6 +18,7 @@ import { ArticleIndexApi } from '@/module/article/article_index_handle'
 import { AuthController } from '@/module/login/auth_controller'
 import { Article_list } from '@/models/article/article_list'
 import { badPageMessage } from '@/base/paged_list'
+import { routeToolLoaded } from './route_tool_later'
 
 export const appScheme = 'lumerixapp://'
 /** Longer links are ignored: no page of the app needs more, and a huge one only costs. */
@@ -353,3 +354,5 @@ export class RouteTool {
     MainTabs.show(position)
   }
 }
+
+routeToolLoaded(RouteTool)

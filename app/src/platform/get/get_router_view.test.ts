@@ -238,6 +238,17 @@ describe('the router view', () => {
     expect(loads).toBe(1)
   })
 
+  it('draws a page whose code was prepared ahead in its push\'s own render', async () => {
+    const view = start('/counter')
+    Get.preparePage('/lazy')
+    Get.preparePage('/nowhere')
+    await flushPromises()
+    void Get.toNamed('/lazy')
+    await nextTick()
+    expect(view.find('.lazy').exists()).toBe(true)
+    expect(loads).toBe(1)
+  })
+
   it('draws nothing once the app was ended', async () => {
     const view = start('/counter')
     Get.closeApp()

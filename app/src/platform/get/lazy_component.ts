@@ -10,6 +10,8 @@ export interface LazyComponent {
   readonly component: Component
   /** Fetches the code again after a failure; does nothing otherwise. */
   retry(): void
+  /** Fetches the code ahead of the first drawing, which then draws it at once. */
+  prepare(): void
 }
 
 export interface LazyComponentOptions {
@@ -58,5 +60,5 @@ export function lazyComponent(name: string, loader: PageLoader, options: LazyCom
     },
   }))
 
-  return { component, retry: () => { if (failed.value) load() } }
+  return { component, retry: () => { if (failed.value) load() }, prepare: load }
 }
