@@ -12,6 +12,7 @@ import { showToast } from './common/util/toast'
 import { setExitHandler } from './platform/app_exit'
 import { AuthController } from './module/login/auth_controller'
 import { createAppPages, unknownRoute } from './routes'
+import { startByLink } from './route/linked_start'
 import { NavigatorChangeObserver } from './common/observer/navigator_change_observer'
 import { installWebContainer } from './component/web/install_web_container'
 import { Translations } from './translation/translations'
@@ -24,6 +25,7 @@ export async function initApp(env: EnvMap): Promise<void> {
   })
   GlobalConfigs.loadFromMap(env)
   await Global.initPreferences()
+  const openLink = startByLink()
   LogUtils.init()
   Get.put(new AuthController(), { permanent: true })
   setExitHandler(() => Get.closeApp())
@@ -34,5 +36,7 @@ export async function initApp(env: EnvMap): Promise<void> {
     initialRoute: '/mainPage',
     observers: [new NavigatorChangeObserver()],
   })
+  // The linked page is on the stack before the first drawing, over the shell it keeps.
+  if (openLink) await openLink()
   createApp(App).use(Translations).mount('#app')
 }

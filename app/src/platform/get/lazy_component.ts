@@ -12,6 +12,8 @@ export interface LazyComponent {
   retry(): void
   /** Fetches the code ahead of the first drawing, which then draws it at once. */
   prepare(): void
+  /** Whether the code is in (reactive). */
+  isLoaded(): boolean
 }
 
 export interface LazyComponentOptions {
@@ -60,5 +62,5 @@ export function lazyComponent(name: string, loader: PageLoader, options: LazyCom
     },
   }))
 
-  return { component, retry: () => { if (failed.value) load() }, prepare: load }
+  return { component, retry: () => { if (failed.value) load() }, prepare: load, isLoaded: () => loaded.value !== null }
 }

@@ -39,3 +39,8 @@ export function preparePage(name: string): void {
   pageComponent(route)
   lazyPages.get(route)?.prepare()
 }
+
+/** Whether the route's page can be drawn at once (reactive): its code is in, or it needs none. */
+export function pageCodeLoaded(route: GetPage): boolean {
+  return lazyPages.get(route)?.isLoaded() ?? true
+}
