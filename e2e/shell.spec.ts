@@ -134,11 +134,28 @@ test.describe('deep links', () => {
     await expect(topRoute(page, '/goodsDetail')).toBeVisible()
     const asked = async () => ((await sandbox.admin('requests?path=/gd/goods/info', undefined, 'GET')) as { query: Record<string, string> }[]).map((r) => r.query.id)
     await expect.poll(asked).toEqual(['20012'])
-    // The shell the link started is kept, not built again: the home tab asked for its goods once.
-    expect(await sandbox.admin('requests?path=/gd/goods/goodsIndex', undefined, 'GET')).toHaveLength(1)
     // The main page lies right below it.
     await page.goBack()
-    await expect(topRoute(page, '/mainPage')).toBeVisible()
+    await expect(topRoute(page, '/mainPage').getByRole('region', { name: '热卖现货' })).toBeVisible()
+    // The shell the link started is kept, not built again: the home tab asked for its goods once.
+    expect(await sandbox.admin('requests?path=/gd/goods/goodsIndex', undefined, 'GET')).toHaveLength(1)
+  })
+
+  test('a start by a link asks for the linked page\'s data before anything of the shell beneath it', async ({ page }) => {
+    await withConsent(page)
+    const asked: string[] = []
+    page.on('request', (r) => {
+      const path = new URL(r.url()).pathname
+      if (path.startsWith('/api/')) asked.push(path)
+    })
+    await page.goto('/?link=' + encodeURIComponent('lumerixapp://page=/pointsCenterPage'))
+    await expect(topRoute(page, '/pointsCenterPage').getByRole('tab', { name: '生活家居' })).toBeVisible()
+    const first = asked.findIndex((p) => p.includes('/po/'))
+    const home = asked.indexOf('/api/gd/goods/goodsIndex')
+    expect(first).toBeGreaterThanOrEqual(0)
+    expect(home === -1 || home > first).toBe(true)
+    await page.goBack()
+    await expect(topRoute(page, '/mainPage').getByRole('region', { name: '热卖现货' })).toBeVisible()
   })
 
   test('while the linked page is on top the home tab\'s deferred code waits; back on the shell it loads', async ({ page }) => {

@@ -255,6 +255,29 @@ test.describe('PDF page', () => {
     })
   }
 
+  test('the file and the PDF worker are fetched beside the viewer\'s code, not after it', async ({ page, sandbox }) => {
+    const asked: string[] = []
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname
+      if (path.endsWith('/pp-t30s-test-report.pdf')) asked.push('file')
+      if (/pdf\.worker/.test(path)) asked.push('worker')
+    })
+    // The viewer's code is held until both are asked for (or long enough to show they wait for it).
+    let heldUntil = ''
+    await page.route(/\/assets\/kq_pdf_web_view-[^/]+\.js$/, async (route) => {
+      const started = Date.now()
+      while (!(asked.includes('file') && asked.includes('worker')) && Date.now() - started < 5000) await new Promise((r) => setTimeout(r, 50))
+      heldUntil = [...new Set(asked)].sort().join(' ')
+      await route.continue()
+    })
+    await acceptPrivacy(page)
+    await openByLink(page, '/kqPdfWebView', `${sandbox.url}/files/report/pp-t30s-test-report.pdf`)
+    await expect.poll(() => inkedCanvases(page)).toBe(1)
+    expect(heldUntil).toBe('file worker')
+    // One worker and one download for the one file.
+    expect(asked.sort()).toEqual(['file', 'worker'])
+  })
+
   test('every page of a longer file is drawn as it scrolls into view', async ({ page, sandbox }) => {
     await page.route('**/files/report/long-report.pdf', (route) => route.fulfill({ contentType: 'application/pdf', body: pdfOfPages(6) }))
     await acceptPrivacy(page)

@@ -12,6 +12,7 @@ import { showToast } from './common/util/toast'
 import { setExitHandler } from './platform/app_exit'
 import { AuthController } from './module/login/auth_controller'
 import { createAppPages, unknownRoute } from './routes'
+import { startByLink } from './route/linked_start'
 import { NavigatorChangeObserver } from './common/observer/navigator_change_observer'
 import { installWebContainer } from './component/web/install_web_container'
 import { Translations } from './translation/translations'
@@ -25,6 +26,7 @@ export async function initApp(env: EnvMap): Promise<void> {
   })
   GlobalConfigs.loadFromMap(env)
   await Global.initPreferences()
+  const openLink = startByLink()
   LogUtils.init()
   // The first screen waits for the home tab's answers more than for anything else: they leave as soon as
   // the session can be read, and the shell's route prefetch hands them to the shell.
@@ -38,5 +40,7 @@ export async function initApp(env: EnvMap): Promise<void> {
     initialRoute: '/mainPage',
     observers: [new NavigatorChangeObserver()],
   })
+  // The linked page is on the stack before the first drawing, over the shell it keeps.
+  if (openLink) await openLink()
   createApp(App).use(Translations).mount('#app')
 }

@@ -6,6 +6,7 @@ import { MiddleWareConfig, type MiddlewareType } from '@/route/middleware/middle
 import { prefetchGoodsInfo } from '@/module/goods/goods_handle'
 import { prefetchOrderDetail } from '@/module/order/order_detail/order_detail_handle'
 import { afterFirstAnswers, prefetchHomeFirstScreen } from '@/module/home/home_first_requests'
+import { prefetchPdf } from '@/component/web/pdf_prefetch'
 import type { routePages } from './route_pages'
 
 export interface RouteDef {
@@ -80,7 +81,7 @@ export const RoutesEnum = {
   memberCenterOpenMembershipPage: route('/memberCenterOpenMembershipPage', 'MemberCenterOpenMembershipPage', 0, () => loadPage('memberCenterOpenMembershipPage')),
   memberCenterBuyRecordPage: route('/memberCenterBuyRecordPage', 'MemberCenterBuyRecordPage', 0, () => loadPage('memberCenterBuyRecordPage')),
   kqWebView: route('/kqWebView', 'BaseWebView', 0, () => loadPage('kqWebView')),
-  kqPdfWebView: route('/kqPdfWebView', 'KqPdfWebView', 0, () => loadPage('kqPdfWebView')),
+  kqPdfWebView: route('/kqPdfWebView', 'KqPdfWebView', 0, () => loadPage('kqPdfWebView'), prefetchPdf),
   distributionIndexPage: route('/distributionIndexPage', 'DistributionIndexPage', 0, () => loadPage('distributionIndexPage')),
   distributionSharePage: route('/distributionSharePage', 'DistributionSharePage', 0, () => loadPage('distributionSharePage')),
   distributionWithdrawPage: route('/distributionWithdrawPage', 'DistributionWithdrawPage', 0, () => loadPage('distributionWithdrawPage')),

@@ -29,6 +29,15 @@ describe('web deep links', () => {
     expect(later).toEqual(['lumerixapp://page=/mainPage'])
   })
 
+  it('a link taken at the start is not delivered again', async () => {
+    const source = createWebDeepLinks('?link=lumerixapp%3A%2F%2Fpage%3D%2FpointsCenterPage')
+    expect(source.takeInitial?.()).toBe('lumerixapp://page=/pointsCenterPage')
+    const got: string[] = []
+    source.onDeepLink((l) => got.push(l))
+    await tick()
+    expect([got, source.takeInitial?.()]).toEqual([[], null])
+  })
+
   it('delivers nothing without a link parameter', async () => {
     const got: string[] = []
     createWebDeepLinks('?x=1').onDeepLink((l) => got.push(l))

@@ -8,6 +8,8 @@ export type DeepLinkListener = (link: string) => void
 export interface DeepLinkSource {
   /** Calls the listener for every link (the initial one first, once per run); returns the unsubscribe function. */
   onDeepLink(listener: DeepLinkListener): () => void
+  /** Hands over the initial link at once, when the source knows it already; it is then not delivered again. */
+  takeInitial?(): string | null
 }
 
 /** Links of a page opened with `?link=…`; later links never arrive in a browser. */
@@ -25,6 +27,11 @@ export function createWebDeepLinks(search: string): DeepLinkSource {
       return () => {
         active = false
       }
+    },
+    takeInitial() {
+      const link = initial
+      initial = null
+      return link
     },
   }
 }
@@ -63,6 +70,12 @@ let source: DeepLinkSource | undefined
 function defaultSource(): DeepLinkSource {
   if (Capacitor.isNativePlatform()) return createNativeDeepLinks()
   return createWebDeepLinks(typeof location === 'undefined' ? '' : location.search)
+}
+
+/** The link the app was started with when it is known at once (a web page's), taken from the later delivery. */
+export function takeStartLink(): string | null {
+  source ??= defaultSource()
+  return source.takeInitial?.() ?? null
 }
 
 export function onDeepLink(listener: DeepLinkListener): () => void {

@@ -1,6 +1,9 @@
-/** Runs `fn` when the browser is idle (or soon, where it has no idle callback). */
-export function whenIdle(fn: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => fn(), { timeout: 2000 })
+/**
+ * Runs `fn` when the browser is idle (or soon, where it has no idle callback), within `atMostMs` (2 s) even
+ * when it never is; `atMostMs: null` waits for a real idle period however long that takes.
+ */
+export function whenIdle(fn: () => void, { atMostMs = 2000 }: { atMostMs?: number | null } = {}): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => fn(), atMostMs === null ? {} : { timeout: atMostMs })
   else setTimeout(fn, 200)
 }
 

@@ -18,19 +18,12 @@ import { ArticleIndexApi } from '@/module/article/article_index_handle'
 import { AuthController } from '@/module/login/auth_controller'
 import { Article_list } from '@/models/article/article_list'
 import { badPageMessage } from '@/base/paged_list'
+import { routeToolLoaded } from './route_tool_later'
+import { appScheme, maxDeepLinkLength, parseDeepLink, recordRoutes } from './deep_link_args'
 
-export const appScheme = 'lumerixapp://'
-/** Longer links are ignored: no page of the app needs more, and a huge one only costs. */
-export const maxDeepLinkLength = 2000
+export { appScheme, maxDeepLinkLength, parseDeepLink }
+
 const webViewRoute = '/kqWebView'
-
-/** Routes whose page expects a record as an argument; a link can only carry texts and numbers. */
-const recordRoutes = new Set([
-  '/addressDetail', '/addressEditPage', '/articleContentPage', '/storeListIndexPage', '/searchStorePage',
-  '/memberCenterOpenMembershipPage', '/payEditPage', '/consigneeAdd', '/companyAuthEditInfo',
-  // Works on the location of the store index beneath it.
-  '/switchCitiesPage',
-])
 
 function isHttpUrl(url: string): boolean {
   return /^https?:\/\/[^\s]+$/i.test(url)
@@ -48,37 +41,6 @@ function isPlatformWebPage(url: string): boolean {
 /** Arguments a server target may carry: texts, numbers, truth values and nulls. */
 function isPlainArguments(args: RouteArguments): boolean {
   return Object.values(args).every((v) => v === null || ['string', 'number', 'boolean'].includes(typeof v))
-}
-
-/**
- * The arguments of a deep link, or null when the link is not one the app follows. A page outside the route
- * table is followed: the navigator shows the not-found page for it.
- */
-export function parseDeepLink(link: string): RouteArguments | null {
-  if (!link.startsWith(appScheme)) return null
-  const query = link.slice(appScheme.length).split('?')[0]
-  const args: RouteArguments = {}
-  for (const piece of query.split('&')) {
-    const eq = piece.indexOf('=')
-    if (eq <= 0) return null
-    let key: string
-    let value: string
-    try {
-      key = decodeURIComponent(piece.slice(0, eq))
-      value = decodeURIComponent(piece.slice(eq + 1))
-    } catch {
-      return null
-    }
-    if (key === 'id') {
-      if (!/^[1-9]\d{0,15}$/.test(value)) return null
-      args.id = Number(value)
-    } else {
-      args[key] = value
-    }
-  }
-  const page = args.page
-  if (typeof page !== 'string' || recordRoutes.has(page)) return null
-  return args
 }
 
 /** Routes that take a bare value (a number, a text, a record) carry it under this one key. */
@@ -353,3 +315,5 @@ export class RouteTool {
     MainTabs.show(position)
   }
 }
+
+routeToolLoaded(RouteTool)

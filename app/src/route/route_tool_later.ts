@@ -5,12 +5,30 @@ import { showToast } from '@/common/util/toast'
 import { pageLoadErrorText } from '@/platform/get'
 import type { RouteTool } from './route_tool'
 
+let loaded: typeof RouteTool | null = null
+
+/**
+ * Runs `use` with RouteTool: in the caller's own task once its code is in (an import, even of a module
+ * already loaded, answers in a later task, so a tap's request would leave behind whatever is queued).
+ */
 export function withRouteTool(use: (tool: typeof RouteTool) => unknown): void {
+  if (loaded) {
+    use(loaded)
+    return
+  }
   import('./route_tool').then(
-    (module) => use(module.RouteTool),
+    (module) => {
+      loaded = module.RouteTool
+      use(module.RouteTool)
+    },
     (error: unknown) => {
       LogUtils.e(`route tool failed to load: ${error instanceof Error ? error.message : String(error)}`)
       showToast(pageLoadErrorText)
     },
   )
+}
+
+/** Called by RouteTool's module as it is evaluated, whichever import brought it in. */
+export function routeToolLoaded(tool: typeof RouteTool): void {
+  loaded = tool
 }

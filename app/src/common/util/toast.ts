@@ -6,6 +6,7 @@ import { showToast as vantToast, showLoadingToast, closeToast, type ToastOptions
 import 'vant/es/toast/style/index'
 import { Get, onEntryClosed } from '@/platform/get'
 import { redact } from './log_utils'
+import { afterNextPaint } from '@/platform/idle'
 
 export const messageDurationMs = 2000
 
@@ -121,11 +122,16 @@ export function showLoading(text = '加载中...', { delayMs = 0, mask = 'clear'
   if (loading.due) {
     render()
   } else {
-    loading.timer = setTimeout(() => {
-      loading.timer = null
-      loading.due = true
-      render()
-    }, delayMs)
+    // Counted from the next paint: a wait the main thread causes (a page being drawn) is no slow answer,
+    // and drawing the overlay then would only hold the answer up further.
+    afterNextPaint(() => {
+      if (!loadings.includes(loading)) return
+      loading.timer = setTimeout(() => {
+        loading.timer = null
+        loading.due = true
+        render()
+      }, delayMs)
+    })
   }
   return { id: loading.id }
 }

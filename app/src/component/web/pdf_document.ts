@@ -3,17 +3,41 @@ import {
   getDocument,
   GlobalWorkerOptions,
   InvalidPDFException,
+  PDFWorker,
   type PDFDocumentLoadingTask,
 } from 'pdfjs-dist/legacy/build/pdf.mjs'
-import workerUrl from 'pdfjs-dist/legacy/build/pdf.worker.min.mjs?url'
+import { workerUrl } from './pdf_prefetch'
 
 export type { PDFDocumentProxy, PDFPageProxy, RenderTask } from 'pdfjs-dist/legacy/build/pdf.mjs'
 
 GlobalWorkerOptions.workerSrc = workerUrl
 
-/** Opens a file by its address, or from bytes already fetched (copied: the library takes the buffer over). */
-export function openPdf(source: string | Uint8Array): PDFDocumentLoadingTask {
-  return typeof source === 'string' ? getDocument({ url: source, withCredentials: false }) : getDocument({ data: source.slice() })
+export interface OpenedPdf {
+  readonly task: PDFDocumentLoadingTask
+  /** Ends the loading task and the worker it was given. */
+  destroy(): Promise<void>
+}
+
+/**
+ * Opens a file by its address, or from bytes already fetched (copied: the library takes the buffer over);
+ * on a worker already started when given one, which then ends with the file.
+ */
+export function openPdf(source: string | Uint8Array, started?: Worker | null): OpenedPdf {
+  const worker = started ? PDFWorker.create({ port: started }) : undefined
+  const task = typeof source === 'string'
+    ? getDocument({ url: source, withCredentials: false, worker })
+    : getDocument({ data: source.slice(), worker })
+  return {
+    task,
+    async destroy() {
+      try {
+        await task.destroy()
+      } finally {
+        worker?.destroy()
+        started?.terminate()
+      }
+    },
+  }
 }
 
 function named(error: unknown, name: string): boolean {

@@ -101,9 +101,11 @@ async function admin(path: string, body?: unknown, method = 'POST'): Promise<unk
   return res.json()
 }
 
-async function calcRequests(): Promise<number> {
-  return ((await admin(`requests?path=${calcPath}`, undefined, 'GET')) as unknown[]).length
+async function requestCount(path: string): Promise<number> {
+  return ((await admin(`requests?path=${path}`, undefined, 'GET')) as unknown[]).length
 }
+
+const calcRequests = () => requestCount(calcPath)
 
 /** A goods sold by the kilogram, the ton and the bag in 25 kg bags, in at least two cities. */
 function bagGoods(): SeedGoods {
@@ -250,22 +252,23 @@ describe('loading the goods', () => {
   })
 })
 
-describe('the goods request sent as the route is pushed', () => {
-  it('the page shows the answer its route asked for, without asking again; a retry after a failure asks anew', async () => {
+describe('the requests sent as the route is pushed', () => {
+  it('the page shows the answers its route asked for, without asking again; a retry after a failure asks anew', async () => {
     Get.reset()
     void Get.init({ pages: [{ name: '/mainPage', page: blank }, { name: '/goodsDetail', page: blank, prefetch: prefetchGoodsInfo }], initialRoute: '/mainPage' })
-    const goods = bagGoods()
+    const goods = sb.store.state.goods.find((g) => g.reports.length > 0)!
     await admin('fault', { path: '/gd/goods/info', kind: 'http500' })
+    const reportsAsked = await requestCount('/gd/goodsDocument/page')
     void Get.toNamed('/goodsDetail', { arguments: { id: goods.id } })
     const entry = Get.stack[Get.stack.length - 1]
     const prefetched = takePrefetched(entry, prefetchGoodsInfo)
-    expect(prefetched).toBeInstanceOf(Promise)
     // The failed answer is in before the page is set up; the server is well again by then.
-    await prefetched
+    await Promise.all([prefetched?.info, prefetched?.reports])
     await admin('fault', undefined, 'DELETE')
     const c = Get.put(new GoodsDetailController(entry.arguments, prefetched), { tag: entry.key })
     await vi.waitFor(() => expect(c.loadError).toContain('服务器内部错误'), answered)
-    expect(c.goodsLoaded).toBe(false)
+    await vi.waitFor(() => expect(c.tabs.map((t) => t.label)).toEqual(['商品详情', '检测报告']), answered)
+    expect([c.goodsLoaded, await requestCount('/gd/goodsDocument/page') - reportsAsked]).toEqual([false, 1])
 
     c.getData()
     await vi.waitFor(() => expect(c.goodsLoaded).toBe(true), answered)

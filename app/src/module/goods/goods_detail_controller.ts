@@ -5,6 +5,7 @@ import { markRaw } from 'vue'
 import { GetxController, Get, type RouteArguments } from '@/platform/get'
 import { CollectController } from '@/module/mine/collect/collect_controller'
 import { blurActiveField } from '@/platform/focus'
+import { afterNextPaint } from '@/platform/idle'
 import { openExternalUrl } from '@/platform/external_open'
 import { isLogin } from '@/common/global/session'
 import { LogUtils } from '@/common/util/log_utils'
@@ -27,7 +28,7 @@ import { CartHandleApi } from '@/module/cart/cart_handle'
 import { CartController } from '@/module/cart/cart_controller'
 import type { BaseResponsee } from '@/http/base_responsee'
 import type { JsonMap } from '@/module/cart/cart_handle'
-import { BizType, GoodsDetailApi, goodsIdOf } from './goods_handle'
+import { BizType, GoodsDetailApi, goodsIdOf, type GoodsDetailPrefetch } from './goods_handle'
 import { packMultipleIn } from './goods_pack'
 import { BottomTapType, bottomTapTypeText } from './widget/bottom_tap_type'
 import { isPayMemberOf, isPriceHidden, isSvipGoods } from './goods_kind'
@@ -92,13 +93,15 @@ export class GoodsDetailController extends GetxController {
   private tabsSeq = 0
   private htmlSeq = 0
 
-  // The goods request the route sent as it was pushed; the first load takes it, a retry asks anew.
-  private prefetched: Promise<BaseResponsee<JsonMap>> | null
+  // The requests the route sent as it was pushed; the first load takes each, a retry asks anew.
+  private prefetchedInfo: Promise<BaseResponsee<JsonMap>> | null
+  private prefetchedReports: Promise<BaseResponsee<JsonMap>> | null
 
-  constructor(args?: RouteArguments, prefetched?: Promise<BaseResponsee<JsonMap>> | null) {
+  constructor(args?: RouteArguments, prefetched?: GoodsDetailPrefetch | null) {
     super()
     this.id = goodsIdOf(args)
-    this.prefetched = prefetched ?? null
+    this.prefetchedInfo = prefetched?.info ?? null
+    this.prefetchedReports = prefetched?.reports ?? null
   }
 
   override onInit(): void {
@@ -122,8 +125,8 @@ export class GoodsDetailController extends GetxController {
 
   async getGoodsInfo(id: number): Promise<void> {
     const seq = ++this.goodsSeq
-    const request = this.prefetched ?? GoodsDetailApi.goodsInfo(id)
-    this.prefetched = null
+    const request = this.prefetchedInfo ?? GoodsDetailApi.goodsInfo(id)
+    this.prefetchedInfo = null
     const res = await withLoading(request)
     if (seq !== this.goodsSeq || this.isClosed) return
     if (res.status !== 0) {
@@ -151,10 +154,15 @@ export class GoodsDetailController extends GetxController {
       this.buyUnitIndex = 0
       this.goodsNum = 1000.0
     }
-    void this.htmlImageReplace()
     this.loadError = null
     this.goodsLoaded = true
-    void this.getAmount()
+    // The description and the priced selection are not in the first content: their work (the sanitiser's
+    // code, a request) waits until it has been painted.
+    afterNextPaint(() => {
+      if (this.isClosed) return
+      void this.htmlImageReplace()
+      void this.getAmount()
+    })
   }
 
   async goodsDetailTabs(): Promise<void> {
@@ -170,7 +178,9 @@ export class GoodsDetailController extends GetxController {
 
   async gdGoodsDocumentPage(): Promise<Physical_property_report[]> {
     if (this.id === null) return []
-    const res = await withLoading(GoodsDetailApi.gdGoodsDocumentPage(this.id))
+    const request = this.prefetchedReports ?? GoodsDetailApi.gdGoodsDocumentPage(this.id)
+    this.prefetchedReports = null
+    const res = await withLoading(request)
     if (res.status !== 0) {
       showToast(res.msg || '商品详情获取失败，请重试')
       return []

@@ -45,8 +45,14 @@ export function goodsIdOf(args: RouteArguments | undefined): number | null {
   return typeof id === 'number' && Number.isSafeInteger(id) && id > 0 ? id : null
 }
 
-/** The goods detail's first request, sent as its route is pushed; the page's controller takes it. */
-export function prefetchGoodsInfo(args: RouteArguments | undefined): Promise<BaseResponsee<JsonMap>> | null {
+/** The goods detail's first requests: the goods and its test reports. */
+export interface GoodsDetailPrefetch {
+  readonly info: Promise<BaseResponsee<JsonMap>>
+  readonly reports: Promise<BaseResponsee<JsonMap>>
+}
+
+/** Sent as the goods detail's route is pushed, in the tap's own task; the page's controller takes them. */
+export function prefetchGoodsInfo(args: RouteArguments | undefined): GoodsDetailPrefetch | null {
   const id = goodsIdOf(args)
-  return id === null ? null : GoodsDetailApi.goodsInfo(id)
+  return id === null ? null : { info: GoodsDetailApi.goodsInfo(id), reports: GoodsDetailApi.gdGoodsDocumentPage(id) }
 }

@@ -238,6 +238,28 @@ describe('the router view', () => {
     expect(loads).toBe(1)
   })
 
+  it('draws a page whose code was prepared ahead in its push\'s own render', async () => {
+    const view = start('/counter')
+    Get.preparePage('/lazy')
+    Get.preparePage('/nowhere')
+    await flushPromises()
+    void Get.toNamed('/lazy')
+    await nextTick()
+    expect(view.find('.lazy').exists()).toBe(true)
+    expect(loads).toBe(1)
+  })
+
+  it('draws a first page covered before the first drawing only once it comes on top', async () => {
+    Get.init({ pages: [{ name: '/counter', page: CounterPage }, { name: '/detail', page: DetailPage }], initialRoute: '/counter' })
+    void Get.toNamed('/detail', { arguments: { id: 3 } })
+    wrapper = mount(GetRouterView, { props: { browserHistory: false }, attachTo: document.body })
+    await nextTick()
+    expect([wrapper.find('.inc').exists(), wrapper.find('[data-detail]').text()]).toEqual([false, 'detail 3'])
+    Get.back()
+    await nextTick()
+    expect(wrapper.find('.inc').exists()).toBe(true)
+  })
+
   it('draws nothing once the app was ended', async () => {
     const view = start('/counter')
     Get.closeApp()

@@ -21,6 +21,7 @@ import {
   topPage,
   until,
 } from './navigator'
+import { preparePage } from './page_cache'
 import { currentOwnerKey, deleteController, find, isRegistered, lazyPut, put, resetRegistry } from './registry'
 import type { GetPage, NavigatorObserver, RouteArguments, StackEntry } from './types'
 
@@ -74,6 +75,7 @@ export const Get = {
   },
 
   toNamed,
+  preparePage,
   offNamed,
   offAllNamed,
   offAndToNamed,

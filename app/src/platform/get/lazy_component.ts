@@ -10,6 +10,10 @@ export interface LazyComponent {
   readonly component: Component
   /** Fetches the code again after a failure; does nothing otherwise. */
   retry(): void
+  /** Fetches the code ahead of the first drawing, which then draws it at once. */
+  prepare(): void
+  /** Whether the code is in (reactive). */
+  isLoaded(): boolean
 }
 
 export interface LazyComponentOptions {
@@ -58,5 +62,5 @@ export function lazyComponent(name: string, loader: PageLoader, options: LazyCom
     },
   }))
 
-  return { component, retry: () => { if (failed.value) load() } }
+  return { component, retry: () => { if (failed.value) load() }, prepare: load, isLoaded: () => loaded.value !== null }
 }

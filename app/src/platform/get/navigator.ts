@@ -74,6 +74,16 @@ let entryCounter = 0
 const codeAsked = new WeakSet<GetPage>()
 const startedCode = new WeakMap<GetPage, ReturnType<PageLoader>>()
 
+/** Starts fetching the code of a lazy route's page, once; its drawing takes the fetch. */
+export function startPageCode(route: GetPage): void {
+  if (!isPageLoader(route.page) || codeAsked.has(route)) return
+  codeAsked.add(route)
+  const code = route.page()
+  // The drawing takes it (and meets its failure, if any, with its own retry).
+  code.catch(() => undefined)
+  startedCode.set(route, code)
+}
+
 /** The code fetch the push of this route started, once. */
 export function takeStartedPageCode(route: GetPage): ReturnType<PageLoader> | undefined {
   const code = startedCode.get(route)
@@ -161,6 +171,11 @@ export function topPageIndex(): number {
 
 export function entryByKey(key: string): RenderedEntry | null {
   return stack.find((entry) => entry.key === key) ?? null
+}
+
+/** The route of exactly this name, or null. */
+export function routeNamed(name: string): GetPage | null {
+  return routes.get(name) ?? null
 }
 
 function lookup(name: string): GetPage {
@@ -268,14 +283,7 @@ function runCreationHooks(entry: Entry): void {
  * work already queued) and the route's prefetch (its loading overlay then belongs to that page).
  */
 function runPrefetch(entry: Entry): void {
-  const route = entry.page
-  if (route && isPageLoader(route.page) && !codeAsked.has(route)) {
-    codeAsked.add(route)
-    const code = route.page()
-    // The drawing takes it (and meets its failure, if any, with its own retry).
-    code.catch(() => undefined)
-    startedCode.set(route, code)
-  }
+  if (entry.page) startPageCode(entry.page)
   const prefetch = entry.page?.prefetch
   if (!prefetch) return
   try {
