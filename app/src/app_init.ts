@@ -29,8 +29,9 @@ export async function initApp(env: EnvMap): Promise<void> {
   const openLink = startByLink()
   LogUtils.init()
   // The first screen waits for the home tab's answers more than for anything else: they leave as soon as
-  // the session can be read, and the shell's route prefetch hands them to the shell.
-  startHomeFirstRequests()
+  // the session can be read, and the shell's route prefetch hands them to the shell. Under a start link the
+  // linked page's requests go first.
+  startHomeFirstRequests({ underLink: openLink !== null })
   Get.put(new AuthController(), { permanent: true })
   setExitHandler(() => Get.closeApp())
   installWebContainer()

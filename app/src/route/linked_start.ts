@@ -2,7 +2,7 @@
 // its code and its requests go first and the shell, covered, is drawn only when it comes on top.
 import { Get, pageLoadErrorText } from '@/platform/get'
 import { takeStartLink } from '@/platform/deep_link'
-import { holdFirstScreenWork } from '@/platform/idle'
+import { afterFirstScreen, holdFirstScreenWork } from '@/platform/idle'
 import { hasConsent } from '@/common/global/consent'
 import { LogUtils } from '@/common/util/log_utils'
 import { showToast } from '@/common/util/toast'
@@ -22,6 +22,11 @@ export function startByLink(): (() => Promise<void>) | null {
   tool.catch(() => undefined)
   return async () => {
     const page = link.length <= maxDeepLinkLength ? parseDeepLink(link)?.page : undefined
+    // A link to the shell itself opens over the drawn shell, whose controllers it then shares.
+    if (page === '/mainPage') {
+      afterFirstScreen(() => void tool.then(({ RouteTool }) => RouteTool.openLink(link), () => undefined))
+      return
+    }
     if (typeof page === 'string') Get.preparePage(page)
     // While the linked page is on top the home tab's deferred work waits (never for good: the version check
     // is in it).

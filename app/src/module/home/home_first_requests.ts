@@ -51,9 +51,13 @@ export function afterFirstAnswers<T>(code: Promise<T>): Promise<T> {
   return Promise.all([code, answers]).then(([loaded]) => loaded)
 }
 
-/** Sends the first shell's requests now (once), ahead of the shell. */
-export function startHomeFirstRequests(): void {
-  early ??= send()
+// Under a start by a link the first shell is drawn late, and sends its own requests then.
+let firstShellSendsOwn = false
+
+/** Sends the first shell's requests now (once), ahead of the shell; under a start link, nothing. */
+export function startHomeFirstRequests({ underLink = false }: { underLink?: boolean } = {}): void {
+  if (underLink) firstShellSendsOwn = true
+  else early ??= send()
 }
 
 /**
@@ -61,6 +65,10 @@ export function startHomeFirstRequests(): void {
  * pushed over another gets the home controller that one has (the registry hands it back): it sends nothing.
  */
 export function prefetchHomeFirstScreen(): HomeFirstRequests | null {
+  if (firstShellSendsOwn) {
+    firstShellSendsOwn = false
+    return null
+  }
   if (Get.stack.filter((entry) => entry.name === '/mainPage').length > 1) return null
   const requests = early ?? send()
   early = null
