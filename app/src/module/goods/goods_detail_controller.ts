@@ -297,10 +297,7 @@ export class GoodsDetailController extends GetxController {
     LogUtils.d(bottomTapTypeText(type))
     switch (type) {
       case BottomTapType.server:
-        // The home tab (always under the goods detail) owns the customer-service contact.
-        void import('@/module/home/home_controller').then(({ HomeController }) => {
-          if (Get.isRegistered(HomeController)) void Get.find(HomeController).openCustomerServer()
-        })
+        void import('@/module/home/home_controller').then(({ openCustomerService }) => openCustomerService())
         return
       case BottomTapType.share:
         void this.shareAction()

@@ -10,7 +10,7 @@ import type { RenderedEntry } from '@/platform/get/navigator'
 import { Member_login } from '@/models/login/member_login'
 import { AuthController } from '@/module/login/auth_controller'
 import { seedMembers } from '../../../../sandbox/src/seed/members'
-import { HomeController } from './home_controller'
+import { HomeController, openCustomerService } from './home_controller'
 import { HomeApi } from './home_handle'
 
 interface Logged { path: string; method: string; body?: unknown }
@@ -213,6 +213,15 @@ describe('HomeController: customer service and questions', () => {
     void c.openCustomerServer()
     await vi.waitFor(() => expect(topDialog()).toEqual({ phone: DeploySettings.servicePhone, link: DeploySettings.serviceWxkfLink }))
     expect(Get.stack.filter((e) => e.kind === 'dialog')).toHaveLength(1)
+  })
+
+  it('without the home tab (a shell not drawn yet) "客服" asks the contact itself; taps while it loads open one', async () => {
+    expect(Get.isRegistered(HomeController)).toBe(false)
+    void openCustomerService()
+    void openCustomerService()
+    await vi.waitFor(() => expect(topDialog()).toEqual({ phone: '400-826-1218', link: 'https://kefu.lumerix.example/kfid/kfc20261218' }))
+    expect(Get.stack.filter((e) => e.kind === 'dialog')).toHaveLength(1)
+    expect(await requests('/ct/wxkf/getWxkfLink')).toHaveLength(1)
   })
 
   it('an empty question is refused at once; a signed-in question is sent and its text cleared', async () => {

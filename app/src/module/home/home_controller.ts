@@ -249,11 +249,9 @@ export class HomeController extends GetxController {
    * deployment's own contacts. The link must be https.
    */
   async getCustomerServicePhone({ isShow = true, asked }: { isShow?: boolean; asked?: Promise<BaseResponsee<JsonMap>> } = {}): Promise<void> {
-    const res = await (asked ?? HomeApi.getWechatServiceLink())
-    const data = res.status === 0 && res.data && typeof res.data === 'object' ? res.data : null
-    if (!data) LogUtils.e(`客服信息获取失败: ${res.msg ?? ''}`)
-    this.customerServicePhone = nonEmptyText(data?.customerPhone) ?? DeploySettings.servicePhone
-    this.customerServiceLink = httpsLink(data?.wxkfLink) ?? DeploySettings.serviceWxkfLink
+    const contact = await loadServiceContact(asked)
+    this.customerServicePhone = contact.phone
+    this.customerServiceLink = contact.link
     if (isShow) await this.openCustomerServer()
   }
 
@@ -268,8 +266,7 @@ export class HomeController extends GetxController {
       })
       await this._contactLoad
     }
-    const { showCustomerServiceDialog } = await import('./widget/customer_service_dialog')
-    await showCustomerServiceDialog(this.customerServicePhone ?? DeploySettings.servicePhone, this.customerServiceLink ?? DeploySettings.serviceWxkfLink)
+    await showServiceContact({ phone: this.customerServicePhone ?? DeploySettings.servicePhone, link: this.customerServiceLink ?? DeploySettings.serviceWxkfLink })
   }
 
   /** Sends the technical question; the server's message is shown either way. */
@@ -352,4 +349,36 @@ export class HomeController extends GetxController {
     this.lastIndicatorOffset = p
     this.indicatorOffset = p
   }
+}
+
+interface ServiceContact {
+  readonly phone: string
+  readonly link: string
+}
+
+/** The platform's customer-service contact; the deployment's where it gives none. */
+async function loadServiceContact(asked?: Promise<BaseResponsee<JsonMap>>): Promise<ServiceContact> {
+  const res = await (asked ?? HomeApi.getWechatServiceLink())
+  const data = res.status === 0 && res.data && typeof res.data === 'object' ? res.data : null
+  if (!data) LogUtils.e(`客服信息获取失败: ${res.msg ?? ''}`)
+  return { phone: nonEmptyText(data?.customerPhone) ?? DeploySettings.servicePhone, link: httpsLink(data?.wxkfLink) ?? DeploySettings.serviceWxkfLink }
+}
+
+async function showServiceContact({ phone, link }: ServiceContact): Promise<void> {
+  const { showCustomerServiceDialog } = await import('./widget/customer_service_dialog')
+  await showCustomerServiceDialog(phone, link)
+}
+
+let aloneLoad: Promise<void> | null = null
+
+/**
+ * The customer-service dialog from any page. The home tab keeps the contact; under a start by a link the
+ * shell beneath is drawn late, and until then the contact is asked here.
+ */
+export async function openCustomerService(): Promise<void> {
+  if (Get.isRegistered(HomeController)) return Get.find(HomeController).openCustomerServer()
+  if (aloneLoad) return
+  const loading = showLoading()
+  aloneLoad = loadServiceContact().finally(() => hideLoading(loading)).then(showServiceContact).finally(() => { aloneLoad = null })
+  await aloneLoad
 }
