@@ -18,7 +18,7 @@ import { ArticleIndexApi } from '@/module/article/article_index_handle'
 import { AuthController } from '@/module/login/auth_controller'
 import { Article_list } from '@/models/article/article_list'
 import { badPageMessage } from '@/base/paged_list'
-import { routeToolLoaded } from './route_tool_later'
+import { routeToolLoaded } from './route_tool_slot'
 import { appScheme, maxDeepLinkLength, parseDeepLink, recordRoutes } from './deep_link_args'
 
 export { appScheme, maxDeepLinkLength, parseDeepLink }

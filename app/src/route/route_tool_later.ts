@@ -4,31 +4,23 @@ import { LogUtils } from '@/common/util/log_utils'
 import { showToast } from '@/common/util/toast'
 import { pageLoadErrorText } from '@/platform/get'
 import type { RouteTool } from './route_tool'
-
-let loaded: typeof RouteTool | null = null
+import { loadedRouteTool } from './route_tool_slot'
 
 /**
  * Runs `use` with RouteTool: in the caller's own task once its code is in (an import, even of a module
  * already loaded, answers in a later task, so a tap's request would leave behind whatever is queued).
  */
 export function withRouteTool(use: (tool: typeof RouteTool) => unknown): void {
+  const loaded = loadedRouteTool()
   if (loaded) {
     use(loaded)
     return
   }
   import('./route_tool').then(
-    (module) => {
-      loaded = module.RouteTool
-      use(module.RouteTool)
-    },
+    (module) => use(module.RouteTool),
     (error: unknown) => {
       LogUtils.e(`route tool failed to load: ${error instanceof Error ? error.message : String(error)}`)
       showToast(pageLoadErrorText)
     },
   )
-}
-
-/** Called by RouteTool's module as it is evaluated, whichever import brought it in. */
-export function routeToolLoaded(tool: typeof RouteTool): void {
-  loaded = tool
 }
