@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { Swipe, SwipeItem } from 'vant'
@@ -7,25 +7,21 @@ import { Kq_banner } from '@/models/home/kq_banner'
 
 const banners = ['a.jpg', 'b.jpg', 'c.jpg'].map((image, i) => Kq_banner.fromJson({ id: i + 1, image }))
 
-// The first screen's state lives in the idle module: each case starts from a fresh one.
 async function fresh() {
-  vi.resetModules()
-  const idle = await import('@/platform/idle')
   const { default: ImgBanner } = await import('./img_banner.vue')
   const banner = mount(ImgBanner, { props: { list: banners, height: 160 }, global: { components: { VanSwipe: Swipe, VanSwipeItem: SwipeItem } } })
   const pictures = () => banner.findAll('img').map((img) => img.attributes('src')?.replace(/^.*\//, ''))
   const pages = () => banner.findAll('.img-banner__page').length
-  return { idle, banner, pictures, pages }
+  return { banner, pictures, pages }
 }
 
 const painted = () => new Promise((resolve) => setTimeout(resolve, 50))
 
 describe('ImgBanner', () => {
-  it('draws only the shown page, and fetches only its picture, until the first screen has been painted', async () => {
-    const { idle, pictures, pages } = await fresh()
+  it('draws only the shown page, and fetches only its picture, until its first frame has been painted', async () => {
+    const { pictures, pages } = await fresh()
     expect(pictures()).toEqual(['a.jpg'])
     expect(pages()).toBe(1)
-    idle.firstScreenShown()
     await painted()
     expect(pictures()).toEqual(['a.jpg', 'b.jpg', 'c.jpg'])
     expect(pages()).toBe(3)
