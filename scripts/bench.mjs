@@ -36,18 +36,22 @@ const admin = (path, body) => fetch(`${base}/__sandbox/${path}`, {
 }).then((r) => { if (!r.ok) throw new Error(`/__sandbox/${path}: ${r.status}`) })
 
 // In the page: finds the scroller of the top page's list, loads `rows` rows by scrolling to its end page by page
-// (a windowed list names its row count), then scrolls back through it watching for long tasks.
+// (a windowed list names its row count), then scrolls back through it watching for long tasks; the longest task
+// while the pages were appended is `appending`.
 async function scrollLongList({ route, rowSelector, rows }) {
   const top = [...document.querySelectorAll(`[data-route="${route}"]`)].pop()
   const row = top?.querySelector(rowSelector)
   let box = row?.parentElement
   while (box && !(box.scrollHeight > box.clientHeight && /(auto|scroll)/.test(getComputedStyle(box).overflowY))) box = box.parentElement
-  if (!box) return { worst: NaN, nodes: NaN, loaded: NaN }
+  if (!box) return { worst: NaN, appending: NaN, nodes: NaN, loaded: NaN }
   const loaded = () => {
     const windowed = box.querySelector('[data-row-count]')
     return windowed ? Number(windowed.getAttribute('data-row-count')) : box.querySelectorAll(rowSelector).length
   }
   const frame = () => new Promise((r) => requestAnimationFrame(() => r(undefined)))
+  let appending = 0
+  const appendObs = new PerformanceObserver((list) => { for (const e of list.getEntries()) appending = Math.max(appending, e.duration) })
+  appendObs.observe({ type: 'longtask', buffered: false })
   for (let n = 0, last = -1, still = 0; n < 2000 && loaded() < rows && still < 100; n++) {
     box.scrollTop = box.scrollHeight
     await new Promise((r) => setTimeout(r, 100))
@@ -55,6 +59,7 @@ async function scrollLongList({ route, rowSelector, rows }) {
     still = now === last ? still + 1 : 0
     last = now
   }
+  appendObs.disconnect()
   box.scrollTop = 0
   await new Promise((r) => setTimeout(r, 500))
   let worst = 0
@@ -65,7 +70,7 @@ async function scrollLongList({ route, rowSelector, rows }) {
   for (let y = 0; y < end; y += 120) { box.scrollTop = y; await frame() }
   await new Promise((r) => setTimeout(r, 100))
   obs.disconnect()
-  return { worst, nodes: document.getElementsByTagName('*').length, loaded: loaded() }
+  return { worst, appending, nodes: document.getElementsByTagName('*').length, loaded: loaded() }
 }
 
 try {
@@ -246,6 +251,7 @@ try {
   const longest = []
   const categoryNodes = []
   const categoryLoaded = []
+  const categoryAppending = []
   if (runs('category') > 0) await admin('goods/fill', { count: 1000 })
   const detail = []
   const detailAsked = []
@@ -305,10 +311,10 @@ try {
     await page.waitForTimeout(500)
     // Load 1,000 goods page by page, then scroll through them watching for long tasks.
     const scrolled = await page.evaluate(scrollLongList, { route: '/mainPage', rowSelector: '[data-goods-id]', rows: 1000 })
-    const maxTask = scrolled.worst
     categoryNodes.push(scrolled.nodes)
     categoryLoaded.push(scrolled.loaded)
-    longest.push(maxTask)
+    longest.push(scrolled.worst)
+    categoryAppending.push(scrolled.appending)
     await context.close()
   }
   if (runs('category') > 0) await admin('reset')
@@ -595,7 +601,7 @@ try {
     await context.close()
   }
   await browser.close()
-  const listLine = (xs) => `${ms(median(xs.map((x) => x.worst)))}, ${median(xs.map((x) => x.nodes))} DOM nodes at the end (${median(xs.map((x) => x.loaded))} rows)`
+  const listLine = (xs) => `${ms(median(xs.map((x) => x.worst)))} (appending pages ${ms(median(xs.map((x) => x.appending)))}), ${median(xs.map((x) => x.nodes))} DOM nodes at the end (${median(xs.map((x) => x.loaded))} rows)`
   const ratio = (v, floorV) => `${ms(v)}  (floor ${ms(floorV)}, ${(v / floorV).toFixed(2)}x)`
 
   const lines = [
@@ -615,7 +621,7 @@ try {
     ['start: script time to home first content', ms(median(startScript))],
     ['start: task time to home first content', ms(median(startTasks))],
     ['category: a goods page shown after its answer', ms(median(pageShown))],
-    ['category: longest task scrolling 1,000 goods', `${ms(median(longest))}, ${median(categoryNodes)} DOM nodes at the end (${median(categoryLoaded)} rows)`],
+    ['category: longest task scrolling 1,000 goods', `${ms(median(longest))} (appending pages ${ms(median(categoryAppending))}), ${median(categoryNodes)} DOM nodes at the end (${median(categoryLoaded)} rows)`],
     ['goods detail: touchend to goods info painted', ms(median(detail))],
     ['goods detail: request asked for / on the network', `${ms(median(detailAsked))} / ${ms(median(detailSent))} after the touchend`],
     ['goods detail: chart code in first load', chartInFirstLoad.some(Boolean) ? 'yes' : 'no'],
