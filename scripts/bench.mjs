@@ -327,10 +327,14 @@ try {
     await admin('articles/fill', { cateId: 11, count: 300 })
     await admin('stores/fill', { storeCateId: 1, count: 300 })
   }
+  // A linked page holds the home tab's deferred work for up to 10 s (it then runs in long tasks of its own):
+  // the lists are measured after it.
+  const homeWorkDone = (page) => page.waitForFunction(() => performance.now() > 11000, null, { timeout: 30000 })
   for (let i = 0; i < runs('lists'); i++) {
     const { context, page } = await signedInPage()
     await page.goto(base + '/?link=' + encodeURIComponent('lumerixapp://page=/orderListPage&orderStatus=0&index=0'))
     await page.locator('[data-route="/orderListPage"] [data-testid="order-card"]').first().waitFor({ timeout: 30000 })
+    await homeWorkDone(page)
     listFigures.orders.push(await page.evaluate(scrollLongList, { route: '/orderListPage', rowSelector: '[data-testid="order-card"]', rows: 300 }))
     await context.close()
 
@@ -338,6 +342,7 @@ try {
     await news.page.goto(base + '/?link=' + encodeURIComponent('lumerixapp://page=/articleIndexPage'))
     // "行业动态", the first tab, lists every news article.
     await news.page.locator('[data-route="/articleIndexPage"] [data-article-id]').first().waitFor({ timeout: 30000 })
+    await homeWorkDone(news.page)
     listFigures.news.push(await news.page.evaluate(scrollLongList, { route: '/articleIndexPage', rowSelector: '[data-article-id]', rows: 300 }))
     await news.context.close()
 
@@ -346,6 +351,7 @@ try {
     await stores.page.locator('[data-route="/acrossIndustryPage"] [data-store-id]').first().waitFor({ timeout: 30000 })
     await stores.page.locator('[data-route="/acrossIndustryPage"]').last().getByRole('button', { name: '美食', exact: true }).click()
     await stores.page.locator('[data-route="/storeListIndexPage"] [data-store-id]').first().waitFor({ timeout: 30000 })
+    await homeWorkDone(stores.page)
     listFigures.stores.push(await stores.page.evaluate(scrollLongList, { route: '/storeListIndexPage', rowSelector: '[data-store-id]', rows: 300 }))
     await stores.context.close()
   }
