@@ -199,6 +199,18 @@ test.describe('orders', () => {
     }
   })
 
+  test('a first page that fails says why in place of the list; "重新加载" then brings the cards', async ({ page, sandbox }) => {
+    await sandbox.admin('fault', { path: '/member/sa/sale/infoPage', kind: 'http500', body: { status: 500, msg: '订单服务繁忙' } })
+    await openOrders(page, sandbox)
+    const shown = list(page).locator('[data-status="0"]')
+    await expect(shown.getByText(/订单服务繁忙/)).toBeVisible()
+    await expect(shown.getByTestId('order-card')).toHaveCount(0)
+    await sandbox.admin('fault', undefined, 'DELETE')
+    await shown.getByRole('button', { name: '重新加载' }).click()
+    await expect(shown.getByTestId('order-card').first()).toBeVisible()
+    await expect(shown.getByRole('button', { name: '重新加载' })).toHaveCount(0)
+  })
+
   test('the centralized-purchase list shows the same tabs under its own title', async ({ page, sandbox }) => {
     await openOrders(page, sandbox, 1, '/goodsCollectOrderListPage')
     const p = topRoute(page, '/goodsCollectOrderListPage')

@@ -40,18 +40,22 @@ const admin = (path, body) => fetch(`${base}/__sandbox/${path}`, {
 }).then((r) => { if (!r.ok) throw new Error(`/__sandbox/${path}: ${r.status}`) })
 
 // In the page: finds the scroller of the top page's list, loads `rows` rows by scrolling to its end page by page
-// (a windowed list names its row count), then scrolls back through it watching for long tasks.
+// (a windowed list names its row count), then scrolls back through it watching for long tasks; the longest task
+// while the pages were appended is `appending`.
 async function scrollLongList({ route, rowSelector, rows }) {
   const top = [...document.querySelectorAll(`[data-route="${route}"]`)].pop()
   const row = top?.querySelector(rowSelector)
   let box = row?.parentElement
   while (box && !(box.scrollHeight > box.clientHeight && /(auto|scroll)/.test(getComputedStyle(box).overflowY))) box = box.parentElement
-  if (!box) return { worst: NaN, nodes: NaN, loaded: NaN }
+  if (!box) return { worst: NaN, appending: NaN, nodes: NaN, loaded: NaN }
   const loaded = () => {
     const windowed = box.querySelector('[data-row-count]')
     return windowed ? Number(windowed.getAttribute('data-row-count')) : box.querySelectorAll(rowSelector).length
   }
   const frame = () => new Promise((r) => requestAnimationFrame(() => r(undefined)))
+  let appending = 0
+  const appendObs = new PerformanceObserver((list) => { for (const e of list.getEntries()) appending = Math.max(appending, e.duration) })
+  appendObs.observe({ type: 'longtask', buffered: false })
   for (let n = 0, last = -1, still = 0; n < 2000 && loaded() < rows && still < 100; n++) {
     box.scrollTop = box.scrollHeight
     await new Promise((r) => setTimeout(r, 100))
@@ -59,6 +63,7 @@ async function scrollLongList({ route, rowSelector, rows }) {
     still = now === last ? still + 1 : 0
     last = now
   }
+  appendObs.disconnect()
   box.scrollTop = 0
   await new Promise((r) => setTimeout(r, 500))
   let worst = 0
@@ -69,7 +74,7 @@ async function scrollLongList({ route, rowSelector, rows }) {
   for (let y = 0; y < end; y += 120) { box.scrollTop = y; await frame() }
   await new Promise((r) => setTimeout(r, 100))
   obs.disconnect()
-  return { worst, nodes: document.getElementsByTagName('*').length, loaded: loaded() }
+  return { worst, appending, nodes: document.getElementsByTagName('*').length, loaded: loaded() }
 }
 
 try {
@@ -311,6 +316,7 @@ try {
   const longest = []
   const categoryNodes = []
   const categoryLoaded = []
+  const categoryAppending = []
   if (runs('category') > 0) await admin('goods/fill', { count: 1000 })
   const detail = []
   const detailAsked = []
@@ -370,10 +376,10 @@ try {
     await page.waitForTimeout(500)
     // Load 1,000 goods page by page, then scroll through them watching for long tasks.
     const scrolled = await page.evaluate(scrollLongList, { route: '/mainPage', rowSelector: '[data-goods-id]', rows: 1000 })
-    const maxTask = scrolled.worst
     categoryNodes.push(scrolled.nodes)
     categoryLoaded.push(scrolled.loaded)
-    longest.push(maxTask)
+    longest.push(scrolled.worst)
+    categoryAppending.push(scrolled.appending)
     await context.close()
     floorTaps.category.push(await floorTap())
     floorScrolls.category.push(await floorScroll(1000))
@@ -388,10 +394,14 @@ try {
     await admin('articles/fill', { cateId: 11, count: 300 })
     await admin('stores/fill', { storeCateId: 1, count: 300 })
   }
+  // A linked page holds the home tab's deferred work for up to 10 s (it then runs in long tasks of its own):
+  // the lists are measured after it.
+  const homeWorkDone = (page) => page.waitForFunction(() => performance.now() > 11000, null, { timeout: 30000 })
   for (let i = 0; i < runs('lists'); i++) {
     const { context, page } = await signedInPage()
     await page.goto(base + '/?link=' + encodeURIComponent('lumerixapp://page=/orderListPage&orderStatus=0&index=0'))
     await page.locator('[data-route="/orderListPage"] [data-testid="order-card"]').first().waitFor({ timeout: 30000 })
+    await homeWorkDone(page)
     listFigures.orders.push(await page.evaluate(scrollLongList, { route: '/orderListPage', rowSelector: '[data-testid="order-card"]', rows: 300 }))
     await context.close()
 
@@ -399,6 +409,7 @@ try {
     await news.page.goto(base + '/?link=' + encodeURIComponent('lumerixapp://page=/articleIndexPage'))
     // "行业动态", the first tab, lists every news article.
     await news.page.locator('[data-route="/articleIndexPage"] [data-article-id]').first().waitFor({ timeout: 30000 })
+    await homeWorkDone(news.page)
     listFigures.news.push(await news.page.evaluate(scrollLongList, { route: '/articleIndexPage', rowSelector: '[data-article-id]', rows: 300 }))
     await news.context.close()
 
@@ -407,6 +418,7 @@ try {
     await stores.page.locator('[data-route="/acrossIndustryPage"] [data-store-id]').first().waitFor({ timeout: 30000 })
     await stores.page.locator('[data-route="/acrossIndustryPage"]').last().getByRole('button', { name: '美食', exact: true }).click()
     await stores.page.locator('[data-route="/storeListIndexPage"] [data-store-id]').first().waitFor({ timeout: 30000 })
+    await homeWorkDone(stores.page)
     listFigures.stores.push(await stores.page.evaluate(scrollLongList, { route: '/storeListIndexPage', rowSelector: '[data-store-id]', rows: 300 }))
     await stores.context.close()
     floorScrolls.lists.push(await floorScroll(300))
@@ -680,7 +692,7 @@ try {
     return floorV > 0 ? `${ms(v)}  (${floor}, ${(v / floorV).toFixed(2)}x)` : `${ms(v)}  (${floor}: no task over 50 ms)`
   }
   const sizeRatio = (v, floorV, files = '') => `${kb(v)}${files}  (floor ${kb(floorV)}, ${(v / floorV).toFixed(2)}x)`
-  const listLine = (xs, floorXs) => `${ratio(median(xs.map((x) => x.worst)), median(floorXs), '300 rows')}; ${median(xs.map((x) => x.nodes))} DOM nodes at the end (${median(xs.map((x) => x.loaded))} rows)`
+  const listLine = (xs, floorXs) => `${ratio(median(xs.map((x) => x.worst)), median(floorXs), '300 rows')}, appending pages ${ms(median(xs.map((x) => x.appending)))}; ${median(xs.map((x) => x.nodes))} DOM nodes at the end (${median(xs.map((x) => x.loaded))} rows)`
   const check = (v) => `${v}  (a check: no floor)`
   const firstScreenGz = firstScreen.reduce((a, f) => a + gz(f), 0)
   const entryJsGz = entryJs.reduce((a, f) => a + gz(f), 0) + preloaded.filter((f) => f.endsWith('.js')).reduce((a, f) => a + gz(f), 0)
@@ -702,7 +714,7 @@ try {
     ['start: script time to home first content', ratio(median(startScript), median(floorScript))],
     ['start: task time to home first content', ratio(median(startTasks), median(floorTasks))],
     ['category: a goods page shown after its answer', ratio(median(pageShown), median(floorTaps.category), 'tap')],
-    ['category: longest task scrolling 1,000 goods', `${ratio(median(longest), median(floorScrolls.category), '1,000 rows')}; ${median(categoryNodes)} DOM nodes at the end (${median(categoryLoaded)} rows)`],
+    ['category: longest task scrolling 1,000 goods', `${ratio(median(longest), median(floorScrolls.category), '1,000 rows')}, appending pages ${ms(median(categoryAppending))}; ${median(categoryNodes)} DOM nodes at the end (${median(categoryLoaded)} rows)`],
     ['goods detail: touchend to goods info painted', ratio(median(detail), median(floorTaps.category), 'tap')],
     ['goods detail: request asked for / on the network', noFloor(`${ms(median(detailAsked))} / ${ms(median(detailSent))} after the touchend`)],
     ['goods detail: chart code in first load', check(chartInFirstLoad.some(Boolean) ? 'yes' : 'no')],

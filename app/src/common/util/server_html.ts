@@ -161,6 +161,15 @@ export function sanitizeServerHtml(html: string | null | undefined, options: Ser
  */
 export function sanitizeHighlightHtml(html: string | null | undefined): SafeHtml {
   if (!html || !supported()) return emptyHtml
+  const known = sanitizedHighlights.get(html)
+  if (known !== undefined) return known
   highlightPurifier ??= makeHighlightPurifier()
-  return highlightPurifier.sanitize(html, highlightConfig) as SafeHtml
+  const safe = highlightPurifier.sanitize(html, highlightConfig) as SafeHtml
+  if (sanitizedHighlights.size >= sanitizedHighlightsKept) sanitizedHighlights.delete(sanitizedHighlights.keys().next().value as string)
+  sanitizedHighlights.set(html, safe)
+  return safe
 }
+
+// A long list sanitises a row's title again each time the row is drawn; the answer for a text never changes.
+const sanitizedHighlights = new Map<string, SafeHtml>()
+const sanitizedHighlightsKept = 500
