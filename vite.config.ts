@@ -26,7 +26,12 @@ export default defineConfig({
     // first screen does not draw (the other tabs' controllers, the route tool, the shared dialogs, the version
     // check) is fetched after the home tab's first content and stays out of this list. The shell and the home
     // tab are built as one chunk with the code the entry shares (few files gzip far smaller than forty).
-    firstScreenPreload([/main\/main_page\.vue$/, /@capacitor\/preferences\/dist\/esm\/web\.js$/], [/main\/main_page\.vue$/]),
+    // Vant's index is left to the bundler, which takes only the components used.
+    firstScreenPreload(
+      [/main\/main_page\.vue$/, /@capacitor\/preferences\/dist\/esm\/web\.js$/],
+      [/main\/main_page\.vue$/],
+      [/node_modules\/vant\/es\/index\.mjs$/],
+    ),
   ],
   define: { __APP_VERSION__: JSON.stringify(pkg.version), ...vueFlags },
   resolve: { alias: { '@': fileURLToPath(new URL('./app/src', import.meta.url)) } },

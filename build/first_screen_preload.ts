@@ -13,7 +13,11 @@ export const vueFlags = {
   __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
 }
 
-export function firstScreenPreload(modules: readonly RegExp[], together: readonly RegExp[] = []): Plugin {
+/**
+ * `leftOut`: modules the group neither takes nor walks through, such as a package's index that re-exports
+ * all of it (the component resolver imports Vant's from every file that draws a Vant component).
+ */
+export function firstScreenPreload(modules: readonly RegExp[], together: readonly RegExp[] = [], leftOut: readonly RegExp[] = []): Plugin {
   // The modules that `together` names and what they import statically make one chunk (with one CSS file),
   // which also takes in the code they use from the entry's modules; the first screen is then a few files,
   // which gzip about 10 KiB smaller than forty small ones. The chunk runs before the entry's own code: the
@@ -38,7 +42,7 @@ export function firstScreenPreload(modules: readonly RegExp[], together: readonl
         const stack = [...starts]
         while (stack.length > 0) {
           const id = stack.pop()!
-          if (seen.has(id)) continue
+          if (seen.has(id) || leftOut.some((m) => m.test(id))) continue
           seen.add(id)
           stack.push(...(this.getModuleInfo(id)?.importedIds ?? []))
         }

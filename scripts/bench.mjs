@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 import { ensureDeps, ensureChromium, run, root, freePortPair, startSandbox, waitForUrl } from './common.mjs'
+import { firstScreenFiles } from './first_screen.mjs'
 
 ensureDeps()
 const chromiumPath = ensureChromium()
@@ -18,7 +19,7 @@ const entryCss = [...html.matchAll(/<link[^>]+rel="stylesheet"[^>]+href="([^"]+)
 const preloaded = [...html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+)"/g)].map((m) => m[1])
 const kb = (n) => `${(n / 1024).toFixed(1)} KiB`
 // Everything index.html names: what the shell and the home tab need, fetched in one round.
-const firstScreen = [...new Set([...html.matchAll(/(?:src|href)="(\/assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]))]
+const firstScreen = firstScreenFiles(html)
 // The floor page's files, all named by its index.html.
 const floorDist = join(dist, '__floor')
 const floorFiles = [...new Set([...readFileSync(join(floorDist, 'index.html'), 'utf8').matchAll(/(?:src|href)="\/__floor\/(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]))]

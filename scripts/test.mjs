@@ -44,6 +44,7 @@ if (existsSync(unitJson)) {
 console.log('\n> build')
 const built = run('npx', ['vite', 'build']) === 0
 step('build', built)
+if (built) step('first screen size', run('node', ['scripts/first_screen.mjs']) === 0)
 
 if (built) {
   console.log('\n> end-to-end tests')

@@ -103,3 +103,15 @@ describe('the loading overlay', () => {
     expect(await onScreen()).toBeNull()
   })
 })
+
+describe('before the toast code has arrived', () => {
+  it('what was asked is drawn once it is in, in the order asked', async () => {
+    vi.resetModules()
+    const fresh = await import('./toast')
+    const loading = fresh.showLoading()
+    fresh.showToast('网络异常:timeout')
+    fresh.hideLoading(loading)
+    await fresh.loadToastCode()
+    expect(await onScreen()).toEqual({ text: '网络异常:timeout', blocking: false })
+  })
+})

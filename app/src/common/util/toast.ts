@@ -1,12 +1,12 @@
 // The one way to show a short text and the loading overlay. Vant draws one toast at a time, so this keeps
 // the books: a request closes only the indicator it showed, a message keeps its full time (taps stay blocked
 // while an indicator waits behind it, and the indicator shows again after it), and the indicators a page
-// started end when that page closes.
-import { showToast as vantToast, showLoadingToast, closeToast, type ToastOptions } from 'vant'
-import 'vant/es/toast/style/index'
+// started end when that page closes. Vant's toast code is fetched after the first screen; what is shown before
+// it is in is drawn when it arrives, in the order asked.
+import type { ToastOptions } from 'vant'
 import { Get, onEntryClosed } from '@/platform/get'
-import { redact } from './log_utils'
-import { afterNextPaint } from '@/platform/idle'
+import { afterFirstScreen, afterNextPaint } from '@/platform/idle'
+import { LogUtils, redact } from './log_utils'
 
 export const messageDurationMs = 2000
 
@@ -56,6 +56,38 @@ let messageText = ''
 let messageBlocking = false
 let onScreen: Loading | 'message' | null = null
 
+type Drawing = typeof import('./toast_drawing')
+let drawing: Drawing | null = null
+let drawingCode: Promise<void> | null = null
+/** What was to be drawn before the toast's code arrived, in order. */
+const undrawn: ((d: Drawing) => void)[] = []
+
+/** Fetches the toast's code (after the first screen, or at the first toast before that). */
+export function loadToastCode(): Promise<void> {
+  drawingCode ??= import('./toast_drawing').then(
+    (d) => {
+      drawing = d
+      for (const draw of undrawn.splice(0)) draw(d)
+    },
+    (error: unknown) => {
+      // Offline: the next toast asks again.
+      drawingCode = null
+      LogUtils.e(`toast code not loaded: ${String(error)}`)
+    },
+  )
+  return drawingCode
+}
+afterFirstScreen(() => void loadToastCode())
+
+function draw(fn: (d: Drawing) => void): void {
+  if (drawing) {
+    fn(drawing)
+    return
+  }
+  undrawn.push(fn)
+  void loadToastCode()
+}
+
 function blocksTouches(loading: Loading | null): boolean {
   return loading !== null && loading.mask !== 'none'
 }
@@ -66,7 +98,8 @@ function newestDue(): Loading | null {
 }
 
 function showMessage(blocking: boolean): void {
-  vantToast({ ...asStatus, message: messageText, duration: 0, forbidClick: blocking })
+  const message = messageText
+  draw((d) => d.showToast({ ...asStatus, message, duration: 0, forbidClick: blocking }))
   messageBlocking = blocking
 }
 
@@ -79,17 +112,17 @@ function render(): void {
   }
   if (loading) {
     if (onScreen === loading) return
-    showLoadingToast({
+    draw((d) => d.showLoadingToast({
       ...asStatus,
       message: loading.text,
       duration: 0,
       forbidClick: loading.mask !== 'none',
       overlay: loading.mask === 'black',
       overlayStyle: loading.mask === 'black' ? blackMask : undefined,
-    })
+    }))
     onScreen = loading
   } else if (onScreen) {
-    closeToast()
+    draw((d) => d.closeToast())
     onScreen = null
   }
 }

@@ -1,6 +1,6 @@
 import * as z from 'zod/mini'
 import { audit, field, record } from '../base/record'
-import { skuColumns } from './goods_sku'
+import { skuColumns } from './sku_columns'
 
 export const goodsListSchema = z.object({
   ...skuColumns,

@@ -2,36 +2,7 @@ import * as z from 'zod/mini'
 import { audit, field, record } from '../base/record'
 import { Goods_area_price_list } from './goods_area_price_list'
 import { Goods_buy_unit_list } from './goods_buy_unit_list'
-
-/** The columns of a selling SKU that the SKU and the goods list records share, in their order. */
-export const skuColumns = {
-  id: field.num,
-  no: field.text,
-  selfEntityId: field.num,
-  selfEntityName: field.text,
-  goodsId: field.num,
-  goodsNo: field.text,
-  specId: field.text,
-  specName: field.text,
-  sourceType: field.num,
-  taxPrice: field.num,
-  price: field.num,
-  presalePrice: field.num,
-  presaleTaxPrice: field.num,
-  warehouseId: field.num,
-  warehouseName: field.text,
-  stock: field.num,
-  limitNum: field.num,
-  unitId: field.num,
-  unitName: field.text,
-  packNumber: field.num,
-  packNumberUnitId: field.num,
-  packNumberUnitName: field.text,
-  packUnitId: field.num,
-  packUnitName: field.text,
-  packSpec: field.text,
-  status: field.num,
-}
+import { skuColumns } from './sku_columns'
 
 export const goodsSkuSchema = z.object({
   ...skuColumns,

@@ -9,7 +9,7 @@ import { Global } from '@/config/global'
 import { Goods_detail } from '@/models/goods/goods_detail'
 import { Order_amount_model } from '@/models/order/order_amount_model'
 import { GoodsDetailApi } from '@/module/goods/goods_handle'
-import { CartHandleApi } from './cart_handle'
+import { ConfirmOrderApi } from '@/module/order/confirm_order/confirm_order_handle'
 
 let sb: Sandbox
 beforeAll(async () => { sb = await startSandbox({ quiet: true }) })
@@ -45,7 +45,7 @@ describe('amount calculation', () => {
     ['千克 below one pack', 0, 10, 25, '0.025'],
   ])('a quantity in %s is rounded down to the pack multiple and priced exactly', async (_unit, index, asked, rounded, tons) => {
     const g = await goods()
-    const res = await CartHandleApi.calcAmount([line(g, index, asked)], 0, [])
+    const res = await ConfirmOrderApi.calcAmount([line(g, index, asked)], 0, [])
     expect(res.status).toBe(0)
     const amount = Order_amount_model.fromJson(res.data)
     const price = g.sku!.areaPriceList![0].price!
@@ -59,17 +59,17 @@ describe('amount calculation', () => {
     const g = await goods()
     const stairs = g.sku!.areaPriceList![0].stairList!
     const top = stairs[stairs.length - 1]
-    const amount = Order_amount_model.fromJson((await CartHandleApi.calcAmount([line(g, 1, 25)], 0, [])).data)
+    const amount = Order_amount_model.fromJson((await ConfirmOrderApi.calcAmount([line(g, 1, 25)], 0, [])).data)
     expect(amount.totalAmount).toBe(new Decimal(top.price).times(25).toNumber())
   })
 
   it('is refused with status 10 below company authentication, and 40001 signed out', async () => {
     const g = await goods()
     signIn('unauthenticated')
-    expect((await CartHandleApi.calcAmount([line(g, 0, 1000)], 0, [])).status).toBe(10)
+    expect((await ConfirmOrderApi.calcAmount([line(g, 0, 1000)], 0, [])).status).toBe(10)
     Global.prefs.remove('loginFlag')
     Global.prefs.remove('token')
-    expect((await CartHandleApi.calcAmount([line(g, 0, 1000)], 0, [])).status).toBe(40001)
+    expect((await ConfirmOrderApi.calcAmount([line(g, 0, 1000)], 0, [])).status).toBe(40001)
   })
 })
 

@@ -10,7 +10,7 @@ import type { SeedGoods } from '../../../../sandbox/src/seed/catalog_goods'
 import { GlobalConfigs } from '@/config/global_configs'
 import { Global } from '@/config/global'
 import { Get, takePrefetched } from '@/platform/get'
-import { CartHandleApi } from '@/module/cart/cart_handle'
+import { ConfirmOrderApi } from '@/module/order/confirm_order/confirm_order_handle'
 import { clearPlatformLog, platformLog } from '@/platform/platform_log'
 import { BottomTapType, GoodsDetailController, goodsUnreadableText } from './goods_detail_controller'
 import { prefetchGoodsInfo } from './goods_handle'
@@ -148,7 +148,7 @@ describe('pricing the selection', () => {
     await late.delivered
     await new Promise((resolve) => setTimeout(resolve, 50))
 
-    const fresh = await CartHandleApi.calcAmount(
+    const fresh = await ConfirmOrderApi.calcAmount(
       [{ id: goods.skuId, number: 1, deliveryAreaId: goods.areas[1].city.id, couponCustomerId: 0, unitId: ton.unitId }], 0, [],
     )
     expect(c.amountModel.priceText).toBe(fresh.data!.priceText)

@@ -24,7 +24,7 @@ import { Goods_buy_unit_list } from '@/models/goods/goods_buy_unit_list'
 import { Physical_property_report } from '@/models/goods/physical_property_report'
 import { Order_amount_model } from '@/models/order/order_amount_model'
 import { System_enum } from '@/models/system/system_enum'
-import { CartHandleApi } from '@/module/cart/cart_handle'
+import { ConfirmOrderApi } from '@/module/order/confirm_order/confirm_order_handle'
 import { CartController } from '@/module/cart/cart_controller'
 import type { BaseResponsee } from '@/http/base_responsee'
 import type { JsonMap } from '@/module/cart/cart_handle'
@@ -227,7 +227,7 @@ export class GoodsDetailController extends GetxController {
       unitId: this.selectBuyUnit.unitId ?? null,
     }
     const seq = ++this.amountSeq
-    const res = await CartHandleApi.calcAmount([line], 0, [])
+    const res = await ConfirmOrderApi.calcAmount([line], 0, [])
     // An answer for an earlier selection must not replace the price and quantity of the shown one.
     if (seq !== this.amountSeq || this.isClosed) return
     if (res.status !== 0) {

@@ -2,7 +2,7 @@
 import { httpManager } from '@/http/http_manager'
 import type { BaseResponsee } from '@/http/base_responsee'
 import type { RouteArguments } from '@/platform/get'
-import { CartHandleApi, type JsonMap } from '@/module/cart/cart_handle'
+import type { JsonMap } from '@/module/cart/cart_handle'
 
 /** Business type of a favourite: 1 goods, 2 articles. */
 export const BizType = { goods: 1, article: 2 } as const
@@ -13,9 +13,9 @@ export class GoodsDetailApi {
     return httpManager.get('/gd/goods/info', { params: { id } })
   }
 
-  /** data: the number of lines in the cart. */
+  /** data: the number of lines in the member's cart. */
   static cartCount(): Promise<BaseResponsee<number>> {
-    return CartHandleApi.cartCount()
+    return httpManager.get('/sa/cart/listCount')
   }
 
   /** data: the favourite entry, null when the item is not a favourite. */
@@ -33,8 +33,9 @@ export class GoodsDetailApi {
     return httpManager.get('/gd/goodsDocument/page', { params: { pageNo: 1, pageSize: 50, goodsId } })
   }
 
+  /** Adds a selection to the member's cart; `unitId` 0 means the price unit. data is not read. */
   static addCart(goodsSkuId: number, goodsId: number, deliveryAreaId: number, unitId: number, number: number): Promise<BaseResponsee<unknown>> {
-    return CartHandleApi.addCart(goodsSkuId, goodsId, deliveryAreaId, unitId, number)
+    return httpManager.post('/sa/cart/add', { goodsSkuId, number, goodsId, deliveryAreaId, unitId })
   }
 }
 

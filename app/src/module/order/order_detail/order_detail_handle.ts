@@ -3,7 +3,6 @@ import { httpManager } from '@/http/http_manager'
 import type { BaseResponsee } from '@/http/base_responsee'
 import { hideLoading, showLoading } from '@/common/util/toast'
 import type { RouteArguments } from '@/platform/get'
-import { Order_detail_info } from '@/models/order/order_detail_info'
 
 export type JsonMap = Record<string, unknown>
 
@@ -51,14 +50,4 @@ export function orderIdOf(args: RouteArguments | undefined): number | null {
 export function prefetchOrderDetail(args: RouteArguments | undefined): Promise<BaseResponsee<JsonMap>> | null {
   const id = orderIdOf(args)
   return id === null ? null : OrderDetailApi.orderDetailInfo(id)
-}
-
-/** The order of an answer, or null when the answer failed or its record does not read. */
-export function orderOf(answer: BaseResponsee<JsonMap>): Order_detail_info | null {
-  if (answer.status !== 0 || !answer.data || typeof answer.data !== 'object' || Array.isArray(answer.data)) return null
-  try {
-    return Order_detail_info.fromJson(answer.data)
-  } catch {
-    return null
-  }
 }

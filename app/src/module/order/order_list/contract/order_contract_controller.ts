@@ -2,7 +2,8 @@
 import { GetxController, Get, type RouteArguments } from '@/platform/get'
 import { showToast } from '@/common/util/toast'
 import { answerPhotoTap, PhotoTapType } from '@/component/filePick/file_pick'
-import { OrderDetailApi, orderOf } from '@/module/order/order_detail/order_detail_handle'
+import { OrderDetailApi } from '@/module/order/order_detail/order_detail_handle'
+import { orderOf } from '@/module/order/order_detail/order_detail_answer'
 import { OrderContractApi } from './order_contract_handle'
 
 const orderLoadFailed = '获取订单信息失败'
