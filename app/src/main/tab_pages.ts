@@ -1,7 +1,7 @@
 // The four tab pages. The first is drawn with the shell; the others' controllers are fetched and put right
 // after the home tab's first content (or at once when one of them is chosen first), and each of their
 // pages loads when its tab is first chosen.
-import type { Component } from 'vue'
+import { markRaw, type Component } from 'vue'
 import { Get } from '@/platform/get'
 import { afterFirstScreen } from '@/platform/idle'
 import { LogUtils } from '@/common/util/log_utils'
@@ -47,7 +47,7 @@ export function createTabPages(alive: () => boolean, homeFirstRequests: HomeFirs
   const cart = lazyTab('/CartPage', () => controllers().then(() => import('@/module/cart/cart_page.vue')))
   const mine = lazyTab('/MinePage', () => controllers().then(() => import('@/module/mine/mine_page.vue')))
   return [
-    { analyticsName: '/HomePage', component: HomePage },
+    { analyticsName: '/HomePage', component: markRaw(HomePage) },
     {
       analyticsName: '/CategoryPage',
       component: category.component,
