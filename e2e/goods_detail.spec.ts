@@ -39,6 +39,16 @@ const bagGoods = (g: SeedGoods) =>
   g.sourceType === 1 && g.buyUnits.length === 3 && g.packKg === 25 && g.areas.length >= 2 &&
   (g.areas[0].stairs?.length ?? 0) > 0 && g.areas[0].history.length > 0 && g.areas[1].history.length > 0
 
+/** An authenticated member's SKU sheet of a bagged goods, opened by "加入购物车" and priced. */
+async function openPricedSheet(page: Page, sandbox: SandboxHandle) {
+  await start(page, sandbox, 'authenticated')
+  await openGoods(page, findGoods(sandbox, bagGoods))
+  await detail(page).getByRole('button', { name: '加入购物车' }).click()
+  const s = sheet(page)
+  await expect(s.getByTestId('sku-total')).toHaveText(/^合计: ¥\d/)
+  return s
+}
+
 test.describe('goods detail', () => {
   test('signed out: carousel, the hidden price, tags, service card, tabs and the description with its pictures; buying leads to sign-in and back reloads', async ({ page, sandbox }) => {
     const goods = findGoods(sandbox, (g) => g.images.length >= 2 && (g.couponTips?.length ?? 0) >= 2 && g.couponTips![1] !== '' && g.reports.length > 0)
@@ -180,12 +190,7 @@ test.describe('goods detail', () => {
   }
 
   test('authenticated: fast repeated taps on "加入购物车" add the goods once', async ({ page, sandbox }) => {
-    const goods = findGoods(sandbox, bagGoods)
-    await start(page, sandbox, 'authenticated')
-    await openGoods(page, goods)
-    await detail(page).getByRole('button', { name: '加入购物车' }).click()
-    const s = sheet(page)
-    await expect(s.getByTestId('sku-total')).toHaveText(/^合计: ¥\d/)
+    const s = await openPricedSheet(page, sandbox)
     await sandbox.admin('fault', { path: '/sa/cart/add', kind: 'delay', body: 600 })
     // Taps that come faster than the sheet can close, as a quick finger's do.
     await s.getByRole('button', { name: '加入购物车' }).evaluate((el) => { for (let i = 0; i < 4; i++) (el as HTMLElement).click() })
@@ -199,12 +204,7 @@ test.describe('goods detail', () => {
   })
 
   test('authenticated: quick taps on the sheet\'s "加入购物车" add once; the later ones do not reach the page beneath as the sheet leaves', async ({ page, sandbox }) => {
-    const goods = findGoods(sandbox, bagGoods)
-    await start(page, sandbox, 'authenticated')
-    await openGoods(page, goods)
-    await detail(page).getByRole('button', { name: '加入购物车' }).click()
-    const s = sheet(page)
-    await expect(s.getByTestId('sku-total')).toHaveText(/^合计: ¥\d/)
+    const s = await openPricedSheet(page, sandbox)
     await tapRepeatedly(page, s.getByRole('button', { name: '加入购物车' }), 4)
     await expectToast(page, '加入购物车成功')
     await page.waitForTimeout(800)

@@ -25,6 +25,16 @@ async function openOffer(page: Page, sandbox: SandboxHandle, who: MemberKey | nu
   await expect(topRoute(page, '/memberCenterUnactivatedPage')).toBeVisible()
 }
 
+/** The member centre of a member with payments, reached from "我的". */
+async function openPayingCentre(page: Page, sandbox: SandboxHandle) {
+  await acceptPrivacy(page)
+  await storeSession(page, sandbox, 'paying')
+  await page.goto('/')
+  await openTab(page, '我的')
+  await page.getByTestId('mine-page').getByRole('button', { name: '会员中心', exact: true }).click()
+  return topRoute(page, '/memberCenterIndexPage')
+}
+
 async function agreeAndPay(page: Page): Promise<void> {
   const p = topRoute(page, '/memberCenterOpenMembershipPage')
   await p.getByRole('checkbox', { name: '同意会员服务协议' }).click()
@@ -207,12 +217,7 @@ test.describe('membership', () => {
   })
 
   test('one tap on the latest payment opens the payment list once; back returns to the centre', async ({ page, sandbox }) => {
-    await acceptPrivacy(page)
-    await storeSession(page, sandbox, 'paying')
-    await page.goto('/')
-    await openTab(page, '我的')
-    await page.getByTestId('mine-page').getByRole('button', { name: '会员中心', exact: true }).click()
-    const centre = topRoute(page, '/memberCenterIndexPage')
+    const centre = await openPayingCentre(page, sandbox)
     await centre.getByTestId('member-pay-block').getByTestId('pay-record').click()
     await expect(topRoute(page, '/mcPayListPage').getByTestId('pay-record')).toHaveCount(1)
     await expect(page.locator('.get-page[data-route="/mcPayListPage"]')).toHaveCount(1)
@@ -222,12 +227,7 @@ test.describe('membership', () => {
   })
 
   test('a payment detail that fails shows the server message and loads again on retry', async ({ page, sandbox }) => {
-    await acceptPrivacy(page)
-    await storeSession(page, sandbox, 'paying')
-    await page.goto('/')
-    await openTab(page, '我的')
-    await page.getByTestId('mine-page').getByRole('button', { name: '会员中心', exact: true }).click()
-    const centre = topRoute(page, '/memberCenterIndexPage')
+    const centre = await openPayingCentre(page, sandbox)
     await expect(centre.getByTestId('member-valid')).toHaveText('有效期至 2026-12-02')
     await centre.getByTestId('member-pay-block').click()
     const list = topRoute(page, '/mcPayListPage')
