@@ -30,8 +30,10 @@ const port = await freePortPair()
 const sandbox = startSandbox(port, { SANDBOX_QUIET: '1' })
 const base = `http://localhost:${port}`
 const median = (xs) => { const s = [...xs].sort((a, b) => a - b); return s.length ? s[Math.floor(s.length / 2)] : NaN }
-// BENCH_ONLY=home,category runs only those groups; BENCH_RUNS sets the loads per group (5).
+// BENCH_ONLY=home,category runs only those groups; BENCH_RUNS sets the loads per group (5);
+// BENCH_NO_SCROLL=1 leaves out the long lists' scrolling where a group also taps (category).
 const only = (process.env.BENCH_ONLY ?? '').split(',').filter(Boolean)
+const noScroll = process.env.BENCH_NO_SCROLL === '1'
 const runs = (group) => (only.length === 0 || only.includes(group) ? Number(process.env.BENCH_RUNS ?? 5) : 0)
 const isRoot = process.getuid?.() === 0
 const ms = (v) => (v === undefined || Number.isNaN(v) ? 'n/a' : `${v.toFixed(0)} ms`)
@@ -320,6 +322,7 @@ try {
   const categoryAppending = []
   if (runs('category') > 0) await admin('goods/fill', { count: 1000 })
   const detail = []
+  const detailTabs = []
   const detailAsked = []
   const detailSent = []
   const chartInFirstLoad = []
@@ -356,19 +359,32 @@ try {
     })
     await page.locator('[data-goods-id]').first().tap()
     await page.waitForFunction(() => window.__touchEndAt !== undefined)
-    const shownAt = await (await page.waitForFunction(() => (document.querySelector('.get-page[data-route="/goodsDetail"] [role="tablist"][aria-label="商品内容"]') ? performance.now() : false), null, { timeout: 30000, polling: 'raf' })).jsonValue()
+    // The goods info (price, title, cities) and the tab bar drawn below it, each at the first frame that has it.
+    const shownAt = await (await page.waitForFunction(() => {
+      const seen = (window.__detailSeen ??= {})
+      const inPage = (selector) => document.querySelector(`.get-page[data-route="/goodsDetail"] ${selector}`)
+      if (!seen.info && inPage('section[aria-label="商品信息"]')) seen.info = performance.now()
+      if (!seen.tabs && inPage('[role="tablist"][aria-label="商品内容"]')) seen.tabs = performance.now()
+      return seen.info && seen.tabs ? seen : false
+    }, null, { timeout: 30000, polling: 'raf' })).jsonValue()
     const t = await page.evaluate((shown) => {
       const t0 = window.__touchEndAt
       const ask = window.__asks.slice(window.__detailFrom).find((a) => a.path.endsWith('/gd/goods/info'))
       const sent = performance.getEntriesByType('resource').find((r) => new URL(r.name).pathname.endsWith('/gd/goods/info') && r.startTime >= t0)
-      return { content: shown - t0, asked: ask ? ask.at - t0 : NaN, sent: sent ? sent.startTime - t0 : NaN }
+      return { content: shown.info - t0, tabs: shown.tabs - t0, asked: ask ? ask.at - t0 : NaN, sent: sent ? sent.startTime - t0 : NaN }
     }, shownAt)
     detail.push(t.content)
+    detailTabs.push(t.tabs)
     detailAsked.push(t.asked)
     detailSent.push(t.sent)
     chartInFirstLoad.push(await page.evaluate(() => performance.getEntriesByType('resource').some((r) => /uplot/i.test(r.name))))
     await page.goBack()
     await page.waitForTimeout(500)
+    if (noScroll) {
+      await context.close()
+      floorTaps.category.push(await floorTap())
+      continue
+    }
     // Back to all goods for the scroll test.
     await page.evaluate(() => {
       const all = [...document.querySelectorAll('nav[aria-label="商品分类"] button')].find((b) => b.textContent?.trim() === '全部')
@@ -717,6 +733,7 @@ try {
     ['category: a goods page shown after its answer', ratio(median(pageShown), median(floorTaps.category), 'tap')],
     ['category: longest task scrolling 1,000 goods', `${ratio(median(longest), median(floorScrolls.category), '1,000 rows')}, appending pages ${ms(median(categoryAppending))}; ${median(categoryNodes)} DOM nodes at the end (${median(categoryLoaded)} rows)`],
     ['goods detail: touchend to goods info painted', ratio(median(detail), median(floorTaps.category), 'tap')],
+    ['goods detail: touchend to its tab bar painted', ratio(median(detailTabs), median(floorTaps.category), 'tap')],
     ['goods detail: request asked for / on the network', noFloor(`${ms(median(detailAsked))} / ${ms(median(detailSent))} after the touchend`)],
     ['goods detail: chart code in first load', check(chartInFirstLoad.some(Boolean) ? 'yes' : 'no')],
     ['cart: a tick\'s total shown after its answer', ratio(median(tickShown), median(floorTaps.cart), 'tap')],

@@ -16,6 +16,8 @@ export interface RouteDef {
   readonly page: PageLoader | null
   /** The page's first request, sent as the route is pushed, beside the loading of its code. */
   readonly prefetch?: RoutePrefetch
+  /** The page is first drawn with what the prefetch brought (held a moment for it), not before. */
+  readonly drawWithPrefetch?: boolean
 }
 
 // The pages' loaders (with the lists of files each preloads) are a module of their own, fetched after the
@@ -33,8 +35,11 @@ function loadPage(member: keyof typeof routePages): ReturnType<PageLoader> {
   return loadPageLoaders().then((pages) => pages[member]())
 }
 
-function route(path: string, pageName: string, type: MiddlewareType, page: PageLoader | null, prefetch?: RoutePrefetch): RouteDef {
-  return { path, pageName, type, page, prefetch }
+function route(
+  path: string, pageName: string, type: MiddlewareType, page: PageLoader | null, prefetch?: RoutePrefetch,
+  { drawWithPrefetch = false } = {},
+): RouteDef {
+  return { path, pageName, type, page, prefetch, drawWithPrefetch }
 }
 
 export const RoutesEnum = {
@@ -43,7 +48,7 @@ export const RoutesEnum = {
   searchGoods: route('/searchGoods', 'SearchGoodsPage', 1, () => loadPage('searchGoods')),
   consigneeAdd: route('/consigneeAdd', 'ConsigneeAddPage', 0, () => loadPage('consigneeAdd')),
   consigneeList: route('/consigneeList', 'ConsigneeListPage', 2, () => loadPage('consigneeList')),
-  goodsDetail: route('/goodsDetail', 'GoodsDetailPage', 0, () => loadPage('goodsDetail'), prefetchGoodsInfo),
+  goodsDetail: route('/goodsDetail', 'GoodsDetailPage', 0, () => loadPage('goodsDetail'), prefetchGoodsInfo, { drawWithPrefetch: true }),
   confirmOrder: route('/confirmOrder', 'ConfirmOrderPage', 0, () => loadPage('confirmOrder')),
   collectPage: route('/collectPage', 'CollectPage', 0, () => loadPage('collectPage')),
   cartPage: route('/cartPage', 'CartPage', 0, () => loadPage('cartPage')),
@@ -133,7 +138,7 @@ export function routeText(member: RouteMember): string {
 
 export function createPageRoute(def: RouteDef): GetPage | null {
   if (!def.page) return null
-  return { name: def.path, page: def.page, middlewares: MiddleWareConfig.getGetMiddlewaresByType(def.type), prefetch: def.prefetch }
+  return { name: def.path, page: def.page, middlewares: MiddleWareConfig.getGetMiddlewaresByType(def.type), prefetch: def.prefetch, drawWithPrefetch: def.drawWithPrefetch }
 }
 
 /** One route per landed member of the table, in table order. */

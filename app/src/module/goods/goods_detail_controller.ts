@@ -117,10 +117,14 @@ export class GoodsDetailController extends GetxController {
     }
     void this.getGoodsInfo(id)
     void this.goodsDetailTabs()
-    if (isLogin()) {
+    if (!isLogin()) return
+    // The cart badge and the favourite star are asked once the first content has been painted: each
+    // request costs the main thread a few milliseconds in the task that draws it.
+    afterNextPaint(() => {
+      if (this.isClosed) return
       void this.getCartCount()
       void this.getFavorite(id)
-    }
+    })
   }
 
   async getGoodsInfo(id: number): Promise<void> {

@@ -1,8 +1,10 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, nextTick, onMounted, ref, watch } from 'vue'
 import { Get, GetRouterView, GetxController, useIsTop, useRouteEntry } from '@/platform/get'
+import { afterNextPaint } from '@/platform/idle'
+import { prefetchHoldMs } from './navigator'
 
 let mounts = 0
 const CounterPage = defineComponent({
@@ -90,11 +92,25 @@ let loads = 0
 const LazyPage = defineComponent({ name: 'LazyPage', render: () => h('p', { class: 'lazy' }, 'lazy page') })
 
 let wrapper: VueWrapper | null = null
+// The answer the held page's prefetch waits for; each test settles it or not.
+let answer: { promise: Promise<string>; settle: (value: string) => void } | null = null
+const HeldPage = defineComponent({ name: 'HeldPage', render: () => h('p', { class: 'held' }, 'with its content') })
 
 function start(initialRoute: string): VueWrapper {
   Get.init({
     pages: [
       { name: '/counter', page: CounterPage },
+      {
+        name: '/held',
+        page: HeldPage,
+        drawWithPrefetch: true,
+        prefetch: () => {
+          let settle: (value: string) => void = () => undefined
+          const promise = new Promise<string>((resolve) => (settle = resolve))
+          answer = { promise, settle }
+          return { info: promise }
+        },
+      },
       { name: '/detail', page: DetailPage },
       { name: '/main', page: MainPage },
       {
@@ -115,7 +131,12 @@ function host(index: number): HTMLElement {
   return wrapper!.element.children[index] as HTMLElement
 }
 
+function afterPaint(): Promise<void> {
+  return new Promise((resolve) => afterNextPaint(resolve))
+}
+
 beforeEach(() => {
+  answer = null
   Get.reset()
   mounts = 0
   loads = 0
@@ -135,6 +156,10 @@ describe('the router view', () => {
     void Get.toNamed('/detail', { arguments: { id: 1 } })
     void Get.dialog(CounterPage)
     await nextTick()
+    // Screen readers leave the covered page at once; it is hidden once the page above has been painted.
+    expect(host(0).getAttribute('aria-hidden')).toBe('true')
+    expect(host(0).classList.contains('get-covered')).toBe(false)
+    await afterPaint()
     expect(host(0).classList.contains('get-covered')).toBe(true)
     expect(host(0).hasAttribute('inert')).toBe(true)
     expect(host(1).classList.contains('get-covered')).toBe(false)
@@ -258,6 +283,41 @@ describe('the router view', () => {
     Get.back()
     await nextTick()
     expect(wrapper.find('.inc').exists()).toBe(true)
+  })
+
+  it('draws a page that waits for its prefetch once the answer is in, the page beneath shown meanwhile', async () => {
+    const view = start('/counter')
+    void Get.toNamed('/held')
+    await nextTick()
+    expect(view.find('.held').exists()).toBe(false)
+    // An empty, clear pane over the page beneath, which stays drawn.
+    expect(host(1).classList.contains('get-held')).toBe(true)
+    await afterPaint()
+    expect(host(0).classList.contains('get-covered')).toBe(false)
+
+    answer!.settle('goods')
+    await flushPromises()
+    expect(view.find('.held').exists()).toBe(true)
+    expect(host(1).classList.contains('get-held')).toBe(false)
+    await afterPaint()
+    expect(host(0).classList.contains('get-covered')).toBe(true)
+  })
+
+  it('draws a page that waits for its prefetch without it once the hold is over', async () => {
+    vi.useFakeTimers()
+    try {
+      const view = start('/counter')
+      void Get.toNamed('/held')
+      await nextTick()
+      vi.advanceTimersByTime(prefetchHoldMs - 1)
+      await nextTick()
+      expect(view.find('.held').exists()).toBe(false)
+      vi.advanceTimersByTime(1)
+      await nextTick()
+      expect(view.find('.held').exists()).toBe(true)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('draws nothing once the app was ended', async () => {

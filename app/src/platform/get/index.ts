@@ -13,6 +13,7 @@ import {
   offAllNamed,
   offAndToNamed,
   offNamed,
+  prefetchRoute,
   removeObserver,
   resetNavigator,
   systemBack,
@@ -76,6 +77,7 @@ export const Get = {
 
   toNamed,
   preparePage,
+  prefetchRoute,
   offNamed,
   offAllNamed,
   offAndToNamed,

@@ -1,6 +1,7 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { Get, GetMiddleware, RouteObserver, takePrefetched, type GetPage, type RouteArguments, type StackEntry } from '@/platform/get'
+import { aheadPrefetchMs } from './navigator'
 
 const Blank = defineComponent({ render: () => h('div') })
 
@@ -251,6 +252,70 @@ describe('route prefetch', () => {
     expect(log).toEqual(['/goods {"id":3}', '/goods {"id":4}'])
     expect(names()).toEqual(['/goods', '/order'])
     expect(takePrefetched(Get.stack[1], failing)).toBeUndefined()
+  })
+})
+
+describe('a prefetch started ahead of its push', () => {
+  function counting(log: string[]) {
+    return (args: RouteArguments | undefined) => {
+      log.push(JSON.stringify(args ?? null))
+      return { answer: `answer ${String(args?.id)}` }
+    }
+  }
+
+  it('is taken by the push of the same route and arguments that follows, so it is asked once', () => {
+    const log: string[] = []
+    const prefetch = counting(log)
+    Get.init({ pages: [route('/main'), { ...route('/goods'), prefetch }], initialRoute: '/main' })
+    Get.prefetchRoute('/goods', { arguments: { id: 7 } })
+    const early = log.length
+    void Get.toNamed('/goods', { arguments: { id: 7 } })
+    expect([early, log.length]).toEqual([1, 1])
+    expect(takePrefetched(Get.stack[1], prefetch)).toEqual({ answer: 'answer 7' })
+    // It is taken once: the next push asks anew.
+    void Get.toNamed('/goods', { arguments: { id: 7 } })
+    expect(log).toHaveLength(2)
+  })
+
+  it.each([
+    ['other arguments', () => Get.toNamed('/goods', { arguments: { id: 8 } })],
+    ['another route', () => Get.toNamed('/order', { arguments: { id: 7 } })],
+  ])('is not taken by a push of %s, which asks for its own', (_case, push) => {
+    const log: string[] = []
+    Get.init({ pages: [route('/main'), { ...route('/goods'), prefetch: counting(log) }, { ...route('/order'), prefetch: counting(log) }], initialRoute: '/main' })
+    Get.prefetchRoute('/goods', { arguments: { id: 7 } })
+    void push()
+    expect(log).toHaveLength(2)
+  })
+
+  it('asks nothing for a route whose check stops or redirects it', () => {
+    const log: string[] = []
+    Get.init({
+      pages: [
+        route('/main'),
+        { ...route('/stopped', [new Probe(0, [], () => null)]), prefetch: counting(log) },
+        { ...route('/guarded', [new Probe(0, [], () => '/login')]), prefetch: counting(log) },
+        { ...route('/login'), prefetch: counting(log) },
+      ],
+      initialRoute: '/main',
+    })
+    Get.prefetchRoute('/stopped', { arguments: { id: 1 } })
+    Get.prefetchRoute('/guarded', { arguments: { id: 2 } })
+    expect(log).toEqual([])
+  })
+
+  it('is not taken once its wait is over', () => {
+    vi.useFakeTimers()
+    try {
+      const log: string[] = []
+      Get.init({ pages: [route('/main'), { ...route('/goods'), prefetch: counting(log) }], initialRoute: '/main' })
+      Get.prefetchRoute('/goods', { arguments: { id: 7 } })
+      vi.advanceTimersByTime(aheadPrefetchMs + 1)
+      void Get.toNamed('/goods', { arguments: { id: 7 } })
+      expect(log).toHaveLength(2)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
 

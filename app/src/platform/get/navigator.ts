@@ -93,6 +93,14 @@ export function takeStartedPageCode(route: GetPage): ReturnType<PageLoader> | un
 
 // What each page's route prefetch returned, until the page takes it; it goes with its entry.
 const prefetched = new WeakMap<StackEntry, unknown>()
+// A prefetch started ahead of its push (as a tap ends, before its click); the push that follows takes it.
+let ahead: { page: GetPage; args: string; value: unknown; at: number } | null = null
+/** How long a prefetch started ahead waits for its push. */
+export const aheadPrefetchMs = 1000
+/** The longest a page whose first drawing waits for its prefetch is held. */
+export const prefetchHoldMs = 250
+// Pages whose first drawing waits for their prefetch (by entry key); the page beneath stays shown meanwhile.
+const heldKeys = shallowReactive(new Set<string>())
 
 const FallbackNotFound = defineComponent({ name: 'GetFallbackNotFound', render: () => h('div') })
 
@@ -286,10 +294,73 @@ function runPrefetch(entry: Entry): void {
   if (entry.page) startPageCode(entry.page)
   const prefetch = entry.page?.prefetch
   if (!prefetch) return
+  const early = ahead
+  ahead = null
+  const taken = early && early.page === entry.page && early.args === argumentsKey(entry.arguments) && now() - early.at <= aheadPrefetchMs ? early : null
   try {
-    prefetched.set(entry, prefetch(entry.arguments))
+    prefetched.set(entry, taken ? taken.value : prefetch(entry.arguments))
   } catch (error) {
     LogUtils.e(`Get: prefetch of ${entry.name ?? ''} failed: ${String(error)}`)
+    return
+  }
+  if (entry.page?.drawWithPrefetch) holdDrawing(entry, prefetched.get(entry))
+}
+
+function now(): number {
+  return typeof performance === 'undefined' ? Date.now() : performance.now()
+}
+
+/** Arguments compared by value; null when they cannot be written (such a push asks anew). */
+function argumentsKey(args: RouteArguments | undefined): string | null {
+  try {
+    return JSON.stringify(args ?? {})
+  } catch {
+    return null
+  }
+}
+
+/** The promises a prefetch returned: itself, or the values of the object it returned. */
+function promisesOf(value: unknown): Promise<unknown>[] {
+  if (value instanceof Promise) return [value]
+  if (typeof value !== 'object' || value === null) return []
+  return Object.values(value).filter((v): v is Promise<unknown> => v instanceof Promise)
+}
+
+function holdDrawing(entry: Entry, value: unknown): void {
+  const waits = promisesOf(value)
+  if (waits.length === 0) return
+  heldKeys.add(entry.key)
+  const release = () => heldKeys.delete(entry.key)
+  const timer = setTimeout(release, prefetchHoldMs)
+  void Promise.allSettled(waits).then(() => {
+    clearTimeout(timer)
+    release()
+  })
+}
+
+/** Whether the page's first drawing still waits for its prefetch (reactive). */
+export function isDrawingHeld(key: string): boolean {
+  return heldKeys.has(key)
+}
+
+/**
+ * Starts the route's prefetch ahead of its push (a tap on something that opens it has just ended): the push
+ * of the same route with the same arguments that follows soon takes it instead of asking again. Nothing is
+ * asked when the route's checks would not let it pass.
+ */
+export function prefetchRoute(name: string, options: NavigationOptions = {}): void {
+  if (closedFlag.value) return
+  const target = resolveRoute(name, options.arguments)
+  const page = target.page
+  if (!page || target.redirected || !page.prefetch) return
+  const args = argumentsKey(target.args)
+  if (args === null) return
+  startPageCode(page)
+  try {
+    ahead = { page, args, value: page.prefetch(target.args), at: now() }
+  } catch (error) {
+    ahead = null
+    LogUtils.e(`Get: prefetch of ${name} failed: ${String(error)}`)
   }
 }
 
@@ -318,6 +389,7 @@ function finish(entry: Entry, value: unknown): void {
   }
   releaseOwner(entry.key)
   prefetched.delete(entry)
+  heldKeys.delete(entry.key)
   for (const listener of [...closedListeners]) {
     try {
       listener(entry)
@@ -502,5 +574,7 @@ export function resetNavigator(): void {
   if (departureTimer) clearTimeout(departureTimer)
   departureTimer = null
   departingFlag.value = false
+  ahead = null
+  heldKeys.clear()
   changed()
 }

@@ -50,6 +50,11 @@ export interface GetPage {
   readonly page: Component | PageLoader
   readonly middlewares?: readonly GetMiddleware[]
   readonly prefetch?: RoutePrefetch
+  /**
+   * The page's first drawing waits (at most `prefetchHoldMs`) for the promises its prefetch returned (a
+   * promise, or an object of them), so that drawing has the content; the page beneath stays shown meanwhile.
+   */
+  readonly drawWithPrefetch?: boolean
 }
 
 /** Told about every change of the stack, dialogs and sheets included (their `kind` says which). */
