@@ -323,6 +323,8 @@ try {
   if (runs('category') > 0) await admin('goods/fill', { count: 1000 })
   const detail = []
   const detailTabs = []
+  // How long after its time stamp the tap's first event reached the page's script: the browser's part.
+  const tapLate = []
   const detailAsked = []
   const detailSent = []
   const chartInFirstLoad = []
@@ -356,6 +358,7 @@ try {
     await page.evaluate(() => {
       window.__detailFrom = window.__asks.length
       document.addEventListener('touchend', (e) => { window.__touchEndAt ??= e.timeStamp }, { capture: true, once: true })
+      document.addEventListener('pointerdown', (e) => { window.__tapLate ??= performance.now() - e.timeStamp }, { capture: true, once: true })
     })
     await page.locator('[data-goods-id]').first().tap()
     await page.waitForFunction(() => window.__touchEndAt !== undefined)
@@ -371,8 +374,9 @@ try {
       const t0 = window.__touchEndAt
       const ask = window.__asks.slice(window.__detailFrom).find((a) => a.path.endsWith('/gd/goods/info'))
       const sent = performance.getEntriesByType('resource').find((r) => new URL(r.name).pathname.endsWith('/gd/goods/info') && r.startTime >= t0)
-      return { content: shown.info - t0, tabs: shown.tabs - t0, asked: ask ? ask.at - t0 : NaN, sent: sent ? sent.startTime - t0 : NaN }
+      return { content: shown.info - t0, tabs: shown.tabs - t0, asked: ask ? ask.at - t0 : NaN, sent: sent ? sent.startTime - t0 : NaN, late: window.__tapLate }
     }, shownAt)
+    tapLate.push(t.late)
     detail.push(t.content)
     detailTabs.push(t.tabs)
     detailAsked.push(t.asked)
@@ -734,7 +738,7 @@ try {
     ['category: longest task scrolling 1,000 goods', `${ratio(median(longest), median(floorScrolls.category), '1,000 rows')}, appending pages ${ms(median(categoryAppending))}; ${median(categoryNodes)} DOM nodes at the end (${median(categoryLoaded)} rows)`],
     ['goods detail: touchend to goods info painted', ratio(median(detail), median(floorTaps.category), 'tap')],
     ['goods detail: touchend to its tab bar painted', ratio(median(detailTabs), median(floorTaps.category), 'tap')],
-    ['goods detail: request asked for / on the network', noFloor(`${ms(median(detailAsked))} / ${ms(median(detailSent))} after the touchend`)],
+    ['goods detail: request asked for / on the network', noFloor(`${ms(median(detailAsked))} / ${ms(median(detailSent))} after the touchend (the tap's first event reached the page ${ms(median(tapLate))} after its time stamp)`)],
     ['goods detail: chart code in first load', check(chartInFirstLoad.some(Boolean) ? 'yes' : 'no')],
     ['cart: a tick\'s total shown after its answer', ratio(median(tickShown), median(floorTaps.cart), 'tap')],
     ...linkScreens.map((s) => [`cold link: ${s.name} first content`, ratio(median(linkFigures[s.name]), median(linkFloor))]),
