@@ -16,23 +16,29 @@ async function fresh() {
 }
 
 const painted = () => new Promise((resolve) => setTimeout(resolve, 50))
+// A frame, then the idle time after it (jsdom has no idle callback: 200 ms).
+const presented = () => new Promise((resolve) => setTimeout(resolve, 300))
+const live = (banner: Awaited<ReturnType<typeof fresh>>['banner']) => banner.find('.van-swipe').exists()
 
 describe('ImgBanner', () => {
-  it('draws only the shown page, and fetches only its picture, until its first frame has been painted', async () => {
-    const { pictures, pages } = await fresh()
+  it.each(['load', 'error'])('draws the shown page alone as a plain picture, and the Swipe with every page once it is painted and its picture %sed', async (event) => {
+    const { banner, pictures, pages } = await fresh()
     expect(pictures()).toEqual(['a.jpg'])
     expect(pages()).toBe(1)
     await painted()
+    expect(live(banner)).toBe(false)
+    await banner.get('img').trigger(event)
+    await presented()
+    expect(live(banner)).toBe(true)
     expect(pictures()).toEqual(['a.jpg', 'b.jpg', 'c.jpg'])
     expect(pages()).toBe(3)
   })
 
-  it('draws the other pages as soon as a finger moves the carousel', async () => {
+  it('brings the Swipe with every page at a finger\'s first touch', async () => {
     const { banner, pictures } = await fresh()
-    const track = banner.get('.van-swipe__track')
-    await track.trigger('touchstart', { touches: [{ clientX: 300, clientY: 80 }] })
-    await track.trigger('touchmove', { touches: [{ clientX: 250, clientY: 80 }] })
+    await banner.get('.img-banner').trigger('touchstart', { touches: [{ clientX: 300, clientY: 80 }] })
     await nextTick()
+    expect(live(banner)).toBe(true)
     expect(pictures()).toEqual(['a.jpg', 'b.jpg', 'c.jpg'])
   })
 })
