@@ -1,7 +1,6 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { nextTick } from 'vue'
 import { Swipe, SwipeItem } from 'vant'
 import { Kq_banner } from '@/models/home/kq_banner'
 
@@ -34,11 +33,15 @@ describe('ImgBanner', () => {
     expect(pages()).toBe(3)
   })
 
-  it('brings the Swipe with every page at a finger\'s first touch', async () => {
+  it('brings the Swipe with every page after a finger\'s first press, never under it', async () => {
     const { banner, pictures } = await fresh()
-    await banner.get('.img-banner').trigger('touchstart', { touches: [{ clientX: 300, clientY: 80 }] })
-    await nextTick()
-    expect(live(banner)).toBe(true)
+    const still = banner.get('.img-banner')
+    await still.trigger('pointerdown')
+    await new Promise((resolve) => setTimeout(resolve, 100))
+    expect(live(banner)).toBe(false)
+    await still.trigger('pointerup')
+    // Well before the Swipe would come without the press.
+    await vi.waitFor(() => expect(live(banner)).toBe(true), { timeout: 500 })
     expect(pictures()).toEqual(['a.jpg', 'b.jpg', 'c.jpg'])
   })
 })
