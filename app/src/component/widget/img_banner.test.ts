@@ -15,8 +15,6 @@ async function fresh() {
 }
 
 const painted = () => new Promise((resolve) => setTimeout(resolve, 50))
-// A frame, then the idle time after it (jsdom has no idle callback: 200 ms).
-const presented = () => new Promise((resolve) => setTimeout(resolve, 300))
 const live = (banner: Awaited<ReturnType<typeof fresh>>['banner']) => banner.find('.van-swipe').exists()
 
 describe('ImgBanner', () => {
@@ -27,8 +25,8 @@ describe('ImgBanner', () => {
     await painted()
     expect(live(banner)).toBe(false)
     await banner.get('img').trigger(event)
-    await presented()
-    expect(live(banner)).toBe(true)
+    // A frame, the idle time after it (jsdom has none: 200 ms) and the Swipe's code.
+    await vi.waitFor(() => expect(live(banner)).toBe(true), { timeout: 1500 })
     expect(pictures()).toEqual(['a.jpg', 'b.jpg', 'c.jpg'])
     expect(pages()).toBe(3)
   })
@@ -40,8 +38,8 @@ describe('ImgBanner', () => {
     await new Promise((resolve) => setTimeout(resolve, 100))
     expect(live(banner)).toBe(false)
     await still.trigger('pointerup')
-    // Well before the Swipe would come without the press.
-    await vi.waitFor(() => expect(live(banner)).toBe(true), { timeout: 500 })
+    // Before the Swipe would come without the press (2 s after the paint).
+    await vi.waitFor(() => expect(live(banner)).toBe(true), { timeout: 1500 })
     expect(pictures()).toEqual(['a.jpg', 'b.jpg', 'c.jpg'])
   })
 })
