@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url'
 import { firstScreenPreload, vueFlags } from './build/first_screen_preload.ts'
 import { iconFont } from './build/icon_font.ts'
 import { freshImports } from './build/fresh_import.ts'
+import { compileHints } from './build/compile_hints.ts'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 
@@ -32,6 +33,8 @@ export default defineConfig({
       [/main\/main_page\.vue$/],
       [/node_modules\/vant\/es\/index\.mjs$/],
     ),
+    // All of the entry's and the first screen's code runs at start: V8 compiles it as it streams in.
+    compileHints(['first_screen']),
   ],
   define: { __APP_VERSION__: JSON.stringify(pkg.version), ...vueFlags },
   resolve: { alias: { '@': fileURLToPath(new URL('./app/src', import.meta.url)) } },

@@ -126,6 +126,13 @@ try {
     await floor.page.waitForFunction(() => performance.getEntriesByName('floor-first-content').length > 0, null, { timeout: 30000 })
     return floor
   }
+  // The largest contentful paint of a load, read once the page has been still for a second (a picture may
+  // come after the first content).
+  const largestPaint = (page) => page.evaluate(() => new Promise((resolve) => {
+    let last = NaN
+    new PerformanceObserver((list) => { for (const e of list.getEntries()) last = e.startTime }).observe({ type: 'largest-contentful-paint', buffered: true })
+    setTimeout(() => resolve(last), 1000)
+  }))
   // The floor of a tap: a real tap on the floor page's tab bar, from its touchend to the frame that shows
   // the chosen tab.
   async function floorTap() {
@@ -166,6 +173,8 @@ try {
   const home = []
   const push = []
   const floorFcp = []
+  const lcp = []
+  const floorLcp = []
   const floorContent = []
   const lateFiles = new Set()
   const hotBeforePaint = []
@@ -183,6 +192,7 @@ try {
     }))
     floorFcp.push(f.fcp)
     floorContent.push(f.content)
+    floorLcp.push(await largestPaint(floor.page))
     await floor.context.close()
 
     const { context, page } = await coldPage()
@@ -205,6 +215,7 @@ try {
     }))
     fcp.push(t.fcp)
     home.push(t.home)
+    lcp.push(await largestPaint(page))
     hotBeforePaint.push(t.hot < t.fcp)
     hotAsked.push(t.hot)
     hotOnNetwork.push(t.hotOnNetwork)
@@ -727,6 +738,7 @@ try {
     ['entry JS (gzip)', sizeRatio(entryJsGz, floorGz('.js'))],
     ['entry CSS (gzip)', sizeRatio(entryCss.reduce((a, f) => a + gz(f), 0), floorGz('.css'))],
     ['first contentful paint', ratio(median(fcp), median(floorFcp))],
+    ['largest contentful paint', ratio(median(lcp), median(floorLcp))],
     ['home tab first content', ratio(median(home), median(floorContent))],
     ['home: hot goods answer to first content', noFloor(ms(median(hotToContent)))],
     ['push to first paint (lazy page, fetched)', ratio(median(push), median(floorTaps.home), 'tap')],

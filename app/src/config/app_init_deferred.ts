@@ -6,7 +6,7 @@ import { SpKey } from '@/common/global/sp_key'
 import { consentGiven } from '@/common/global/consent'
 import { KqChannel } from '@/common/channel/kq_channel'
 import { UmengAnalytics } from '@/common/util/umeng_analytics'
-import { afterFirstScreen } from '@/platform/idle'
+import { afterFirstScreen, afterNextPaint } from '@/platform/idle'
 
 function priceText(data: Record<string, unknown>, key: string, fallback: string): string {
   const v = data[key]
@@ -19,6 +19,8 @@ export class AppInit {
     consentGiven()
     // The location service and the package prices wait for the first screen; it needs neither.
     afterFirstScreen(() => void AppInit.initServices())
+    // Analytics and the native callbacks start a frame later: at start that frame is the first screen's.
+    await new Promise<void>((resolve) => afterNextPaint(resolve))
     void UmengAnalytics.initCommon()
     KqChannel.registerNativeCallback(() => Get.currentRoute)
     appTexts.appChannel = (await KqChannel.getChannelName()) || 'lxh'

@@ -1,7 +1,6 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { nextTick } from 'vue'
 import { Swipe, SwipeItem } from 'vant'
 import { Kq_banner } from '@/models/home/kq_banner'
 
@@ -16,23 +15,31 @@ async function fresh() {
 }
 
 const painted = () => new Promise((resolve) => setTimeout(resolve, 50))
+const live = (banner: Awaited<ReturnType<typeof fresh>>['banner']) => banner.find('.van-swipe').exists()
 
 describe('ImgBanner', () => {
-  it('draws only the shown page, and fetches only its picture, until its first frame has been painted', async () => {
-    const { pictures, pages } = await fresh()
+  it.each(['load', 'error'])('draws the shown page alone as a plain picture, and the Swipe with every page once it is painted and its picture %sed', async (event) => {
+    const { banner, pictures, pages } = await fresh()
     expect(pictures()).toEqual(['a.jpg'])
     expect(pages()).toBe(1)
     await painted()
+    expect(live(banner)).toBe(false)
+    await banner.get('img').trigger(event)
+    // A frame, the idle time after it (jsdom has none: 200 ms) and the Swipe's code.
+    await vi.waitFor(() => expect(live(banner)).toBe(true), { timeout: 1500 })
     expect(pictures()).toEqual(['a.jpg', 'b.jpg', 'c.jpg'])
     expect(pages()).toBe(3)
   })
 
-  it('draws the other pages as soon as a finger moves the carousel', async () => {
+  it('brings the Swipe with every page after a finger\'s first press, never under it', async () => {
     const { banner, pictures } = await fresh()
-    const track = banner.get('.van-swipe__track')
-    await track.trigger('touchstart', { touches: [{ clientX: 300, clientY: 80 }] })
-    await track.trigger('touchmove', { touches: [{ clientX: 250, clientY: 80 }] })
-    await nextTick()
+    const still = banner.get('.img-banner')
+    await still.trigger('pointerdown')
+    await new Promise((resolve) => setTimeout(resolve, 100))
+    expect(live(banner)).toBe(false)
+    await still.trigger('pointerup')
+    // Before the Swipe would come without the press (2 s after the paint).
+    await vi.waitFor(() => expect(live(banner)).toBe(true), { timeout: 1500 })
     expect(pictures()).toEqual(['a.jpg', 'b.jpg', 'c.jpg'])
   })
 })

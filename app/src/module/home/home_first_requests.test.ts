@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { startSandbox, type Sandbox } from '../../../../sandbox/src/server'
 import { GlobalConfigs } from '@/config/global_configs'
 import { afterFirstAnswers, firstAnswersWaitMs, prefetchHomeFirstScreen, startHomeFirstRequests } from './home_first_requests'
@@ -50,5 +50,27 @@ describe('the shell and the home tab\'s first answers', () => {
     await Promise.resolve()
     await Promise.resolve()
     expect(handed).toBe(true)
+  })
+
+  it('the requests of the sections below the first screen leave once it has been painted, and once', async () => {
+    // Fresh modules: the first screen, once shown (or given up on after 3 s), stays shown for the run.
+    vi.resetModules()
+    const { GlobalConfigs: configs } = await import('@/config/global_configs')
+    configs.loadFromMap({ host: `${sb.url}/api` })
+    const [{ Global }, { memoryBackend }] = await Promise.all([import('@/config/global'), import('@/platform/preferences')])
+    await Global.initPreferences(memoryBackend())
+    const { firstScreenShown } = await import('@/platform/idle')
+    const first = await import('./home_first_requests')
+    const asked = async (path: string): Promise<number> => ((await (await fetch(`${sb.url}/__sandbox/requests?path=${path}`)).json()) as unknown[]).length
+    const below = ['/ct/article/firstPage', '/ct/article/one', '/mk/activity/isValid', '/ct/wxkf/getWxkfLink']
+    first.startHomeFirstRequests()
+    const sent = first.prefetchHomeFirstScreen()!
+    await Promise.all([sent.hot, sent.banner, sent.grid])
+    expect(await asked('/gd/goods/goodsIndex')).toBe(1)
+    expect(await Promise.all(below.map(asked))).toEqual([0, 0, 0, 0])
+    firstScreenShown()
+    await Promise.all([sent.adBanner, sent.solution, sent.news, sent.activity, sent.contact])
+    expect(await Promise.all(below.map(asked))).toEqual([1, 1, 1, 1])
+    expect(await asked('/ct/banner/list')).toBe(2)
   })
 })

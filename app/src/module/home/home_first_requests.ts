@@ -2,6 +2,7 @@
 // is built; the "/mainPage" route's prefetch hands them to that shell's home controller.
 import type { BaseResponsee } from '@/http/base_responsee'
 import { Get } from '@/platform/get'
+import { afterFirstScreen } from '@/platform/idle'
 import { HomeApiCache, HomeLoad } from '@/common/cache/home_api_cache'
 import { HomeApi, type JsonMap } from './home_handle'
 
@@ -19,15 +20,21 @@ export interface HomeFirstRequests {
 function send(): HomeFirstRequests {
   // The hot goods first: the first screen waits for them.
   const hot = HomeApiCache.ask(HomeLoad.hot)
+  const grid = HomeApiCache.ask(HomeLoad.grid)
+  const banner = HomeApiCache.ask(HomeLoad.banner)
+  // Each request costs the main thread several milliseconds as it leaves (at CPU 4x, five took about 60 ms
+  // of the task the first screen waits behind): those of the sections drawn after the first screen leave
+  // once it has been painted, and their answers are read then too.
+  const painted = new Promise<void>((resolve) => afterFirstScreen(resolve))
   return {
-    grid: HomeApiCache.ask(HomeLoad.grid),
-    banner: HomeApiCache.ask(HomeLoad.banner),
+    grid,
+    banner,
     hot,
-    adBanner: HomeApiCache.ask(HomeLoad.adBanner),
-    solution: HomeApiCache.ask(HomeLoad.solution),
-    news: HomeApiCache.ask(HomeLoad.news),
-    activity: HomeApi.getActivityStatus(),
-    contact: HomeApi.getWechatServiceLink(),
+    adBanner: painted.then(() => HomeApiCache.ask(HomeLoad.adBanner)),
+    solution: painted.then(() => HomeApiCache.ask(HomeLoad.solution)),
+    news: painted.then(() => HomeApiCache.ask(HomeLoad.news)),
+    activity: painted.then(() => HomeApi.getActivityStatus()),
+    contact: painted.then(() => HomeApi.getWechatServiceLink()),
   }
 }
 
