@@ -5,6 +5,7 @@ import { afterFirstScreen } from '@/platform/idle'
 import { MiddleWareConfig, type MiddlewareType } from '@/route/middleware/middleware_config'
 import { prefetchGoodsInfo } from '@/module/goods/goods_handle'
 import { prefetchOrderDetail } from '@/module/order/order_detail/order_detail_handle'
+import { prefetchOrderList } from '@/module/order/order_list/order_list_handle'
 import { afterFirstAnswers, prefetchHomeFirstScreen } from '@/module/home/home_first_requests'
 import { prefetchPdf } from '@/component/web/pdf_prefetch'
 import type { routePages } from './route_pages'
@@ -55,8 +56,8 @@ export const RoutesEnum = {
   categoryPage: route('/categoryPage', 'CategoryPage', 0, () => loadPage('categoryPage')),
   companyAuthIndexPage: route('/companyAuthIndexPage', 'CompanyAuthIndexPage', 1, () => loadPage('companyAuthIndexPage')),
   companyAuthEditInfo: route('/companyAuthEditInfo', 'CompanyAuthEditInfo', 0, () => loadPage('companyAuthEditInfo')),
-  orderListPage: route('/orderListPage', 'OrderListPage', 2, () => loadPage('orderListPage')),
-  goodsCollectOrderListPage: route('/goodsCollectOrderListPage', 'GoodsCollectOrderListPage', 2, () => loadPage('goodsCollectOrderListPage')),
+  orderListPage: route('/orderListPage', 'OrderListPage', 2, () => loadPage('orderListPage'), prefetchOrderList),
+  goodsCollectOrderListPage: route('/goodsCollectOrderListPage', 'GoodsCollectOrderListPage', 2, () => loadPage('goodsCollectOrderListPage'), prefetchOrderList),
   saleDeliveryPage: route('/saleDeliveryPage', 'SaleDeliveryPage', 2, () => loadPage('saleDeliveryPage')),
   saleDeliveryDetailPage: route('/saleDeliveryDetailPage', 'SaleDeliveryDetailPage', 0, () => loadPage('saleDeliveryDetailPage')),
   orderDetailPage: route('/orderdetailpage', 'OrderDetailPage', 2, () => loadPage('orderDetailPage'), prefetchOrderDetail),

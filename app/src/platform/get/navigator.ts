@@ -93,6 +93,17 @@ export function takeStartedPageCode(route: GetPage): ReturnType<PageLoader> | un
 
 // What each page's route prefetch returned, until the page takes it; it goes with its entry.
 const prefetched = new WeakMap<StackEntry, unknown>()
+// A prefetch sent ahead of its route's push (a start by a link, before the route tool is in), until the push
+// of that route with the same arguments takes it.
+const prefetchedAhead = new Map<GetPage, { args: string | null; value: unknown }>()
+
+function argumentsKey(args: RouteArguments | undefined): string | null {
+  try {
+    return JSON.stringify(args ?? null)
+  } catch {
+    return null
+  }
+}
 
 const FallbackNotFound = defineComponent({ name: 'GetFallbackNotFound', render: () => h('div') })
 
@@ -285,11 +296,32 @@ function runCreationHooks(entry: Entry): void {
 function runPrefetch(entry: Entry): void {
   if (entry.page) startPageCode(entry.page)
   const prefetch = entry.page?.prefetch
-  if (!prefetch) return
+  if (!prefetch || !entry.page) return
+  const ahead = prefetchedAhead.get(entry.page)
+  prefetchedAhead.delete(entry.page)
+  if (ahead && ahead.args !== null && ahead.args === argumentsKey(entry.arguments)) {
+    prefetched.set(entry, ahead.value)
+    return
+  }
   try {
     prefetched.set(entry, prefetch(entry.arguments))
   } catch (error) {
     LogUtils.e(`Get: prefetch of ${entry.name ?? ''} failed: ${String(error)}`)
+  }
+}
+
+/**
+ * Sends the first request of the page the named route opens with these arguments now, when its checks let
+ * it open; its push with the same arguments takes it instead of asking again.
+ */
+export function prefetchAhead(name: string, args: RouteArguments | undefined): void {
+  const target = resolveRoute(name, args)
+  const prefetch = target.page?.prefetch
+  if (!target.page || target.redirected || !prefetch) return
+  try {
+    prefetchedAhead.set(target.page, { args: argumentsKey(target.args), value: prefetch(target.args) })
+  } catch (error) {
+    LogUtils.e(`Get: prefetch of ${name} failed: ${String(error)}`)
   }
 }
 
