@@ -6,7 +6,7 @@ import { MiddleWareConfig, type MiddlewareType } from '@/route/middleware/middle
 import { prefetchGoodsInfo } from '@/module/goods/goods_handle'
 import { prefetchOrderDetail } from '@/module/order/order_detail/order_detail_handle'
 import { prefetchOrderList } from '@/module/order/order_list/order_list_handle'
-import { prefetchEnterpriseMap } from '@/module/map/enterprise_map_list/enterprise_map_prefetch'
+import { afterFirstRows, prefetchEnterpriseMap } from '@/module/map/enterprise_map_list/enterprise_map_prefetch'
 import { afterFirstAnswers, prefetchHomeFirstScreen } from '@/module/home/home_first_requests'
 import { prefetchPdf } from '@/component/web/pdf_prefetch'
 import type { routePages } from './route_pages'
@@ -105,7 +105,7 @@ export const RoutesEnum = {
   searchStorePage: route('/searchStorePage', 'SearchStorePage', 0, () => loadPage('searchStorePage')),
   enterpriseListPage: route('/enterpriseListPage', 'EnterpriseListPage', 0, () => loadPage('enterpriseListPage')),
   enterpriseInfoPage: route('/enterpriseInfoPage', 'EnterpriseInfoPage', 0, () => loadPage('enterpriseInfoPage')),
-  enterpriseMapListPage: route('/enterpriseMapListPage', 'EnterpriseMapListPage', 0, () => loadPage('enterpriseMapListPage'), prefetchEnterpriseMap),
+  enterpriseMapListPage: route('/enterpriseMapListPage', 'EnterpriseMapListPage', 0, () => afterFirstRows(loadPage('enterpriseMapListPage')), prefetchEnterpriseMap),
   enterpriseSwitchCityPage: route('/enterpriseSwitchCityPage', 'EnterpriseSwitchCityPage', 0, () => loadPage('enterpriseSwitchCityPage')),
   mcPayListPage: route('/mcPayListPage', 'McPayListPage', 0, () => loadPage('mcPayListPage')),
   mcPayDetailPage: route('/mcPayDetailPage', 'McPayDetailPage', 0, () => loadPage('mcPayDetailPage')),

@@ -16,7 +16,7 @@ import { LocationConfig } from '@/module/location/location_config'
 import { AcrossIndustryApi } from '@/module/industry/across_industry_handle'
 import { cityLocation } from '@/module/industry/industry_location'
 import { EnterpriseApi } from '../enterprise_handle'
-import { enterprisePoint, fetchEnterprisePage, fetchFilterCategories } from '../enterprise_rows'
+import { enterprisePoint, enterprisesOf, fetchEnterprisePage, fetchFilterCategories } from '../enterprise_rows'
 import { parsedNumber, searchQuery, usableFix, type EnterpriseMapStart } from './enterprise_map_start'
 
 export const mapZoom = 11
@@ -57,7 +57,10 @@ export class EnterpriseMapListController extends GetxController {
   }
 
   override onInit(): void {
-    this.enterprises = new PagedList((pageNo) => (pageNo === 1 ? this.ahead?.takeFirstPage(this.query()) : null) ?? fetchEnterprisePage(pageNo, this.query()), {
+    this.enterprises = new PagedList((pageNo) => {
+      const ahead = pageNo === 1 ? this.ahead?.takeFirstPage(this.query()) : null
+      return ahead ? ahead.then(enterprisesOf) : fetchEnterprisePage(pageNo, this.query())
+    }, {
       pageSize: EnterpriseApi.pageSize,
       endRule: 'shortPage',
       query: () => this.query(),

@@ -2,16 +2,12 @@
 // the device's fix, the server's default city when the fix has none, and the first page of enterprises of
 // the city found. The page's controller takes them over; whatever it asks later it asks itself.
 import type { BaseResponsee } from '@/http/base_responsee'
-import type { PageAnswer } from '@/base/paged_list'
 import type { Response_data } from '@/models/base/response_data'
 import type { Location } from '@/models/mine/location'
-import type { Enterprise_list } from '@/models/enterprise_map/enterprise_list'
 import { LocationConfig } from '@/module/location/location_config'
 import { AcrossIndustryApi } from '@/module/industry/across_industry_handle'
 import { cityLocation } from '@/module/industry/industry_location'
-import type { MapSearchQuery } from '../enterprise_handle'
-import { EnterpriseApi } from '../enterprise_handle'
-import { fetchEnterprisePage } from '../enterprise_rows'
+import { EnterpriseApi, type MapSearchQuery } from '../enterprise_handle'
 
 /** A coordinate's text as a number; null when it is none. */
 export function parsedNumber(v: string | null | undefined): number | null {
@@ -45,7 +41,10 @@ export class EnterpriseMapStart {
   private firstResult: { location: Location | null } | null = null
   private listener: ((location: Location | null) => void) | null = null
   private defaultCity: Promise<Response_data> | null = null
-  private firstPage: { query: string; answer: Promise<PageAnswer<Enterprise_list>> } | null = null
+  private firstPage: { query: string; answer: Promise<BaseResponsee<unknown>> } | null = null
+  private settle: () => void = () => undefined
+  /** In once the first page asked ahead has its answer, or once none will be asked ahead. */
+  readonly firstRows = new Promise<void>((resolve) => { this.settle = resolve })
 
   constructor() {
     this.config.addListener((location) => {
@@ -64,14 +63,17 @@ export class EnterpriseMapStart {
       void asked.then((res) => {
         const city = res.status === 0 ? cityLocation(res.data) : null
         if (city) this.searchAhead(city)
-      }, () => undefined)
+        else this.settle()
+      }, () => this.settle())
     })
     this.config.startLocation()
   }
 
   private searchAhead(location: Location): void {
     const query = searchQuery(location, '')
-    this.firstPage = { query: queryKey(query), answer: fetchEnterprisePage(1, query) }
+    const answer = EnterpriseApi.mapSearch(1, query)
+    this.firstPage = { query: queryKey(query), answer }
+    void answer.finally(() => this.settle())
   }
 
   /**
@@ -80,6 +82,7 @@ export class EnterpriseMapStart {
    */
   takeOver(listener: (location: Location | null) => void): { location: Location | null } | null {
     this.listener = listener
+    this.settle()
     const first = this.firstResult
     this.firstResult = null
     return first
@@ -92,8 +95,8 @@ export class EnterpriseMapStart {
     return asked
   }
 
-  /** The first page asked ahead when it was for this query, once. */
-  takeFirstPage(query: MapSearchQuery): Promise<PageAnswer<Enterprise_list>> | null {
+  /** The answer of the first page asked ahead when it was for this query, once. */
+  takeFirstPage(query: MapSearchQuery): Promise<BaseResponsee<unknown>> | null {
     const first = this.firstPage
     if (!first || first.query !== queryKey(query)) return null
     this.firstPage = null
