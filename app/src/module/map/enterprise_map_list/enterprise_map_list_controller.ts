@@ -17,7 +17,7 @@ import { AcrossIndustryApi } from '@/module/industry/across_industry_handle'
 import { cityLocation } from '@/module/industry/industry_location'
 import { EnterpriseApi } from '../enterprise_handle'
 import { enterprisePoint, enterprisesOf, fetchEnterprisePage, fetchFilterCategories } from '../enterprise_rows'
-import { parsedNumber, searchQuery, usableFix, type EnterpriseMapStart } from './enterprise_map_start'
+import { parsedNumber as parsed, searchQuery, usableFix, type EnterpriseMapStart } from './enterprise_map_start'
 
 export const mapZoom = 11
 export const selectedZoom = 15
@@ -27,8 +27,6 @@ export interface EnterpriseMarker {
   point: { latitude: number; longitude: number }
   kind: 'pin' | 'label' | 'none'
 }
-
-const parsed = parsedNumber
 
 export class EnterpriseMapListController extends GetxController {
   mapMode = false
