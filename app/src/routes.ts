@@ -18,6 +18,8 @@ export interface RouteDef {
   readonly page: PageLoader | null
   /** The page's first request, sent as the route is pushed, beside the loading of its code. */
   readonly prefetch?: RoutePrefetch
+  /** The prefetch only sends requests, so a start by a link sends it before the push (`GetPage.prefetchAhead`). */
+  readonly prefetchAhead?: boolean
 }
 
 // The pages' loaders (with the lists of files each preloads) are a module of their own, fetched after the
@@ -35,9 +37,13 @@ function loadPage(member: keyof typeof routePages): ReturnType<PageLoader> {
   return loadPageLoaders().then((pages) => pages[member]())
 }
 
-function route(path: string, pageName: string, type: MiddlewareType, page: PageLoader | null, prefetch?: RoutePrefetch): RouteDef {
-  return { path, pageName, type, page, prefetch }
+function route(path: string, pageName: string, type: MiddlewareType, page: PageLoader | null, prefetch?: RoutePrefetch, { ahead = false } = {}): RouteDef {
+  return { path, pageName, type, page, prefetch, prefetchAhead: ahead }
 }
+
+// Prefetches a start by a link sends before the push. Not the PDF page's: it also starts the PDF worker,
+// which then competes with the start of the app itself.
+const sentAhead = { ahead: true }
 
 export const RoutesEnum = {
   mainPage: route('/mainPage', 'MainPage', 0, () => afterFirstAnswers(import('./main/main_page.vue')), prefetchHomeFirstScreen),
@@ -45,7 +51,7 @@ export const RoutesEnum = {
   searchGoods: route('/searchGoods', 'SearchGoodsPage', 1, () => loadPage('searchGoods')),
   consigneeAdd: route('/consigneeAdd', 'ConsigneeAddPage', 0, () => loadPage('consigneeAdd')),
   consigneeList: route('/consigneeList', 'ConsigneeListPage', 2, () => loadPage('consigneeList')),
-  goodsDetail: route('/goodsDetail', 'GoodsDetailPage', 0, () => loadPage('goodsDetail'), prefetchGoodsInfo),
+  goodsDetail: route('/goodsDetail', 'GoodsDetailPage', 0, () => loadPage('goodsDetail'), prefetchGoodsInfo, sentAhead),
   confirmOrder: route('/confirmOrder', 'ConfirmOrderPage', 0, () => loadPage('confirmOrder')),
   collectPage: route('/collectPage', 'CollectPage', 0, () => loadPage('collectPage')),
   cartPage: route('/cartPage', 'CartPage', 0, () => loadPage('cartPage')),
@@ -57,11 +63,11 @@ export const RoutesEnum = {
   categoryPage: route('/categoryPage', 'CategoryPage', 0, () => loadPage('categoryPage')),
   companyAuthIndexPage: route('/companyAuthIndexPage', 'CompanyAuthIndexPage', 1, () => loadPage('companyAuthIndexPage')),
   companyAuthEditInfo: route('/companyAuthEditInfo', 'CompanyAuthEditInfo', 0, () => loadPage('companyAuthEditInfo')),
-  orderListPage: route('/orderListPage', 'OrderListPage', 2, () => loadPage('orderListPage'), prefetchOrderList),
-  goodsCollectOrderListPage: route('/goodsCollectOrderListPage', 'GoodsCollectOrderListPage', 2, () => loadPage('goodsCollectOrderListPage'), prefetchOrderList),
+  orderListPage: route('/orderListPage', 'OrderListPage', 2, () => loadPage('orderListPage'), prefetchOrderList, sentAhead),
+  goodsCollectOrderListPage: route('/goodsCollectOrderListPage', 'GoodsCollectOrderListPage', 2, () => loadPage('goodsCollectOrderListPage'), prefetchOrderList, sentAhead),
   saleDeliveryPage: route('/saleDeliveryPage', 'SaleDeliveryPage', 2, () => loadPage('saleDeliveryPage')),
   saleDeliveryDetailPage: route('/saleDeliveryDetailPage', 'SaleDeliveryDetailPage', 0, () => loadPage('saleDeliveryDetailPage')),
-  orderDetailPage: route('/orderdetailpage', 'OrderDetailPage', 2, () => loadPage('orderDetailPage'), prefetchOrderDetail),
+  orderDetailPage: route('/orderdetailpage', 'OrderDetailPage', 2, () => loadPage('orderDetailPage'), prefetchOrderDetail, sentAhead),
   settingAccountPage: route('/settingAccountPage', 'SettingAccountPage', 0, () => loadPage('settingAccountPage')),
   settingPasswordPage: route('/settingPasswordPage', 'SettingPasswordPage', 0, () => loadPage('settingPasswordPage')),
   payListPage: route('/payListPage', 'PayListPage', 2, () => loadPage('payListPage')),
@@ -105,7 +111,7 @@ export const RoutesEnum = {
   searchStorePage: route('/searchStorePage', 'SearchStorePage', 0, () => loadPage('searchStorePage')),
   enterpriseListPage: route('/enterpriseListPage', 'EnterpriseListPage', 0, () => loadPage('enterpriseListPage')),
   enterpriseInfoPage: route('/enterpriseInfoPage', 'EnterpriseInfoPage', 0, () => loadPage('enterpriseInfoPage')),
-  enterpriseMapListPage: route('/enterpriseMapListPage', 'EnterpriseMapListPage', 0, () => afterFirstRows(loadPage('enterpriseMapListPage')), prefetchEnterpriseMap),
+  enterpriseMapListPage: route('/enterpriseMapListPage', 'EnterpriseMapListPage', 0, () => afterFirstRows(loadPage('enterpriseMapListPage')), prefetchEnterpriseMap, sentAhead),
   enterpriseSwitchCityPage: route('/enterpriseSwitchCityPage', 'EnterpriseSwitchCityPage', 0, () => loadPage('enterpriseSwitchCityPage')),
   mcPayListPage: route('/mcPayListPage', 'McPayListPage', 0, () => loadPage('mcPayListPage')),
   mcPayDetailPage: route('/mcPayDetailPage', 'McPayDetailPage', 0, () => loadPage('mcPayDetailPage')),
@@ -135,7 +141,7 @@ export function routeText(member: RouteMember): string {
 
 export function createPageRoute(def: RouteDef): GetPage | null {
   if (!def.page) return null
-  return { name: def.path, page: def.page, middlewares: MiddleWareConfig.getGetMiddlewaresByType(def.type), prefetch: def.prefetch }
+  return { name: def.path, page: def.page, middlewares: MiddleWareConfig.getGetMiddlewaresByType(def.type), prefetch: def.prefetch, prefetchAhead: def.prefetchAhead }
 }
 
 /** One route per landed member of the table, in table order. */

@@ -241,6 +241,31 @@ describe('route prefetch', () => {
     expect(log).toEqual(['/login null'])
   })
 
+  it('sent ahead by a prepared page, it is taken by the push with the same arguments; another push asks anew', () => {
+    const log: string[] = []
+    const prefetch = recorder(log)
+    const stop = new Probe(0, [], () => null)
+    Get.init({
+      pages: [
+        route('/main'),
+        { ...route('/goods'), prefetch, prefetchAhead: true },
+        { ...route('/stopped', [stop]), prefetch, prefetchAhead: true },
+        { ...route('/pdf'), prefetch },
+      ],
+      initialRoute: '/main',
+    })
+    Get.preparePage('/goods', { id: 7 })
+    Get.preparePage('/stopped', { id: 1 })
+    // Without `prefetchAhead` a route waits for its push.
+    Get.preparePage('/pdf', { id: 2 })
+    expect(log).toEqual(['/main {"id":7}'])
+    void Get.toNamed('/goods', { arguments: { id: 7 } })
+    expect(log).toHaveLength(1)
+    expect(takePrefetched(Get.stack[1], prefetch)).toBe('answer 7')
+    void Get.toNamed('/goods', { arguments: { id: 8 } })
+    expect(log).toEqual(['/main {"id":7}', '/goods {"id":8}'])
+  })
+
   it('runs for the pages offNamed and offAllNamed open; a failing prefetch leaves the page to ask itself', () => {
     const log: string[] = []
     const failing = () => { throw new Error('no network stack') }

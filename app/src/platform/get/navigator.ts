@@ -317,7 +317,7 @@ function runPrefetch(entry: Entry): void {
 export function prefetchAhead(name: string, args: RouteArguments | undefined): void {
   const target = resolveRoute(name, args)
   const prefetch = target.page?.prefetch
-  if (!target.page || target.redirected || !prefetch) return
+  if (!target.page || target.redirected || !prefetch || !target.page.prefetchAhead) return
   try {
     prefetchedAhead.set(target.page, { args: argumentsKey(target.args), value: prefetch(target.args) })
   } catch (error) {

@@ -50,6 +50,11 @@ export interface GetPage {
   readonly page: Component | PageLoader
   readonly middlewares?: readonly GetMiddleware[]
   readonly prefetch?: RoutePrefetch
+  /**
+   * The prefetch may leave before the push, as soon as the page is prepared with its arguments (a start by a
+   * link); a prefetch that starts more than requests (a worker) waits for the push.
+   */
+  readonly prefetchAhead?: boolean
 }
 
 /** Told about every change of the stack, dialogs and sheets included (their `kind` says which). */
