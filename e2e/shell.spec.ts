@@ -158,6 +158,26 @@ test.describe('deep links', () => {
     await expect(topRoute(page, '/mainPage').getByRole('region', { name: '热卖现货' })).toBeVisible()
   })
 
+  for (const { route, link, code, firstPage, content } of [
+    { route: '/orderListPage', link: 'page=/orderListPage&orderStatus=0&index=1', code: /\/order_list_page-[^/]*\.js$/, firstPage: /\/sale\/infoPage\?.*saleQueryStatus=10/, content: '[data-testid="order-card"]' },
+    { route: '/enterpriseMapListPage', link: 'page=/enterpriseMapListPage', code: /\/enterprise_map_list_page-[^/]*\.js$/, firstPage: /\/customerMap\/search\?pageNo=1&/, content: '[data-enterprise-id]' },
+  ]) {
+    test(`a link to ${route} asks for its first page while the page's code is still on its way`, async ({ page, sandbox }) => {
+      await acceptPrivacy(page)
+      await storeSession(page, sandbox, 'authenticated')
+      // The page's code is held until its first page has been asked for: asked only after it, nothing shows.
+      let release: () => void = () => undefined
+      const asked = new Promise<void>((resolve) => { release = resolve })
+      page.on('request', (r) => { if (firstPage.test(r.url())) release() })
+      await page.route(code, async (r) => {
+        await asked
+        await r.continue()
+      })
+      await page.goto('/?link=' + encodeURIComponent(`lumerixapp://${link}`))
+      await expect(topRoute(page, route).locator(content).first()).toBeVisible()
+    })
+  }
+
   test('while the linked page is on top the home tab\'s deferred code waits; back on the shell it loads', async ({ page }) => {
     await withConsent(page)
     const deferred: string[] = []

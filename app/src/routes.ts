@@ -5,6 +5,8 @@ import { afterFirstScreen } from '@/platform/idle'
 import { MiddleWareConfig, type MiddlewareType } from '@/route/middleware/middleware_config'
 import { prefetchGoodsInfo } from '@/module/goods/goods_handle'
 import { prefetchOrderDetail } from '@/module/order/order_detail/order_detail_handle'
+import { prefetchOrderList } from '@/module/order/order_list/order_list_handle'
+import { afterFirstRows, prefetchEnterpriseMap } from '@/module/map/enterprise_map_list/enterprise_map_prefetch'
 import { afterFirstAnswers, prefetchHomeFirstScreen } from '@/module/home/home_first_requests'
 import { prefetchPdf } from '@/component/web/pdf_prefetch'
 import type { routePages } from './route_pages'
@@ -18,6 +20,8 @@ export interface RouteDef {
   readonly prefetch?: RoutePrefetch
   /** The page is first drawn with what the prefetch brought (held a moment for it), not before. */
   readonly drawWithPrefetch?: boolean
+  /** The prefetch only sends requests, so it may leave before the push (`GetPage.prefetchAhead`). */
+  readonly prefetchAhead?: boolean
 }
 
 // The pages' loaders (with the lists of files each preloads) are a module of their own, fetched after the
@@ -35,12 +39,22 @@ function loadPage(member: keyof typeof routePages): ReturnType<PageLoader> {
   return loadPageLoaders().then((pages) => pages[member]())
 }
 
+interface RouteOptions {
+  /** See `RouteDef.prefetchAhead`. */
+  readonly ahead?: boolean
+  readonly drawWithPrefetch?: boolean
+}
+
 function route(
   path: string, pageName: string, type: MiddlewareType, page: PageLoader | null, prefetch?: RoutePrefetch,
-  { drawWithPrefetch = false } = {},
+  { ahead = false, drawWithPrefetch = false }: RouteOptions = {},
 ): RouteDef {
-  return { path, pageName, type, page, prefetch, drawWithPrefetch }
+  return { path, pageName, type, page, prefetch, prefetchAhead: ahead, drawWithPrefetch }
 }
+
+// Prefetches a start by a link sends before the push. Not the PDF page's: it also starts the PDF worker,
+// which then competes with the start of the app itself.
+const sentAhead = { ahead: true }
 
 export const RoutesEnum = {
   mainPage: route('/mainPage', 'MainPage', 0, () => afterFirstAnswers(import('./main/main_page.vue')), prefetchHomeFirstScreen),
@@ -48,7 +62,7 @@ export const RoutesEnum = {
   searchGoods: route('/searchGoods', 'SearchGoodsPage', 1, () => loadPage('searchGoods')),
   consigneeAdd: route('/consigneeAdd', 'ConsigneeAddPage', 0, () => loadPage('consigneeAdd')),
   consigneeList: route('/consigneeList', 'ConsigneeListPage', 2, () => loadPage('consigneeList')),
-  goodsDetail: route('/goodsDetail', 'GoodsDetailPage', 0, () => loadPage('goodsDetail'), prefetchGoodsInfo, { drawWithPrefetch: true }),
+  goodsDetail: route('/goodsDetail', 'GoodsDetailPage', 0, () => loadPage('goodsDetail'), prefetchGoodsInfo, { ahead: true, drawWithPrefetch: true }),
   confirmOrder: route('/confirmOrder', 'ConfirmOrderPage', 0, () => loadPage('confirmOrder')),
   collectPage: route('/collectPage', 'CollectPage', 0, () => loadPage('collectPage')),
   cartPage: route('/cartPage', 'CartPage', 0, () => loadPage('cartPage')),
@@ -60,11 +74,11 @@ export const RoutesEnum = {
   categoryPage: route('/categoryPage', 'CategoryPage', 0, () => loadPage('categoryPage')),
   companyAuthIndexPage: route('/companyAuthIndexPage', 'CompanyAuthIndexPage', 1, () => loadPage('companyAuthIndexPage')),
   companyAuthEditInfo: route('/companyAuthEditInfo', 'CompanyAuthEditInfo', 0, () => loadPage('companyAuthEditInfo')),
-  orderListPage: route('/orderListPage', 'OrderListPage', 2, () => loadPage('orderListPage')),
-  goodsCollectOrderListPage: route('/goodsCollectOrderListPage', 'GoodsCollectOrderListPage', 2, () => loadPage('goodsCollectOrderListPage')),
+  orderListPage: route('/orderListPage', 'OrderListPage', 2, () => loadPage('orderListPage'), prefetchOrderList, sentAhead),
+  goodsCollectOrderListPage: route('/goodsCollectOrderListPage', 'GoodsCollectOrderListPage', 2, () => loadPage('goodsCollectOrderListPage'), prefetchOrderList, sentAhead),
   saleDeliveryPage: route('/saleDeliveryPage', 'SaleDeliveryPage', 2, () => loadPage('saleDeliveryPage')),
   saleDeliveryDetailPage: route('/saleDeliveryDetailPage', 'SaleDeliveryDetailPage', 0, () => loadPage('saleDeliveryDetailPage')),
-  orderDetailPage: route('/orderdetailpage', 'OrderDetailPage', 2, () => loadPage('orderDetailPage'), prefetchOrderDetail),
+  orderDetailPage: route('/orderdetailpage', 'OrderDetailPage', 2, () => loadPage('orderDetailPage'), prefetchOrderDetail, sentAhead),
   settingAccountPage: route('/settingAccountPage', 'SettingAccountPage', 0, () => loadPage('settingAccountPage')),
   settingPasswordPage: route('/settingPasswordPage', 'SettingPasswordPage', 0, () => loadPage('settingPasswordPage')),
   payListPage: route('/payListPage', 'PayListPage', 2, () => loadPage('payListPage')),
@@ -108,7 +122,7 @@ export const RoutesEnum = {
   searchStorePage: route('/searchStorePage', 'SearchStorePage', 0, () => loadPage('searchStorePage')),
   enterpriseListPage: route('/enterpriseListPage', 'EnterpriseListPage', 0, () => loadPage('enterpriseListPage')),
   enterpriseInfoPage: route('/enterpriseInfoPage', 'EnterpriseInfoPage', 0, () => loadPage('enterpriseInfoPage')),
-  enterpriseMapListPage: route('/enterpriseMapListPage', 'EnterpriseMapListPage', 0, () => loadPage('enterpriseMapListPage')),
+  enterpriseMapListPage: route('/enterpriseMapListPage', 'EnterpriseMapListPage', 0, () => afterFirstRows(loadPage('enterpriseMapListPage')), prefetchEnterpriseMap, sentAhead),
   enterpriseSwitchCityPage: route('/enterpriseSwitchCityPage', 'EnterpriseSwitchCityPage', 0, () => loadPage('enterpriseSwitchCityPage')),
   mcPayListPage: route('/mcPayListPage', 'McPayListPage', 0, () => loadPage('mcPayListPage')),
   mcPayDetailPage: route('/mcPayDetailPage', 'McPayDetailPage', 0, () => loadPage('mcPayDetailPage')),
@@ -138,7 +152,10 @@ export function routeText(member: RouteMember): string {
 
 export function createPageRoute(def: RouteDef): GetPage | null {
   if (!def.page) return null
-  return { name: def.path, page: def.page, middlewares: MiddleWareConfig.getGetMiddlewaresByType(def.type), prefetch: def.prefetch, drawWithPrefetch: def.drawWithPrefetch }
+  return {
+    name: def.path, page: def.page, middlewares: MiddleWareConfig.getGetMiddlewaresByType(def.type), prefetch: def.prefetch,
+    prefetchAhead: def.prefetchAhead, drawWithPrefetch: def.drawWithPrefetch,
+  }
 }
 
 /** One route per landed member of the table, in table order. */

@@ -21,13 +21,15 @@ export function startByLink(): (() => Promise<void>) | null {
   const tool = import('./route_tool')
   tool.catch(() => undefined)
   return async () => {
-    const page = link.length <= maxDeepLinkLength ? parseDeepLink(link)?.page : undefined
+    const args = link.length <= maxDeepLinkLength ? parseDeepLink(link) : null
+    const page = args?.page
     // A link to the shell itself opens over the drawn shell, whose controllers it then shares.
     if (page === '/mainPage') {
       afterFirstScreen(() => void tool.then(({ RouteTool }) => RouteTool.openLink(link), () => undefined))
       return
     }
-    if (typeof page === 'string') Get.preparePage(page)
+    // The page's code and its first request leave now, not once the route tool is in.
+    if (typeof page === 'string') Get.preparePage(page, args ?? undefined)
     // While the linked page is on top the home tab's deferred work waits (never for good: the version check
     // is in it).
     const release = holdFirstScreenWork({ atMostMs: 10_000 })

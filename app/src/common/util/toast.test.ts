@@ -3,6 +3,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { Get } from '@/platform/get'
 import { hideLoading, messageDurationMs, showLoading, showToast, withLoading } from './toast'
+import { showLoadingToast } from './toast_drawing'
+
+// The drawing as it is, its overlays counted.
+vi.mock('./toast_drawing', async (actual) => {
+  const drawing = await actual<typeof import('./toast_drawing')>()
+  return { ...drawing, showLoadingToast: vi.fn(drawing.showLoadingToast) }
+})
 
 const Blank = defineComponent({ render: () => h('div') })
 
@@ -89,9 +96,19 @@ describe('the loading overlay', () => {
     expect(await onScreen()).toBeNull()
   })
 
+  it('an answer already in (sent ahead) is handed over without drawing the overlay', async () => {
+    const ahead = Promise.resolve(1)
+    await ahead
+    vi.mocked(showLoadingToast).mockClear()
+    await expect(withLoading(ahead)).resolves.toBe(1)
+    expect(await onScreen()).toBeNull()
+    expect(showLoadingToast).not.toHaveBeenCalled()
+  })
+
   it('a delayed indicator never shows for a quick answer, and shows for a slow one until it is in', async () => {
-    await withLoading(Promise.resolve(1), { delayMs: 250 })
+    const quick = withLoading(new Promise<number>((r) => setTimeout(() => r(1), 100)), { delayMs: 250 })
     await vi.advanceTimersByTimeAsync(300)
+    await expect(quick).resolves.toBe(1)
     expect(await onScreen()).toBeNull()
 
     let answer: (v: number) => void = () => undefined

@@ -175,8 +175,15 @@ export function hideLoading(handle: LoadingHandle): void {
   if (loading) end(loading)
 }
 
-/** Waits for the request under the loading overlay, which closes with its answer. */
+const notYet = Symbol('not yet')
+
+/**
+ * Waits for the request under the loading overlay, which closes with its answer. An answer already in (a
+ * request sent ahead, as its route was pushed) is handed over without drawing the overlay for nothing.
+ */
 export async function withLoading<T>(request: Promise<T>, options: LoadingOptions = {}): Promise<T> {
+  // A settled promise answers `race` before one listed after it.
+  if ((await Promise.race([request, Promise.resolve(notYet)]).catch(() => undefined)) !== notYet) return request
   const handle = showLoading(options.text, options)
   try {
     return await request

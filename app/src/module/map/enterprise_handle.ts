@@ -4,8 +4,6 @@
 import { httpManager } from '@/http/http_manager'
 import { BaseResponsee } from '@/http/base_responsee'
 import { Response_data } from '@/models/base/response_data'
-// The same gate as the partner stores: over the requesting page, leaving it or replacing it.
-import { showStoreGateDialog } from '@/module/industry/store_page'
 
 export interface MapSearchQuery {
   cityId?: string | null
@@ -33,7 +31,10 @@ export class EnterpriseApi {
   /** data: an `Enterprise_list_page`. */
   static async mapSearch(pageNo: number, query: MapSearchQuery = {}): Promise<BaseResponsee<unknown>> {
     const res = copy(await httpManager.get(EnterpriseApi.mapSearchPath(pageNo, query), { params: {} }))
-    if (res.status === 10 || res.status === 20) void showStoreGateDialog(res.status, res.msg)
+    // The same gate as the partner stores: over the requesting page, leaving it or replacing it. Its code
+    // (and the route tool's) is fetched with it, so a search sent ahead of the map page does not wait for it.
+    const { status, msg } = res
+    if (status === 10 || status === 20) void import('@/module/industry/store_page').then(({ showStoreGateDialog }) => showStoreGateDialog(status, msg))
     return res
   }
 

@@ -18,10 +18,13 @@ export async function fetchEnterprisePage(pageNo: number, query: MapSearchQuery)
   return enterprisesOf(await EnterpriseApi.mapSearch(pageNo, query))
 }
 
-/** The label categories under the loading overlay; null (with the error logged) when there are none to show. */
-export async function fetchFilterCategories(): Promise<Enterprise_filter_list[] | null> {
+/**
+ * The label categories under the loading overlay (`asked`: their request sent ahead); null (with the error
+ * logged) when there are none to show.
+ */
+export async function fetchFilterCategories(asked?: Promise<BaseResponsee<unknown>> | null): Promise<Enterprise_filter_list[] | null> {
   try {
-    const res = await withLoading(EnterpriseApi.treeList())
+    const res = await withLoading(asked ?? EnterpriseApi.treeList())
     if (res.status !== 0 || !Array.isArray(res.data)) {
       LogUtils.e('获取失败')
       return null

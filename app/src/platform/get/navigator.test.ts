@@ -242,6 +242,31 @@ describe('route prefetch', () => {
     expect(log).toEqual(['/login null'])
   })
 
+  it('sent ahead by a prepared page, it is taken by the push with the same arguments; another push asks anew', () => {
+    const log: string[] = []
+    const prefetch = recorder(log)
+    const stop = new Probe(0, [], () => null)
+    Get.init({
+      pages: [
+        route('/main'),
+        { ...route('/goods'), prefetch, prefetchAhead: true },
+        { ...route('/stopped', [stop]), prefetch, prefetchAhead: true },
+        { ...route('/pdf'), prefetch },
+      ],
+      initialRoute: '/main',
+    })
+    Get.preparePage('/goods', { id: 7 })
+    Get.preparePage('/stopped', { id: 1 })
+    // Without `prefetchAhead` a route waits for its push.
+    Get.preparePage('/pdf', { id: 2 })
+    expect(log).toEqual(['/main {"id":7}'])
+    void Get.toNamed('/goods', { arguments: { id: 7 } })
+    expect(log).toHaveLength(1)
+    expect(takePrefetched(Get.stack[1], prefetch)).toBe('answer 7')
+    void Get.toNamed('/goods', { arguments: { id: 8 } })
+    expect(log).toEqual(['/main {"id":7}', '/goods {"id":8}'])
+  })
+
   it('runs for the pages offNamed and offAllNamed open; a failing prefetch leaves the page to ask itself', () => {
     const log: string[] = []
     const failing = () => { throw new Error('no network stack') }
@@ -266,7 +291,7 @@ describe('a prefetch started ahead of its push', () => {
   it('is taken by the push of the same route and arguments that follows, so it is asked once', () => {
     const log: string[] = []
     const prefetch = counting(log)
-    Get.init({ pages: [route('/main'), { ...route('/goods'), prefetch }], initialRoute: '/main' })
+    Get.init({ pages: [route('/main'), { ...route('/goods'), prefetch, prefetchAhead: true }], initialRoute: '/main' })
     Get.prefetchRoute('/goods', { arguments: { id: 7 } })
     const early = log.length
     void Get.toNamed('/goods', { arguments: { id: 7 } })
@@ -282,7 +307,7 @@ describe('a prefetch started ahead of its push', () => {
     ['another route', () => Get.toNamed('/order', { arguments: { id: 7 } })],
   ])('is not taken by a push of %s, which asks for its own', (_case, push) => {
     const log: string[] = []
-    Get.init({ pages: [route('/main'), { ...route('/goods'), prefetch: counting(log) }, { ...route('/order'), prefetch: counting(log) }], initialRoute: '/main' })
+    Get.init({ pages: [route('/main'), { ...route('/goods'), prefetch: counting(log), prefetchAhead: true }, { ...route('/order'), prefetch: counting(log), prefetchAhead: true }], initialRoute: '/main' })
     Get.prefetchRoute('/goods', { arguments: { id: 7 } })
     void push()
     expect(log).toHaveLength(2)
@@ -293,9 +318,9 @@ describe('a prefetch started ahead of its push', () => {
     Get.init({
       pages: [
         route('/main'),
-        { ...route('/stopped', [new Probe(0, [], () => null)]), prefetch: counting(log) },
-        { ...route('/guarded', [new Probe(0, [], () => '/login')]), prefetch: counting(log) },
-        { ...route('/login'), prefetch: counting(log) },
+        { ...route('/stopped', [new Probe(0, [], () => null)]), prefetch: counting(log), prefetchAhead: true },
+        { ...route('/guarded', [new Probe(0, [], () => '/login')]), prefetch: counting(log), prefetchAhead: true },
+        { ...route('/login'), prefetch: counting(log), prefetchAhead: true },
       ],
       initialRoute: '/main',
     })
@@ -308,7 +333,7 @@ describe('a prefetch started ahead of its push', () => {
     vi.useFakeTimers()
     try {
       const log: string[] = []
-      Get.init({ pages: [route('/main'), { ...route('/goods'), prefetch: counting(log) }], initialRoute: '/main' })
+      Get.init({ pages: [route('/main'), { ...route('/goods'), prefetch: counting(log), prefetchAhead: true }], initialRoute: '/main' })
       Get.prefetchRoute('/goods', { arguments: { id: 7 } })
       vi.advanceTimersByTime(aheadPrefetchMs + 1)
       void Get.toNamed('/goods', { arguments: { id: 7 } })

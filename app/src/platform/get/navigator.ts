@@ -93,9 +93,10 @@ export function takeStartedPageCode(route: GetPage): ReturnType<PageLoader> | un
 
 // What each page's route prefetch returned, until the page takes it; it goes with its entry.
 const prefetched = new WeakMap<StackEntry, unknown>()
-// A prefetch started ahead of its push (as a tap ends, before its click); the push that follows takes it.
-let ahead: { page: GetPage; args: string; value: unknown; at: number } | null = null
-/** How long a prefetch started ahead waits for its push. */
+// Prefetches started ahead of their push (as a tap ends, before its click; as a start by a link begins), by
+// page, until the push of that route with the same arguments takes them.
+const ahead = new Map<GetPage, { args: string; value: unknown; until: number }>()
+/** How long a prefetch started ahead waits for its push, unless its caller says otherwise. */
 export const aheadPrefetchMs = 1000
 /** The longest a page whose first drawing waits for its prefetch is held. */
 export const prefetchHoldMs = 250
@@ -293,10 +294,10 @@ function runCreationHooks(entry: Entry): void {
 function runPrefetch(entry: Entry): void {
   if (entry.page) startPageCode(entry.page)
   const prefetch = entry.page?.prefetch
-  if (!prefetch) return
-  const early = ahead
-  ahead = null
-  const taken = early && early.page === entry.page && early.args === argumentsKey(entry.arguments) && now() - early.at <= aheadPrefetchMs ? early : null
+  if (!prefetch || !entry.page) return
+  const early = ahead.get(entry.page)
+  ahead.delete(entry.page)
+  const taken = early && early.args === argumentsKey(entry.arguments) && now() <= early.until ? early : null
   try {
     prefetched.set(entry, taken ? taken.value : prefetch(entry.arguments))
   } catch (error) {
@@ -344,22 +345,23 @@ export function isDrawingHeld(key: string): boolean {
 }
 
 /**
- * Starts the route's prefetch ahead of its push (a tap on something that opens it has just ended): the push
- * of the same route with the same arguments that follows soon takes it instead of asking again. Nothing is
- * asked when the route's checks would not let it pass.
+ * Starts the route's prefetch ahead of its push (a tap on something that opens it has just ended; a start
+ * by a link): the push of the same route with the same arguments within `keepMs` takes it instead of asking
+ * again. Only routes marked `prefetchAhead` go ahead, and nothing is asked when the route's checks would not
+ * let it pass.
  */
-export function prefetchRoute(name: string, options: NavigationOptions = {}): void {
+export function prefetchRoute(name: string, options: NavigationOptions = {}, keepMs = aheadPrefetchMs): void {
   if (closedFlag.value) return
   const target = resolveRoute(name, options.arguments)
   const page = target.page
-  if (!page || target.redirected || !page.prefetch) return
+  if (!page || target.redirected || !page.prefetch || !page.prefetchAhead) return
   const args = argumentsKey(target.args)
   if (args === null) return
   startPageCode(page)
   try {
-    ahead = { page, args, value: page.prefetch(target.args), at: now() }
+    ahead.set(page, { args, value: page.prefetch(target.args), until: now() + keepMs })
   } catch (error) {
-    ahead = null
+    ahead.delete(page)
     LogUtils.e(`Get: prefetch of ${name} failed: ${String(error)}`)
   }
 }
@@ -574,7 +576,7 @@ export function resetNavigator(): void {
   if (departureTimer) clearTimeout(departureTimer)
   departureTimer = null
   departingFlag.value = false
-  ahead = null
+  ahead.clear()
   heldKeys.clear()
   changed()
 }

@@ -1,9 +1,9 @@
 // The component of each route, made once: a loaded page is kept, so later pushes draw it at once. A page
 // whose code could not be fetched offers to load again in place, or to go back.
 import { markRaw, type Component } from 'vue'
-import { back, routeNamed, startPageCode, takeStartedPageCode } from './navigator'
+import { back, prefetchRoute, routeNamed, startPageCode, takeStartedPageCode } from './navigator'
 import { lazyComponent, type LazyComponent } from './lazy_component'
-import { isPageLoader, type GetPage, type PageLoader } from './types'
+import { isPageLoader, type GetPage, type PageLoader, type RouteArguments } from './types'
 
 const components = new WeakMap<GetPage, Component>()
 const lazyPages = new WeakMap<GetPage, LazyComponent>()
@@ -30,9 +30,12 @@ export function pageComponent(route: GetPage): Component {
 
 /**
  * Fetches the code of the named route's page ahead (when idle, for a page a tap is likely to open): its
- * push then draws the page in the tap's own task instead of a task later, behind what is queued.
+ * push then draws the page in the tap's own task instead of a task later, behind what is queued. With the
+ * arguments it will be opened with (a start by a link), its route's first request leaves now too.
  */
-export function preparePage(name: string): void {
+export function preparePage(name: string, args?: RouteArguments): void {
+  // A start by a link pushes once the route tool is in, which can take a while on a slow network.
+  if (args !== undefined) prefetchRoute(name, { arguments: args }, 10_000)
   const route = routeNamed(name)
   if (!route) return
   startPageCode(route)

@@ -55,6 +55,11 @@ export interface GetPage {
    * promise, or an object of them), so that drawing has the content; the page beneath stays shown meanwhile.
    */
   readonly drawWithPrefetch?: boolean
+  /**
+   * The prefetch may leave before the push (`prefetchRoute`: a tap that has just ended, a start by a link);
+   * a prefetch that starts more than requests (a worker) waits for the push.
+   */
+  readonly prefetchAhead?: boolean
 }
 
 /** Told about every change of the stack, dialogs and sheets included (their `kind` says which). */

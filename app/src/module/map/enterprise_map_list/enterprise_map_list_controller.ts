@@ -16,7 +16,8 @@ import { LocationConfig } from '@/module/location/location_config'
 import { AcrossIndustryApi } from '@/module/industry/across_industry_handle'
 import { cityLocation } from '@/module/industry/industry_location'
 import { EnterpriseApi } from '../enterprise_handle'
-import { enterprisePoint, fetchEnterprisePage, fetchFilterCategories } from '../enterprise_rows'
+import { enterprisePoint, enterprisesOf, fetchEnterprisePage, fetchFilterCategories } from '../enterprise_rows'
+import { parsedNumber as parsed, searchQuery, usableFix, type EnterpriseMapStart } from './enterprise_map_start'
 
 export const mapZoom = 11
 export const selectedZoom = 15
@@ -25,12 +26,6 @@ export interface EnterpriseMarker {
   enterprise: Enterprise_list | null
   point: { latitude: number; longitude: number }
   kind: 'pin' | 'label' | 'none'
-}
-
-function parsed(v: string | null | undefined): number | null {
-  if (typeof v !== 'string' || v.trim() === '') return null
-  const n = Number(v)
-  return Number.isFinite(n) ? n : null
 }
 
 export class EnterpriseMapListController extends GetxController {
@@ -50,17 +45,50 @@ export class EnterpriseMapListController extends GetxController {
   mapController: MapController | null = null
   locationConfig: LocationConfig | null = null
   readonly panelTop = Math.round((screenMetrics().height || 812) / 2 - 100)
+  /** The first steps its route started as it was pushed; taken over at the start, used once each. */
+  private readonly started: Promise<EnterpriseMapStart | null> | null
+  private ahead: EnterpriseMapStart | null = null
+
+  constructor(started?: Promise<EnterpriseMapStart | null> | null) {
+    super()
+    this.started = started ?? null
+  }
 
   override onInit(): void {
-    this.enterprises = new PagedList((pageNo) => fetchEnterprisePage(pageNo, this.query()), {
+    this.enterprises = new PagedList((pageNo) => {
+      const ahead = pageNo === 1 ? this.ahead?.takeFirstPage(this.query()) : null
+      return ahead ? ahead.then(enterprisesOf) : fetchEnterprisePage(pageNo, this.query())
+    }, {
       pageSize: EnterpriseApi.pageSize,
       endRule: 'shortPage',
       query: () => this.query(),
     })
-    const config = markRaw(new LocationConfig())
+    if (this.started) void this.takeOver(this.started)
+    else this.begin(null)
+  }
+
+  private async takeOver(started: Promise<EnterpriseMapStart | null>): Promise<void> {
+    const ahead = await started.catch(() => null)
+    if (this.isClosed) {
+      ahead?.config.destroy()
+      return
+    }
+    this.begin(ahead)
+  }
+
+  /** Locates (or takes over the location started ahead) and loads the label categories. */
+  private begin(ahead: EnterpriseMapStart | null): void {
+    this.ahead = ahead ? markRaw(ahead) : null
+    const config = markRaw(ahead?.config ?? new LocationConfig())
     this.locationConfig = config
-    config.addListener((location) => this.onLocation(location))
-    config.startLocation()
+    const listener = (location: Location | null) => this.onLocation(location)
+    if (ahead) {
+      const first = ahead.takeOver(listener)
+      if (first) this.onLocation(first.location)
+    } else {
+      config.addListener(listener)
+      config.startLocation()
+    }
     void this.getFilterList()
   }
 
@@ -73,13 +101,7 @@ export class EnterpriseMapListController extends GetxController {
   }
 
   query() {
-    return {
-      cityId: this.location.cityCode ?? '',
-      cityName: this.location.city ?? '',
-      labelIdArr: this.labelIdArr,
-      latitude: this.location.latitude ?? '',
-      longitude: this.location.longitude ?? '',
-    }
+    return searchQuery(this.location, this.labelIdArr)
   }
 
   /** The city button's text: the city, or "定位" while there is none. */
@@ -90,7 +112,7 @@ export class EnterpriseMapListController extends GetxController {
   onLocation(location: Location | null): void {
     this.locationConfig?.stopLocation()
     if (this.isClosed) return
-    if (location && parsed(location.latitude) !== null && parsed(location.longitude) !== null && location.city) {
+    if (usableFix(location)) {
       this.devicePosition = enterprisePoint({ latitude: parsed(location.latitude), longitude: parsed(location.longitude) })
       this.location = location
       this.setLocation()
@@ -102,7 +124,7 @@ export class EnterpriseMapListController extends GetxController {
   async getDefaultCityId(): Promise<void> {
     let city: Location | null = null
     try {
-      const res = await AcrossIndustryApi.getDefaultCityId()
+      const res = await (this.ahead?.takeDefaultCity() ?? AcrossIndustryApi.getDefaultCityId())
       if (res.status === 0) city = cityLocation(res.data)
     } catch {
       city = null
@@ -199,7 +221,7 @@ export class EnterpriseMapListController extends GetxController {
   }
 
   async getFilterList(): Promise<void> {
-    const all = await fetchFilterCategories()
+    const all = await fetchFilterCategories(this.ahead?.categories)
     if (!all || this.isClosed) return
     this.categories = all
     this.moreCategories = all.length > 3 ? all.slice(2) : []

@@ -6,7 +6,8 @@ import type { Order_list_header } from '@/models/order/order_list_header'
 import { Order_list_page } from '@/models/order/order_list_page'
 import type { Sale_type } from '@/models/order/sale_type'
 import { RouteTool } from '@/route/route_tool'
-import { OrderListApi } from '../order_list_handle'
+import type { BaseResponsee } from '@/http/base_responsee'
+import { OrderListApi, type JsonMap } from '../order_list_handle'
 import { runOrderAction, type OrderActionCode } from '../order_actions'
 
 /** The orders of one page answer, or the message to show instead. */
@@ -25,10 +26,16 @@ export class OrderSubList {
   orders: PagedList<Order_list>
   cancelReasonList: Sale_type[] = []
 
-  constructor(statusTab: Order_list_header) {
+  /** `firstPage`: page 1 of this tab when it was asked ahead; it is taken by the first load only. */
+  constructor(statusTab: Order_list_header, firstPage?: Promise<BaseResponsee<JsonMap>> | null) {
     this.statusTab = statusTab
+    let ahead = firstPage ?? null
     this.orders = new PagedList<Order_list>(
-      async (pageNo) => ordersOf(await OrderListApi.order_list_info_page(statusTab.status, pageNo)),
+      async (pageNo) => {
+        const request = (pageNo === 1 ? ahead : null) ?? OrderListApi.order_list_info_page(statusTab.status, pageNo)
+        ahead = null
+        return ordersOf(await request)
+      },
       { pageSize: OrderListApi.pageSize, endRule: 'pageCount' },
     )
   }
