@@ -230,6 +230,8 @@ test.describe('home banners', () => {
   })
 
   test('a banner of another site opens outside the app, never in the container; an outside address too', async ({ page, sandbox }) => {
+    // No activity card comes over the carousel after the reload.
+    await sandbox.admin('activity', { valid: false })
     await onlyBanner(sandbox, { url: 'https://promo.example.net/partner/2026', jumpType: 2 })
     await start(page)
     await tapBanner(page)
