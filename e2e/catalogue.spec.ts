@@ -86,6 +86,38 @@ test.describe('category tab', () => {
     await expect(goodsTiles(page)).toHaveCount(10)
   })
 
+  test('the next page is asked after the scroll that reached the end, not inside its frame', async ({ page, sandbox }) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as { inScroll: boolean; askedInScroll: string[] }
+      w.inScroll = false
+      w.askedInScroll = []
+      // A scroll's handlers and the microtasks they start; the flag stays up through a long chain of them.
+      document.addEventListener('scroll', () => {
+        w.inScroll = true
+        let hops = 0
+        const hold = (): void => { if (++hops < 1000) queueMicrotask(hold); else w.inScroll = false }
+        queueMicrotask(hold)
+      }, { capture: true })
+      const note = (url: string | URL): void => { if (w.inScroll && String(url).includes('/gd/goods/search')) w.askedInScroll.push(String(url)) }
+      const open = XMLHttpRequest.prototype.open as (this: XMLHttpRequest, ...args: unknown[]) => void
+      XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: unknown[]) {
+        note(args[1] as string)
+        open.apply(this, args)
+      } as typeof XMLHttpRequest.prototype.open
+      const fetchOriginal = window.fetch
+      window.fetch = (input, init) => {
+        note(input instanceof Request ? input.url : input)
+        return fetchOriginal(input, init)
+      }
+    })
+    await acceptPrivacy(page)
+    await openCategoryTab(page)
+    await scrollToEnd(goodsRegion(page))
+    await expect(goodsTiles(page)).toHaveCount(20)
+    expect((await searches(sandbox)).map((q) => q.pageNo)).toEqual(['1', '2'])
+    expect(await page.evaluate(() => (window as unknown as { askedInScroll: string[] }).askedInScroll)).toEqual([])
+  })
+
   test('a long list draws only the rows near the view; a row far below is reached by scrolling and its place is kept after its detail', async ({ page, sandbox }) => {
     await acceptPrivacy(page)
     await openCategoryTab(page)

@@ -35,6 +35,11 @@ const median = (xs) => { const s = [...xs].sort((a, b) => a - b); return s.lengt
 const only = (process.env.BENCH_ONLY ?? '').split(',').filter(Boolean)
 const noScroll = process.env.BENCH_NO_SCROLL === '1'
 const runs = (group) => (only.length === 0 || only.includes(group) ? Number(process.env.BENCH_RUNS ?? 5) : 0)
+// BENCH_SCROLL_ONLY=1 keeps only the long lists' scrolling in the category group (no category switch, no
+// goods detail tap); BENCH_LISTS=orders,news runs only those of the lists group.
+const scrollOnly = process.env.BENCH_SCROLL_ONLY === '1'
+const listsRun = (process.env.BENCH_LISTS ?? '').split(',').filter(Boolean)
+const listRuns = (name) => listsRun.length === 0 || listsRun.includes(name)
 const isRoot = process.getuid?.() === 0
 const ms = (v) => (v === undefined || Number.isNaN(v) ? 'n/a' : `${v.toFixed(0)} ms`)
 
@@ -344,57 +349,59 @@ try {
     await page.goto(base + '/')
     await page.getByRole('tab', { name: '现货', exact: true }).click()
     await page.waitForSelector('[data-goods-id]', { timeout: 30000 })
-    // Choosing another category: from its answer to its rows on screen.
-    pageShown.push(await page.evaluate(async () => {
-      const entries = [...document.querySelectorAll('nav[aria-label="商品分类"] button')]
-      const next = entries.find((b) => b.getAttribute('aria-pressed') !== 'true' && b.textContent?.trim() === 'PE') ?? entries[2]
-      if (!next) return NaN
-      const first = document.querySelector('[data-goods-id]')?.getAttribute('data-goods-id')
-      const asked = performance.getEntriesByType('resource').filter((r) => r.name.includes('/gd/goods/search')).length
-      next.click()
-      const t0 = performance.now()
-      let shownAt = NaN
-      while (performance.now() - t0 < 10000) {
-        await new Promise((r) => requestAnimationFrame(() => r(undefined)))
-        const now = document.querySelector('[data-goods-id]')?.getAttribute('data-goods-id')
-        if (now && now !== first) { shownAt = performance.now(); break }
-      }
-      const answer = performance.getEntriesByType('resource').filter((r) => r.name.includes('/gd/goods/search'))[asked]
-      return answer ? shownAt - answer.responseEnd : NaN
-    }))
-    // Tap the first goods item and wait for the detail's first content.
-    await page.evaluate(() => document.querySelector('[data-goods-id]')?.scrollIntoView())
-    // A real tap (touch events, then the click): from its touchend to the frame that draws the goods info,
-    // and when the goods request was asked for and when it went on the network.
-    await page.evaluate(() => {
-      window.__detailFrom = window.__asks.length
-      document.addEventListener('touchend', (e) => { window.__touchEndAt ??= e.timeStamp }, { capture: true, once: true })
-      document.addEventListener('pointerdown', (e) => { window.__tapLate ??= performance.now() - e.timeStamp }, { capture: true, once: true })
-    })
-    await page.locator('[data-goods-id]').first().tap()
-    await page.waitForFunction(() => window.__touchEndAt !== undefined)
-    // The goods info (price, title, cities) and the tab bar drawn below it, each at the first frame that has it.
-    const shownAt = await (await page.waitForFunction(() => {
-      const seen = (window.__detailSeen ??= {})
-      const inPage = (selector) => document.querySelector(`.get-page[data-route="/goodsDetail"] ${selector}`)
-      if (!seen.info && inPage('section[aria-label="商品信息"]')) seen.info = performance.now()
-      if (!seen.tabs && inPage('[role="tablist"][aria-label="商品内容"]')) seen.tabs = performance.now()
-      return seen.info && seen.tabs ? seen : false
-    }, null, { timeout: 30000, polling: 'raf' })).jsonValue()
-    const t = await page.evaluate((shown) => {
-      const t0 = window.__touchEndAt
-      const ask = window.__asks.slice(window.__detailFrom).find((a) => a.path.endsWith('/gd/goods/info'))
-      const sent = performance.getEntriesByType('resource').find((r) => new URL(r.name).pathname.endsWith('/gd/goods/info') && r.startTime >= t0)
-      return { content: shown.info - t0, tabs: shown.tabs - t0, asked: ask ? ask.at - t0 : NaN, sent: sent ? sent.startTime - t0 : NaN, late: window.__tapLate }
-    }, shownAt)
-    tapLate.push(t.late)
-    detail.push(t.content)
-    detailTabs.push(t.tabs)
-    detailAsked.push(t.asked)
-    detailSent.push(t.sent)
-    chartInFirstLoad.push(await page.evaluate(() => performance.getEntriesByType('resource').some((r) => /uplot/i.test(r.name))))
-    await page.goBack()
-    await page.waitForTimeout(500)
+    if (!scrollOnly) {
+      // Choosing another category: from its answer to its rows on screen.
+      pageShown.push(await page.evaluate(async () => {
+        const entries = [...document.querySelectorAll('nav[aria-label="商品分类"] button')]
+        const next = entries.find((b) => b.getAttribute('aria-pressed') !== 'true' && b.textContent?.trim() === 'PE') ?? entries[2]
+        if (!next) return NaN
+        const first = document.querySelector('[data-goods-id]')?.getAttribute('data-goods-id')
+        const asked = performance.getEntriesByType('resource').filter((r) => r.name.includes('/gd/goods/search')).length
+        next.click()
+        const t0 = performance.now()
+        let shownAt = NaN
+        while (performance.now() - t0 < 10000) {
+          await new Promise((r) => requestAnimationFrame(() => r(undefined)))
+          const now = document.querySelector('[data-goods-id]')?.getAttribute('data-goods-id')
+          if (now && now !== first) { shownAt = performance.now(); break }
+        }
+        const answer = performance.getEntriesByType('resource').filter((r) => r.name.includes('/gd/goods/search'))[asked]
+        return answer ? shownAt - answer.responseEnd : NaN
+      }))
+      // Tap the first goods item and wait for the detail's first content.
+      await page.evaluate(() => document.querySelector('[data-goods-id]')?.scrollIntoView())
+      // A real tap (touch events, then the click): from its touchend to the frame that draws the goods info,
+      // and when the goods request was asked for and when it went on the network.
+      await page.evaluate(() => {
+        window.__detailFrom = window.__asks.length
+        document.addEventListener('touchend', (e) => { window.__touchEndAt ??= e.timeStamp }, { capture: true, once: true })
+        document.addEventListener('pointerdown', (e) => { window.__tapLate ??= performance.now() - e.timeStamp }, { capture: true, once: true })
+      })
+      await page.locator('[data-goods-id]').first().tap()
+      await page.waitForFunction(() => window.__touchEndAt !== undefined)
+      // The goods info (price, title, cities) and the tab bar drawn below it, each at the first frame that has it.
+      const shownAt = await (await page.waitForFunction(() => {
+        const seen = (window.__detailSeen ??= {})
+        const inPage = (selector) => document.querySelector(`.get-page[data-route="/goodsDetail"] ${selector}`)
+        if (!seen.info && inPage('section[aria-label="商品信息"]')) seen.info = performance.now()
+        if (!seen.tabs && inPage('[role="tablist"][aria-label="商品内容"]')) seen.tabs = performance.now()
+        return seen.info && seen.tabs ? seen : false
+      }, null, { timeout: 30000, polling: 'raf' })).jsonValue()
+      const t = await page.evaluate((shown) => {
+        const t0 = window.__touchEndAt
+        const ask = window.__asks.slice(window.__detailFrom).find((a) => a.path.endsWith('/gd/goods/info'))
+        const sent = performance.getEntriesByType('resource').find((r) => new URL(r.name).pathname.endsWith('/gd/goods/info') && r.startTime >= t0)
+        return { content: shown.info - t0, tabs: shown.tabs - t0, asked: ask ? ask.at - t0 : NaN, sent: sent ? sent.startTime - t0 : NaN, late: window.__tapLate }
+      }, shownAt)
+      tapLate.push(t.late)
+      detail.push(t.content)
+      detailTabs.push(t.tabs)
+      detailAsked.push(t.asked)
+      detailSent.push(t.sent)
+      chartInFirstLoad.push(await page.evaluate(() => performance.getEntriesByType('resource').some((r) => /uplot/i.test(r.name))))
+      await page.goBack()
+      await page.waitForTimeout(500)
+    }
     if (noScroll) {
       await context.close()
       floorTaps.category.push(await floorTap())
@@ -413,7 +420,7 @@ try {
     longest.push(scrolled.worst)
     categoryAppending.push(scrolled.appending)
     await context.close()
-    floorTaps.category.push(await floorTap())
+    if (!scrollOnly) floorTaps.category.push(await floorTap())
     floorScrolls.category.push(await floorScroll(1000))
   }
   if (runs('category') > 0) await admin('reset')
@@ -430,29 +437,35 @@ try {
   // the lists are measured after it.
   const homeWorkDone = (page) => page.waitForFunction(() => performance.now() > 11000, null, { timeout: 30000 })
   for (let i = 0; i < runs('lists'); i++) {
-    const { context, page } = await signedInPage()
-    await page.goto(base + '/?link=' + encodeURIComponent('lumerixapp://page=/orderListPage&orderStatus=0&index=0'))
-    await page.locator('[data-route="/orderListPage"] [data-testid="order-card"]').first().waitFor({ timeout: 30000 })
-    await homeWorkDone(page)
-    listFigures.orders.push(await page.evaluate(scrollLongList, { route: '/orderListPage', rowSelector: '[data-testid="order-card"]', rows: 300 }))
-    await context.close()
+    if (listRuns('orders')) {
+      const { context, page } = await signedInPage()
+      await page.goto(base + '/?link=' + encodeURIComponent('lumerixapp://page=/orderListPage&orderStatus=0&index=0'))
+      await page.locator('[data-route="/orderListPage"] [data-testid="order-card"]').first().waitFor({ timeout: 30000 })
+      await homeWorkDone(page)
+      listFigures.orders.push(await page.evaluate(scrollLongList, { route: '/orderListPage', rowSelector: '[data-testid="order-card"]', rows: 300 }))
+      await context.close()
+    }
 
-    const news = await signedInPage()
-    await news.page.goto(base + '/?link=' + encodeURIComponent('lumerixapp://page=/articleIndexPage'))
-    // "行业动态", the first tab, lists every news article.
-    await news.page.locator('[data-route="/articleIndexPage"] [data-article-id]').first().waitFor({ timeout: 30000 })
-    await homeWorkDone(news.page)
-    listFigures.news.push(await news.page.evaluate(scrollLongList, { route: '/articleIndexPage', rowSelector: '[data-article-id]', rows: 300 }))
-    await news.context.close()
+    if (listRuns('news')) {
+      const news = await signedInPage()
+      await news.page.goto(base + '/?link=' + encodeURIComponent('lumerixapp://page=/articleIndexPage'))
+      // "行业动态", the first tab, lists every news article.
+      await news.page.locator('[data-route="/articleIndexPage"] [data-article-id]').first().waitFor({ timeout: 30000 })
+      await homeWorkDone(news.page)
+      listFigures.news.push(await news.page.evaluate(scrollLongList, { route: '/articleIndexPage', rowSelector: '[data-article-id]', rows: 300 }))
+      await news.context.close()
+    }
 
-    const stores = await signedInPage()
-    await stores.page.goto(base + '/?link=' + encodeURIComponent('lumerixapp://page=/acrossIndustryPage'))
-    await stores.page.locator('[data-route="/acrossIndustryPage"] [data-store-id]').first().waitFor({ timeout: 30000 })
-    await stores.page.locator('[data-route="/acrossIndustryPage"]').last().getByRole('button', { name: '美食', exact: true }).click()
-    await stores.page.locator('[data-route="/storeListIndexPage"] [data-store-id]').first().waitFor({ timeout: 30000 })
-    await homeWorkDone(stores.page)
-    listFigures.stores.push(await stores.page.evaluate(scrollLongList, { route: '/storeListIndexPage', rowSelector: '[data-store-id]', rows: 300 }))
-    await stores.context.close()
+    if (listRuns('stores')) {
+      const stores = await signedInPage()
+      await stores.page.goto(base + '/?link=' + encodeURIComponent('lumerixapp://page=/acrossIndustryPage'))
+      await stores.page.locator('[data-route="/acrossIndustryPage"] [data-store-id]').first().waitFor({ timeout: 30000 })
+      await stores.page.locator('[data-route="/acrossIndustryPage"]').last().getByRole('button', { name: '美食', exact: true }).click()
+      await stores.page.locator('[data-route="/storeListIndexPage"] [data-store-id]').first().waitFor({ timeout: 30000 })
+      await homeWorkDone(stores.page)
+      listFigures.stores.push(await stores.page.evaluate(scrollLongList, { route: '/storeListIndexPage', rowSelector: '[data-store-id]', rows: 300 }))
+      await stores.context.close()
+    }
     floorScrolls.lists.push(await floorScroll(300))
   }
   if (runs('lists') > 0) await admin('reset')
