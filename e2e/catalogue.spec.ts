@@ -147,30 +147,44 @@ test.describe('category tab', () => {
     expect(await goodsRegion(page).evaluate((el) => el.scrollTop)).toBe(top)
   })
 
-  test('a tap on a goods tile asks for its goods as the finger lifts, before the click, and only once', async ({ page, sandbox }) => {
-    await page.addInitScript(() => {
-      const seen: string[] = []
-      Object.assign(window, { __seen: seen })
-      const fetchOriginal = window.fetch
-      window.fetch = (input, init) => {
-        if (String(input instanceof Request ? input.url : input).includes('/gd/goods/info')) seen.push('goods asked')
-        return fetchOriginal(input, init)
-      }
-      document.addEventListener('click', () => seen.push('click'), { capture: true })
+  for (const [where, tileOf] of [
+    ['a goods tile of the category tab', async (page: Page) => {
+      await openCategoryTab(page)
+      return { tile: goodsTiles(page).nth(1), idAttribute: 'data-goods-id' }
+    }],
+    ['a hot goods row of the home tab', async (page: Page) => {
+      await page.goto('/')
+      const row = page.getByTestId('home-content').locator('[data-hot-goods-id]').first()
+      await row.waitFor()
+      // The shell's route tool comes after the first screen.
+      await page.waitForLoadState('networkidle')
+      return { tile: row, idAttribute: 'data-hot-goods-id' }
+    }],
+  ] as const) {
+    test(`a tap on ${where} asks for its goods as the finger lifts, before the click, and only once`, async ({ page, sandbox }) => {
+      await page.addInitScript(() => {
+        const seen: string[] = []
+        Object.assign(window, { __seen: seen })
+        const fetchOriginal = window.fetch
+        window.fetch = (input, init) => {
+          if (String(input instanceof Request ? input.url : input).includes('/gd/goods/info')) seen.push('goods asked')
+          return fetchOriginal(input, init)
+        }
+        document.addEventListener('click', () => seen.push('click'), { capture: true })
+      })
+      await acceptPrivacy(page)
+      const { tile, idAttribute } = await tileOf(page)
+      const id = await tile.getAttribute(idAttribute)
+      await page.evaluate(() => { (window as unknown as { __seen: string[] }).__seen.length = 0 })
+      await tile.tap()
+      const detail = topRoute(page, '/goodsDetail')
+      await expect(detail.getByRole('region', { name: '商品信息' })).toContainText(sandbox.store.state.goods.find((g) => String(g.id) === id)!.goodsTitle)
+      await expect(detail.getByRole('tablist', { name: '商品内容' })).toBeVisible()
+      expect(await page.evaluate(() => (window as unknown as { __seen: string[] }).__seen.slice(0, 2))).toEqual(['goods asked', 'click'])
+      const asked = (await sandbox.admin('requests?path=/gd/goods/info', undefined, 'GET')) as LoggedRequest[]
+      expect(asked.map((r) => r.query.id)).toEqual([id])
     })
-    await acceptPrivacy(page)
-    await openCategoryTab(page)
-    const tile = goodsTiles(page).nth(1)
-    const id = await tile.getAttribute('data-goods-id')
-    await page.evaluate(() => { (window as unknown as { __seen: string[] }).__seen.length = 0 })
-    await tile.tap()
-    const detail = topRoute(page, '/goodsDetail')
-    await expect(detail.getByRole('region', { name: '商品信息' })).toContainText(sandbox.store.state.goods.find((g) => String(g.id) === id)!.goodsTitle)
-    await expect(detail.getByRole('tablist', { name: '商品内容' })).toBeVisible()
-    expect(await page.evaluate(() => (window as unknown as { __seen: string[] }).__seen.slice(0, 2))).toEqual(['goods asked', 'click'])
-    const asked = (await sandbox.admin('requests?path=/gd/goods/info', undefined, 'GET')) as LoggedRequest[]
-    expect(asked.map((r) => r.query.id)).toEqual([id])
-  })
+  }
 
   test('signed out, prices show the notice and lead to sign-in; signing in shows the prices', async ({ page, sandbox }) => {
     await acceptPrivacy(page)
