@@ -7,6 +7,19 @@ export function whenIdle(fn: () => void, { atMostMs = 2000 }: { atMostMs?: numbe
   else setTimeout(fn, 200)
 }
 
+/** Runs `fn` once `waited` has settled (either way), or `atMostMs` later at the latest: once. */
+export function whenSettled(waited: Promise<unknown>, fn: () => void, { atMostMs }: { atMostMs: number }): void {
+  let done = false
+  const run = () => {
+    if (done) return
+    done = true
+    clearTimeout(timer)
+    fn()
+  }
+  const timer = setTimeout(run, atMostMs)
+  waited.then(run, run)
+}
+
 /** Runs `fn` once the next frame has been painted (or soon, where there are no frames). */
 export function afterNextPaint(fn: () => void): void {
   if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(fn, 0))

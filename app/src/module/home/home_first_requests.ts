@@ -2,7 +2,7 @@
 // is built; the "/mainPage" route's prefetch hands them to that shell's home controller.
 import type { BaseResponsee } from '@/http/base_responsee'
 import { Get } from '@/platform/get'
-import { afterFirstScreen } from '@/platform/idle'
+import { afterFirstScreen, whenSettled } from '@/platform/idle'
 import { HomeApiCache, HomeLoad } from '@/common/cache/home_api_cache'
 import { HomeApi, type JsonMap } from './home_handle'
 
@@ -51,10 +51,7 @@ export const firstAnswersWaitMs = 300
 export function afterFirstAnswers<T>(code: Promise<T>): Promise<T> {
   if (!early) return code
   const { hot, banner, grid } = early
-  const answers = Promise.race([
-    Promise.all([hot, banner, grid]),
-    new Promise((resolve) => setTimeout(resolve, firstAnswersWaitMs)),
-  ])
+  const answers = new Promise<void>((resolve) => whenSettled(Promise.all([hot, banner, grid]), resolve, { atMostMs: firstAnswersWaitMs }))
   return Promise.all([code, answers]).then(([loaded]) => loaded)
 }
 

@@ -2,6 +2,7 @@
 // navigation goes through the route's middlewares; every entry ends with the value it was closed with.
 import { defineComponent, h, markRaw, readonly, ref, shallowReactive, shallowReadonly, type Component } from 'vue'
 import { LogUtils } from '@/common/util/log_utils'
+import { whenSettled } from '@/platform/idle'
 import { releaseOwner } from './registry'
 import { isPageLoader, type EntryKind, type GetMiddleware, type GetPage, type NavigatorObserver, type PageLoader, type RouteArguments, type RoutePrefetch, type StackEntry } from './types'
 
@@ -331,12 +332,7 @@ function holdDrawing(entry: Entry, value: unknown): void {
   const waits = promisesOf(value)
   if (waits.length === 0) return
   heldKeys.add(entry.key)
-  const release = () => heldKeys.delete(entry.key)
-  const timer = setTimeout(release, prefetchHoldMs)
-  void Promise.allSettled(waits).then(() => {
-    clearTimeout(timer)
-    release()
-  })
+  whenSettled(Promise.allSettled(waits), () => heldKeys.delete(entry.key), { atMostMs: prefetchHoldMs })
 }
 
 /** Whether the page's first drawing still waits for its prefetch (reactive). */

@@ -1,4 +1,5 @@
 // The map route's prefetch: its first steps (enterprise_map_start.ts) start as it is pushed, beside its code.
+import { whenSettled } from '@/platform/idle'
 import type { EnterpriseMapStart } from './enterprise_map_start'
 
 let latest: Promise<EnterpriseMapStart | null> | null = null
@@ -20,12 +21,7 @@ export function afterFirstRows<T>(code: Promise<T>): Promise<T> {
   return code.then(async (loaded) => {
     const start = latest
     latest = null
-    if (start) {
-      let timer: ReturnType<typeof setTimeout> | undefined
-      const limit = new Promise<void>((resolve) => { timer = setTimeout(resolve, firstRowsWaitMs) })
-      await Promise.race([start.then((s) => s?.firstRows), limit])
-      clearTimeout(timer)
-    }
+    if (start) await new Promise<void>((resolve) => whenSettled(start.then((s) => s?.firstRows), resolve, { atMostMs: firstRowsWaitMs }))
     return loaded
   })
 }
