@@ -9,6 +9,7 @@ import { prefetchOrderList } from '@/module/order/order_list/order_list_handle'
 import { afterFirstRows, prefetchEnterpriseMap } from '@/module/map/enterprise_map_list/enterprise_map_prefetch'
 import { afterFirstAnswers, prefetchHomeFirstScreen } from '@/module/home/home_first_requests'
 import { prefetchPdf } from '@/component/web/pdf_prefetch'
+import { prefetchPointsCenter } from '@/module/points/points_center/points_center_prefetch'
 import type { routePages } from './route_pages'
 
 export interface RouteDef {
@@ -111,7 +112,7 @@ export const RoutesEnum = {
   certificateNavigation: route('/certificateNavigation', 'CertificateNavigation', 0, () => loadPage('certificateNavigation')),
   acrossIndustryPage: route('/acrossIndustryPage', 'AcrossIndustryPage', 0, () => loadPage('acrossIndustryPage')),
   acrossIndustryStoreDetailPage: route('/acrossIndustryStoreDetailPage', 'AcrossIndustryStoreDetailPage', 0, () => loadPage('acrossIndustryStoreDetailPage')),
-  pointsCenterPage: route('/pointsCenterPage', 'PointsCenterPage', 0, () => loadPage('pointsCenterPage')),
+  pointsCenterPage: route('/pointsCenterPage', 'PointsCenterPage', 0, () => loadPage('pointsCenterPage'), prefetchPointsCenter, sentAhead),
   pointsGoodsDetailPage: route('/pointsGoodsDetailPage', 'PointsGoodsDetailPage', 0, () => loadPage('pointsGoodsDetailPage')),
   pointsConfirmOrderPage: route('/pointsConfirmOrderPage', 'PointsConfirmOrderPage', 0, () => loadPage('pointsConfirmOrderPage')),
   pointsOrderListPage: route('/pointsOrderListPage', 'PointsOrderListPage', 1, () => loadPage('pointsOrderListPage')),

@@ -6,9 +6,10 @@ import { GlobalConfigs } from '@/config/global_configs'
 import { Get } from '@/platform/get'
 import { AuthController } from '@/module/login/auth_controller'
 import { Points_goods_detail } from '@/models/points/points_goods_list'
-import { admin, blankPages, requestsTo, signIn, until } from '../mine/mine_test_kit'
+import { admin, blankPages, fault, requestsTo, signIn, until } from '../mine/mine_test_kit'
 import { PointsMallApi, pointsQuery } from './points_mall_handle'
 import { PointsCenterController } from './points_center/points_center_controller'
+import { prefetchPointsCenter } from './points_center/points_center_prefetch'
 import { PointsGoodsDetailController } from './points_goods_detail/points_goods_detail_controller'
 import { PointsConfirmOrderController, consigneeProblem } from './points_goods_exchange/confirm_order/points_confirm_order_controller'
 import { PointsOrderDetailController } from './points_order_detail/points_order_detail_controller'
@@ -76,6 +77,22 @@ describe('points mall requests', () => {
     expect(await PointsMallApi.pointOrderAdd(orderBody(await gift(202), 6))).toMatchObject({ status: 500, msg: '礼品库存不足' })
     await signIn(sb, 'unauthenticated')
     expect(await PointsMallApi.pointOrderAdd(orderBody(await gift(101), 1))).toMatchObject({ status: 10 })
+  })
+})
+
+describe('points centre', () => {
+  it('draws from the answers its push asked ahead, asking nothing twice; a failed one offers the retry', async () => {
+    const c = Get.put(new PointsCenterController(prefetchPointsCenter()))
+    await until(() => c.headerList.length > 0 && c.balance === 1250)
+    expect(await requestsTo(sb, '/po/pointGoodsCate/list')).toHaveLength(1)
+    expect(await requestsTo(sb, '/member/mb/member/info')).toHaveLength(1)
+    Get.delete(PointsCenterController)
+
+    await fault(sb, '/po/pointGoodsCate/list', 'answer', { status: 500, msg: '服务异常' })
+    const failed = Get.put(new PointsCenterController(prefetchPointsCenter()))
+    expect(failed.categoriesAnswered).toBe(false)
+    await until(() => failed.categoriesAnswered)
+    expect([failed.categoriesFailed, failed.headerList]).toEqual([true, []])
   })
 })
 

@@ -4,6 +4,7 @@ import { httpManager } from '@/http/http_manager'
 import type { BaseResponsee } from '@/http/base_responsee'
 import { LogUtils } from '@/common/util/log_utils'
 import { withLoading } from '@/common/util/toast'
+import { requestPointCategories, requestPointsMember } from './points_center/points_center_prefetch'
 
 export const pointsPageSize = 10
 
@@ -22,12 +23,12 @@ function get(path: string, overlay = false): Promise<BaseResponsee<unknown>> {
 export class PointsMallApi {
   /** data: a list of `Points_header_list`. */
   static pointGoodsCateList(): Promise<BaseResponsee<unknown>> {
-    return get('/po/pointGoodsCate/list', true)
+    return withLoading(requestPointCategories())
   }
 
   /** data: the member `Mine_data`; its `score` is the points balance. */
   static getMemberInfo(): Promise<BaseResponsee<unknown>> {
-    return get('/member/mb/member/info')
+    return requestPointsMember()
   }
 
   /** data: `Points_goods_list_page`. */

@@ -8,7 +8,9 @@ import { RouteTool } from '@/route/route_tool'
 import { AuthController } from '@/module/login/auth_controller'
 import { Mine_data } from '@/models/mine/mine_data'
 import { Points_header_list } from '@/models/points/points_header_list'
+import { withLoading } from '@/common/util/toast'
 import { PointsMallApi } from '../points_mall_handle'
+import type { PointsCenterPrefetch } from './points_center_prefetch'
 
 export interface SortAction {
   title: string
@@ -48,6 +50,15 @@ export class PointsCenterController extends GetxController {
   headerVersion = 0
   /** The last category load failed while none was shown: the placeholder offers a retry. */
   categoriesFailed = false
+  /** The first category answer is in: until then nothing is said to be missing. */
+  categoriesAnswered = false
+  /** What the route's push asked for ahead, taken by the first loads. */
+  private prefetched: { categories: PointsCenterPrefetch['categories'] | null; member: PointsCenterPrefetch['member'] }
+
+  constructor(prefetched?: PointsCenterPrefetch | null) {
+    super()
+    this.prefetched = { categories: prefetched?.categories ?? null, member: prefetched?.member ?? null }
+  }
 
   override async onInit(): Promise<void> {
     // A sign-in asked for by a page that needs one (the ledger, the exchange records) ends with the centre
@@ -64,7 +75,9 @@ export class PointsCenterController extends GetxController {
   async getMemberInfo(): Promise<void> {
     // Signed out there is no member to ask for.
     if (!isLogin()) return
-    const res = await PointsMallApi.getMemberInfo()
+    const ahead = this.prefetched.member
+    this.prefetched.member = null
+    const res = await (ahead ?? PointsMallApi.getMemberInfo())
     if (res.status !== 0 || res.data === null || typeof res.data !== 'object') return
     try {
       this.mineData = Mine_data.fromJson(res.data)
@@ -74,7 +87,10 @@ export class PointsCenterController extends GetxController {
   }
 
   async onRefresh(): Promise<void> {
-    const res = await PointsMallApi.pointGoodsCateList()
+    const ahead = this.prefetched.categories
+    this.prefetched.categories = null
+    const res = await (ahead ? withLoading(ahead) : PointsMallApi.pointGoodsCateList())
+    this.categoriesAnswered = true
     this.categoriesFailed = res.status !== 0
     if (res.status !== 0 || !Array.isArray(res.data) || res.data.length === 0) return
     try {
