@@ -85,11 +85,27 @@ async function locateOnce(): Promise<LocationResult> {
   return { ...fix, ...(await reverseGeocode(coords.latitude, coords.longitude)) }
 }
 
-/** A client over the device's geolocation: one fix per run, then its city and street. */
-export function deviceLocationClient(locate: () => Promise<LocationResult> = locateOnce): LocationClient {
+/** The browser's answer when the site may not know the position (GeolocationPositionError.PERMISSION_DENIED). */
+export const positionRefused = 1
+/** How long a refusal is taken as the answer of the runs after it: it stands until the user changes it. */
+export const refusalHoldsMs = 2000
+
+/**
+ * A client over the device's geolocation: one fix per run, then its city and street. A run started just after
+ * the position was refused is answered the same at once, without asking the browser again.
+ */
+export function deviceLocationClient(locate: () => Promise<LocationResult> = locateOnce, now: () => number = Date.now): LocationClient {
   let listener: ((result: LocationResult) => void) | null = null
   let run = 0
   let destroyed = false
+  let refused: { result: LocationResult; at: number } | null = null
+  const locateUnlessRefused = (): Promise<LocationResult> => {
+    if (refused && now() - refused.at < refusalHoldsMs) return Promise.resolve(refused.result)
+    return locate().then((result) => {
+      refused = result.errorCode === positionRefused ? { result, at: now() } : null
+      return result
+    })
+  }
   return {
     onResult(l) {
       listener = l
@@ -98,7 +114,7 @@ export function deviceLocationClient(locate: () => Promise<LocationResult> = loc
       if (destroyed) return
       const mine = ++run
       recordPlatformCall('location', 'start')
-      void locate().then((result) => {
+      void locateUnlessRefused().then((result) => {
         if (mine === run && !destroyed) listener?.(result)
       })
     },

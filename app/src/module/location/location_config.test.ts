@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { setLocationService, type LocationClient, type LocationResult, type LocationService } from '@/platform/location'
+import { deviceLocationClient, positionRefused, refusalHoldsMs, setLocationService, type LocationClient, type LocationResult, type LocationService } from '@/platform/location'
 import type { Location } from '@/models/mine/location'
 import { LocationConfig } from './location_config'
 
@@ -65,5 +65,24 @@ describe('location retries', () => {
     const { client, reports } = withFakeClient()
     client.emit(result)
     expect(reports[0]?.toJson()).toMatchObject(expected)
+  })
+})
+
+describe('the device client', () => {
+  it('answers runs right after a refusal with it, without asking again; later, or after another answer, it asks', async () => {
+    let clock = 0
+    const answers: LocationResult[] = [{ errorCode: positionRefused, errorInfo: 'denied' }, { errorCode: 2, errorInfo: 'unavailable' }, fix]
+    let asked = 0
+    const client = deviceLocationClient(() => Promise.resolve(answers[Math.min(asked++, answers.length - 1)]), () => clock)
+    const results: LocationResult[] = []
+    client.onResult((r) => results.push(r))
+    const settle = () => new Promise((r) => setTimeout(r, 0))
+    for (let i = 0; i < 5; i++) { client.start(); await settle() }
+    expect([asked, results.map((r) => r.errorCode)]).toEqual([1, Array(5).fill(positionRefused)])
+    clock += refusalHoldsMs
+    client.start(); await settle()
+    client.start(); await settle()
+    client.start(); await settle()
+    expect([asked, results.slice(5).map((r) => r.errorCode ?? r.city)]).toEqual([4, [2, '广州市', '广州市']])
   })
 })
