@@ -42,6 +42,19 @@ const listsRun = (process.env.BENCH_LISTS ?? '').split(',').filter(Boolean)
 const listRuns = (name) => listsRun.length === 0 || listsRun.includes(name)
 const isRoot = process.getuid?.() === 0
 const ms = (v) => (v === undefined || Number.isNaN(v) ? 'n/a' : `${v.toFixed(0)} ms`)
+// Waits until `expression` is truthy in the page and returns its value, asked over the DevTools protocol.
+// A start is never watched with Playwright's own in-page helpers: the page compiles them at their first
+// use, some 100 ms at CPU 4x, inside the very start being measured.
+async function valueInPage(cdp, expression, timeoutMs = 30000) {
+  const end = Date.now() + timeoutMs
+  for (;;) {
+    const { result } = await cdp.send('Runtime.evaluate', { expression, returnByValue: true })
+    if (result.value !== undefined && result.value !== null && result.value !== false) return result.value
+    if (Date.now() > end) throw new Error(`timed out waiting for ${expression}`)
+    await new Promise((resolve) => setTimeout(resolve, 50))
+  }
+}
+const floorShown = "performance.getEntriesByName('floor-first-content').length > 0"
 
 const admin = (path, body) => fetch(`${base}/__sandbox/${path}`, {
   method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body ?? {}),
@@ -128,7 +141,7 @@ try {
   async function floorPage(query = '') {
     const floor = await coldPage()
     await floor.page.goto(`${base}/__floor/index.html${query}`)
-    await floor.page.waitForFunction(() => performance.getEntriesByName('floor-first-content').length > 0, null, { timeout: 30000 })
+    await valueInPage(floor.cdp, floorShown)
     return floor
   }
   // The largest contentful paint of a load, read once the page has been still for a second (a picture may
@@ -190,7 +203,7 @@ try {
   for (let i = 0; i < runs('home'); i++) {
     const floor = await coldPage()
     await floor.page.goto(base + '/__floor/index.html')
-    await floor.page.waitForFunction(() => performance.getEntriesByName('floor-first-content').length > 0, null, { timeout: 30000 })
+    await valueInPage(floor.cdp, floorShown)
     const f = await floor.page.evaluate(() => ({
       fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
       content: performance.getEntriesByName('floor-first-content')[0]?.startTime ?? NaN,
@@ -200,11 +213,10 @@ try {
     floorLcp.push(await largestPaint(floor.page))
     await floor.context.close()
 
-    const { context, page } = await coldPage()
+    const { context, page, cdp } = await coldPage()
     await page.goto(base + '/')
     // The first paint may be the one that draws the content: the mark is set just before it.
-    const painted = () => ['home-first-content', 'first-contentful-paint'].every((n) => performance.getEntriesByName(n).length > 0)
-    await page.waitForFunction(painted, null, { timeout: 30000 })
+    await valueInPage(cdp, "['home-first-content', 'first-contentful-paint'].every((n) => performance.getEntriesByName(n).length > 0)")
     const t = await page.evaluate(() => ({
       fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
       home: performance.getEntriesByName('home-first-content')[0]?.startTime ?? NaN,
@@ -266,7 +278,7 @@ try {
     await floor.cdp.send('Network.enable')
     await floor.cdp.send('Network.emulateNetworkConditions', slowNetwork)
     await floor.page.goto(base + '/__floor/index.html')
-    await floor.page.waitForFunction(() => performance.getEntriesByName('floor-first-content').length > 0, null, { timeout: 60000 })
+    await valueInPage(floor.cdp, floorShown, 60000)
     const sf = await floor.page.evaluate(() => ({
       fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
       content: performance.getEntriesByName('floor-first-content')[0]?.startTime ?? NaN,
@@ -279,7 +291,7 @@ try {
     await cdp.send('Network.enable')
     await cdp.send('Network.emulateNetworkConditions', slowNetwork)
     await page.goto(base + '/')
-    await page.waitForFunction(() => ['home-first-content', 'first-contentful-paint'].every((n) => performance.getEntriesByName(n).length > 0), null, { timeout: 60000 })
+    await valueInPage(cdp, "['home-first-content', 'first-contentful-paint'].every((n) => performance.getEntriesByName(n).length > 0)", 60000)
     const t = await page.evaluate(() => ({
       fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
       home: performance.getEntriesByName('home-first-content')[0]?.startTime ?? NaN,
@@ -299,7 +311,7 @@ try {
     const cdp = await context.newCDPSession(page)
     await cdp.send('Performance.enable', { timeDomain: 'threadTicks' })
     await page.goto(base + path)
-    await page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, mark, { timeout: 30000 })
+    await valueInPage(cdp, `performance.getEntriesByName(${JSON.stringify(mark)}).length > 0`)
     const { metrics } = await cdp.send('Performance.getMetrics')
     const metric = (name) => (metrics.find((m) => m.name === name)?.value ?? NaN) * 1000
     await context.close()
@@ -484,15 +496,18 @@ try {
   for (let i = 0; i < runs('links'); i++) {
     const floor = await coldPage()
     await floor.page.goto(base + '/__floor/index.html')
-    await floor.page.waitForFunction(() => performance.getEntriesByName('floor-first-content').length > 0, null, { timeout: 30000 })
+    await valueInPage(floor.cdp, floorShown)
     linkFloor.push(await floor.page.evaluate(() => performance.getEntriesByName('floor-first-content')[0]?.startTime ?? NaN))
     await floor.context.close()
     for (const screen of linkScreens) {
-      const { context, page } = await signedInPage()
-      await page.goto(base + '/?link=' + encodeURIComponent(`lumerixapp://${screen.link}`))
+      const { context, page, cdp } = await signedInPage()
       // Checked at each frame: the first frame in which the content is in the page is the one that paints it.
-      const shown = await page.waitForFunction((sel) => (document.querySelector(sel) ? performance.now() : false), screen.content, { timeout: 30000, polling: 'raf' })
-      linkFigures[screen.name].push(await shown.jsonValue())
+      await context.addInitScript((sel) => {
+        const look = () => { if (document.querySelector(sel)) window.__contentAt = performance.now(); else requestAnimationFrame(look) }
+        requestAnimationFrame(look)
+      }, screen.content)
+      await page.goto(base + '/?link=' + encodeURIComponent(`lumerixapp://${screen.link}`))
+      linkFigures[screen.name].push(await valueInPage(cdp, 'window.__contentAt ?? null'))
       await context.close()
     }
   }
