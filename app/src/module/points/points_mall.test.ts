@@ -10,6 +10,7 @@ import { admin, blankPages, fault, requestsTo, signIn, until } from '../mine/min
 import { PointsMallApi, pointsQuery } from './points_mall_handle'
 import { PointsCenterController } from './points_center/points_center_controller'
 import { prefetchPointsCenter } from './points_center/points_center_prefetch'
+import { PointsGoodsListController } from './points_center/widget/points_goods_list_controller'
 import { PointsGoodsDetailController } from './points_goods_detail/points_goods_detail_controller'
 import { PointsConfirmOrderController, consigneeProblem } from './points_goods_exchange/confirm_order/points_confirm_order_controller'
 import { PointsOrderDetailController } from './points_order_detail/points_order_detail_controller'
@@ -86,6 +87,15 @@ describe('points centre', () => {
     await until(() => c.headerList.length > 0 && c.balance === 1250)
     expect(await requestsTo(sb, '/po/pointGoodsCate/list')).toHaveLength(1)
     expect(await requestsTo(sb, '/member/mb/member/info')).toHaveLength(1)
+    // The first tab's gifts were asked as the categories answered; its list takes them and asks nothing.
+    const firstTab = new PointsGoodsListController((cateId, query) => c.takeFirstGifts(cateId, query))
+    firstTab.onInit()
+    await firstTab.setStatus(c.headerList[0].id ?? 0, { sortName: c.sortName, sortMode: c.sortMode, minScore: c.minScore, maxScore: c.maxScore })
+    expect(firstTab.goodsList.length).toBeGreaterThan(0)
+    expect(await requestsTo(sb, '/po/pointGoods/page')).toHaveLength(1)
+    // Taken once: a new sort asks anew.
+    await firstTab.setStatus(c.headerList[0].id ?? 0, { sortName: 'score', sortMode: '1', minScore: '', maxScore: '' })
+    expect((await requestsTo(sb, '/po/pointGoods/page')).map((r) => r.query.sortName)).toEqual(['', 'score'])
     Get.delete(PointsCenterController)
 
     await fault(sb, '/po/pointGoodsCate/list', 'answer', { status: 500, msg: '服务异常' })

@@ -2,18 +2,10 @@
 // percent-encoded, empty ones still sent; none of these reads the payload.
 import { httpManager } from '@/http/http_manager'
 import type { BaseResponsee } from '@/http/base_responsee'
-import { LogUtils } from '@/common/util/log_utils'
 import { withLoading } from '@/common/util/toast'
-import { requestPointCategories, requestPointsMember } from './points_center/points_center_prefetch'
+import { pointsPageSize, pointsQuery, requestPointCategories, requestPointGifts, requestPointsMember } from './points_center/points_center_prefetch'
 
-export const pointsPageSize = 10
-
-type QueryValue = string | number
-
-/** "?k=v&k=v" in the given order, every value encoded as a query value. */
-export function pointsQuery(pairs: readonly (readonly [string, QueryValue])[]): string {
-  return pairs.map(([k, v], i) => `${i === 0 ? '?' : '&'}${k}=${encodeURIComponent(String(v))}`).join('')
-}
+export { pointsPageSize, pointsQuery } from './points_center/points_center_prefetch'
 
 function get(path: string, overlay = false): Promise<BaseResponsee<unknown>> {
   const request = httpManager.get<unknown>(path)
@@ -33,12 +25,7 @@ export class PointsMallApi {
 
   /** data: `Points_goods_list_page`. */
   static pointGoodsPage(cateId: number, sortName: string, sortMode: string, minScore: string, maxScore: string, pageNo: number): Promise<BaseResponsee<unknown>> {
-    const path = '/po/pointGoods/page' + pointsQuery([
-      ['cateId', cateId], ['sortName', sortName], ['sortMode', sortMode], ['minScore', minScore], ['maxScore', maxScore],
-      ['pageNo', pageNo], ['pageSize', pointsPageSize],
-    ])
-    LogUtils.d(`url:${path}`)
-    return get(path)
+    return requestPointGifts(cateId, { sortName, sortMode, minScore, maxScore }, pageNo)
   }
 
   /** data: `Points_goods_detail`. */

@@ -10,7 +10,8 @@ import { Mine_data } from '@/models/mine/mine_data'
 import { Points_header_list } from '@/models/points/points_header_list'
 import { withLoading } from '@/common/util/toast'
 import { PointsMallApi } from '../points_mall_handle'
-import type { PointsCenterPrefetch } from './points_center_prefetch'
+import type { BaseResponsee } from '@/http/base_responsee'
+import { openingGiftsQuery, type PointsCenterPrefetch, type PointsGoodsQuery } from './points_center_prefetch'
 
 export interface SortAction {
   title: string
@@ -53,11 +54,24 @@ export class PointsCenterController extends GetxController {
   /** The first category answer is in: until then nothing is said to be missing. */
   categoriesAnswered = false
   /** What the route's push asked for ahead, taken by the first loads. */
-  private prefetched: { categories: PointsCenterPrefetch['categories'] | null; member: PointsCenterPrefetch['member'] }
+  private prefetched: {
+    categories: PointsCenterPrefetch['categories'] | null
+    firstGifts: PointsCenterPrefetch['firstGifts'] | null
+    member: PointsCenterPrefetch['member']
+  }
 
   constructor(prefetched?: PointsCenterPrefetch | null) {
     super()
-    this.prefetched = { categories: prefetched?.categories ?? null, member: prefetched?.member ?? null }
+    this.prefetched = { categories: prefetched?.categories ?? null, firstGifts: prefetched?.firstGifts ?? null, member: prefetched?.member ?? null }
+  }
+
+  /** Page 1 of the category's gifts asked ahead, once, when it is the one asked for under the opening query. */
+  takeFirstGifts(cateId: number, query: PointsGoodsQuery): Promise<BaseResponsee<unknown> | null> | null {
+    const ahead = this.prefetched.firstGifts
+    this.prefetched.firstGifts = null
+    const opening = (Object.keys(openingGiftsQuery) as (keyof PointsGoodsQuery)[]).every((k) => query[k] === openingGiftsQuery[k])
+    if (!ahead || !opening) return null
+    return ahead.then((first) => (first && first.cateId === cateId ? first.answer : null))
   }
 
   override async onInit(): Promise<void> {

@@ -6,14 +6,14 @@ import { badPageMessage, PagedList, type PageAnswer, type PageOutcome } from '@/
 import { RouteTool } from '@/route/route_tool'
 import { showToast } from '@/common/util/toast'
 import { Points_goods_list_page, type Points_goods_list } from '@/models/points/points_goods_list'
+import type { BaseResponsee } from '@/http/base_responsee'
 import { PointsMallApi, pointsPageSize } from '../../points_mall_handle'
+import type { PointsGoodsQuery } from '../points_center_prefetch'
 
-export interface PointsGoodsQuery {
-  sortName: string
-  sortMode: string
-  minScore: string
-  maxScore: string
-}
+export type { PointsGoodsQuery } from '../points_center_prefetch'
+
+/** Page 1 of a category's gifts under a query when the centre asked it ahead (once), else null. */
+export type FirstGiftsTaker = (cateId: number, query: PointsGoodsQuery) => Promise<BaseResponsee<unknown> | null> | null
 
 export class PointsGoodsListController extends GetxController {
   cateId = 0
@@ -23,6 +23,12 @@ export class PointsGoodsListController extends GetxController {
   maxScore = ''
   // Set in onInit, through the reactive instance, so its fields are observed.
   list!: PagedList<Points_goods_list>
+  private readonly takeFirstGifts: FirstGiftsTaker | null
+
+  constructor(takeFirstGifts?: FirstGiftsTaker) {
+    super()
+    this.takeFirstGifts = takeFirstGifts ?? null
+  }
 
   override onInit(): void {
     this.list = new PagedList((pageNo) => this.queryCouponListByPage(pageNo), {
@@ -55,7 +61,9 @@ export class PointsGoodsListController extends GetxController {
 
   async queryCouponListByPage(pageNo: number): Promise<PageAnswer<Points_goods_list>> {
     LogUtils.d(`cateId=${this.cateId} sortName=${this.sortName} sortMode=${this.sortMode} minScore=${this.minScore} maxScore=${this.maxScore} pageNo=${pageNo}`)
-    const res = await PointsMallApi.pointGoodsPage(this.cateId, this.sortName, this.sortMode, this.minScore, this.maxScore, pageNo)
+    const query = { sortName: this.sortName, sortMode: this.sortMode, minScore: this.minScore, maxScore: this.maxScore }
+    const ahead = pageNo === 1 ? this.takeFirstGifts?.(this.cateId, query) : null
+    const res = (ahead ? await ahead : null) ?? await PointsMallApi.pointGoodsPage(this.cateId, this.sortName, this.sortMode, this.minScore, this.maxScore, pageNo)
     if (res.status !== 0) return { error: res.msg || '礼品加载失败' }
     try {
       const page = Points_goods_list_page.fromJson(res.data)
