@@ -156,9 +156,17 @@ try {
   async function floorTap() {
     const { context, page } = await floorPage()
     await page.waitForTimeout(300)
-    await page.evaluate(() => document.addEventListener('touchend', (e) => { window.__touchEndAt ??= e.timeStamp }, { capture: true, once: true }))
+    // Looked for by the page's own frames, as the app's taps are.
+    await page.evaluate(() => {
+      document.addEventListener('touchend', (e) => { window.__touchEndAt ??= e.timeStamp }, { capture: true, once: true })
+      const look = () => {
+        if (document.querySelectorAll('.van-tabbar-item')[2]?.classList.contains('van-tabbar-item--active')) window.__shownAt = performance.now()
+        else requestAnimationFrame(look)
+      }
+      requestAnimationFrame(look)
+    })
     await page.locator('.van-tabbar-item').nth(2).tap()
-    const shown = await page.waitForFunction(() => (document.querySelectorAll('.van-tabbar-item')[2]?.classList.contains('van-tabbar-item--active') ? performance.now() : false), null, { timeout: 10000, polling: 'raf' })
+    const shown = await page.waitForFunction(() => window.__shownAt ?? false, null, { timeout: 10000, polling: 100 })
     const taken = (await shown.jsonValue()) - (await page.evaluate(() => window.__touchEndAt))
     await context.close()
     return taken
@@ -384,21 +392,23 @@ try {
       await page.evaluate(() => document.querySelector('[data-goods-id]')?.scrollIntoView())
       // A real tap (touch events, then the click): from its touchend to the frame that draws the goods info,
       // and when the goods request was asked for and when it went on the network.
+      // The goods info (price, title, cities) and the tab bar drawn below it, each at the first frame that has
+      // it: looked for by the page's own frames from before the tap (Playwright's polling can miss frames).
       await page.evaluate(() => {
         window.__detailFrom = window.__asks.length
         document.addEventListener('touchend', (e) => { window.__touchEndAt ??= e.timeStamp }, { capture: true, once: true })
         document.addEventListener('pointerdown', (e) => { window.__tapLate ??= performance.now() - e.timeStamp }, { capture: true, once: true })
+        const seen = (window.__detailSeen = {})
+        const inPage = (selector) => document.querySelector(`.get-page[data-route="/goodsDetail"] ${selector}`)
+        const look = () => {
+          if (!seen.info && inPage('section[aria-label="商品信息"]')) seen.info = performance.now()
+          if (!seen.tabs && inPage('[role="tablist"][aria-label="商品内容"]')) seen.tabs = performance.now()
+          if (!(seen.info && seen.tabs)) requestAnimationFrame(look)
+        }
+        requestAnimationFrame(look)
       })
       await page.locator('[data-goods-id]').first().tap()
-      await page.waitForFunction(() => window.__touchEndAt !== undefined)
-      // The goods info (price, title, cities) and the tab bar drawn below it, each at the first frame that has it.
-      const shownAt = await (await page.waitForFunction(() => {
-        const seen = (window.__detailSeen ??= {})
-        const inPage = (selector) => document.querySelector(`.get-page[data-route="/goodsDetail"] ${selector}`)
-        if (!seen.info && inPage('section[aria-label="商品信息"]')) seen.info = performance.now()
-        if (!seen.tabs && inPage('[role="tablist"][aria-label="商品内容"]')) seen.tabs = performance.now()
-        return seen.info && seen.tabs ? seen : false
-      }, null, { timeout: 30000, polling: 'raf' })).jsonValue()
+      const shownAt = await (await page.waitForFunction(() => (window.__detailSeen.info && window.__detailSeen.tabs ? window.__detailSeen : false), null, { timeout: 30000, polling: 100 })).jsonValue()
       const t = await page.evaluate((shown) => {
         const t0 = window.__touchEndAt
         const ask = window.__asks.slice(window.__detailFrom).find((a) => a.path.endsWith('/gd/goods/info'))
