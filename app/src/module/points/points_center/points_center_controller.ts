@@ -41,10 +41,11 @@ export class PointsCenterController extends GetxController {
   tabIndex = 0
   headerList: Points_header_list[] = []
   mineData: Mine_data = Mine_data.fromJson({})
-  sortName = ''
-  sortMode = '2'
-  minScore = ''
-  maxScore = ''
+  // Opened with the query the route's prefetch asks the first gifts with.
+  sortName = openingGiftsQuery.sortName
+  sortMode = openingGiftsQuery.sortMode
+  minScore = openingGiftsQuery.minScore
+  maxScore = openingGiftsQuery.maxScore
   myPointsOnly = false
   ruleContent = ''
   /** Raised whenever the categories are replaced: the tab pages and the range drawer start again. */
