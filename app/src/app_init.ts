@@ -17,6 +17,7 @@ import { NavigatorChangeObserver } from './common/observer/navigator_change_obse
 import { installWebContainer } from './component/web/install_web_container'
 import { Translations } from './translation/translations'
 import { startHomeFirstRequests } from './module/home/home_first_requests'
+import { screenMetrics } from './platform/screen_metrics'
 
 export async function initApp(env: EnvMap): Promise<void> {
   // A sheet or dialog whose code could not be fetched says so; the next tap fetches it again.
@@ -43,5 +44,8 @@ export async function initApp(env: EnvMap): Promise<void> {
   })
   // The linked page is on the stack before the first drawing, over the shell it keeps.
   if (openLink) await openLink()
+  // The window's size and insets are read while the page is still empty: read first in a page's drawing, they
+  // would lay out everything drawn so far.
+  screenMetrics()
   createApp(App).use(Translations).mount('#app')
 }
