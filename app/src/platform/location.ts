@@ -1,7 +1,10 @@
 // The location SDK. Nothing of it runs in a browser: the web stand-in records its calls.
 // Its clients find the device's position through @capacitor/geolocation (the browser's geolocation on the
 // web) and ask the reverse geocoder of the deployment for the city and street of that position.
-import { Capacitor } from '@capacitor/core'
+import { Geolocation } from '@capacitor/geolocation'
+// In a browser the plugin would fetch its web implementation only at its first call, a round later: it comes
+// with this module instead.
+import '@capacitor/geolocation/dist/esm/web.js'
 import { DeploySettings } from '@/config/deploy_settings'
 import { recordPlatformCall } from './platform_log'
 
@@ -62,19 +65,9 @@ async function reverseGeocode(latitude: number, longitude: number): Promise<Loca
   }
 }
 
-/**
- * Fetches the location code now (for a page that locates as it opens): the plugin and, in a browser, the web
- * implementation Capacitor would fetch only at the plugin's first call, a round later.
- */
-export function prepareLocation(): void {
-  void import('@capacitor/geolocation').catch(() => undefined)
-  if (!Capacitor.isNativePlatform()) void import('@capacitor/geolocation/dist/esm/web.js').catch(() => undefined)
-}
-
 async function locateOnce(): Promise<LocationResult> {
   let coords: { latitude: number; longitude: number; accuracy: number }
   try {
-    const { Geolocation } = await import('@capacitor/geolocation')
     const position = await Geolocation.getCurrentPosition({ enableHighAccuracy: false, timeout: fixTimeoutMs, maximumAge: 30000 })
     coords = position.coords
   } catch (e) {

@@ -5,7 +5,6 @@ import type { BaseResponsee } from '@/http/base_responsee'
 import type { Response_data } from '@/models/base/response_data'
 import type { Location } from '@/models/mine/location'
 import { LocationConfig } from '@/module/location/location_config'
-import { prepareLocation } from '@/platform/location'
 import { AcrossIndustryApi } from '@/module/industry/across_industry_handle'
 import { cityLocation } from '@/module/industry/industry_location'
 import { EnterpriseApi, type MapSearchQuery } from '../enterprise_handle'
@@ -48,7 +47,6 @@ export class EnterpriseMapStart {
   readonly firstRows = new Promise<void>((resolve) => { this.settle = resolve })
 
   constructor() {
-    prepareLocation()
     this.config.addListener((location) => {
       if (this.listener) {
         this.listener(location)
