@@ -33,8 +33,10 @@ export default defineConfig({
       [/main\/main_page\.vue$/],
       [/node_modules\/vant\/es\/index\.mjs$/],
     ),
-    // All of the entry's and the first screen's code runs at start: V8 compiles it as it streams in.
-    compileHints(['first_screen']),
+    // All of the entry's and the first screen's code runs at start: V8 compiles it as it streams in. So does
+    // the PDF page's: most of the PDF library runs as it loads (its own start-up and polyfills), which at
+    // first call would be compiled on the main thread, between the page's code and its first page.
+    compileHints(['first_screen', 'kq_pdf_web_view']),
   ],
   define: { __APP_VERSION__: JSON.stringify(pkg.version), ...vueFlags },
   resolve: { alias: { '@': fileURLToPath(new URL('./app/src', import.meta.url)) } },
