@@ -455,9 +455,12 @@ try {
     await admin('articles/fill', { cateId: 11, count: 300 })
     await admin('stores/fill', { storeCateId: 1, count: 300 })
   }
-  // A linked page holds the home tab's deferred work for up to 10 s (it then runs in long tasks of its own):
-  // the lists are measured after it.
-  const homeWorkDone = (page) => page.waitForFunction(() => performance.now() > 11000, null, { timeout: 30000 })
+  // A linked page holds the home tab's deferred work for up to 10 s (it then runs in long tasks of its own,
+  // fetching code and pictures for a second or more): the lists are measured once the network is quiet after it.
+  const homeWorkDone = (page) => page.waitForFunction(() => {
+    const ends = performance.getEntriesByType('resource').map((e) => e.responseEnd)
+    return performance.now() > 11000 && performance.now() - Math.max(0, ...ends) > 1500
+  }, null, { timeout: 30000, polling: 250 })
   for (let i = 0; i < runs('lists'); i++) {
     if (listRuns('orders')) {
       const { context, page } = await signedInPage()
