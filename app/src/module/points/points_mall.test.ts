@@ -56,7 +56,7 @@ function orderBody(g: Points_goods_detail, quantity: number, extra: Record<strin
 describe('points mall requests', () => {
   it('a score bound with query characters reaches the server as one value', async () => {
     expect(pointsQuery([['minScore', '1&x=2 3'], ['pageNo', 1]])).toBe('?minScore=1%26x%3D2%203&pageNo=1')
-    await PointsMallApi.pointGoodsPage(3, '', '2', '1&x=2', '', 1)
+    await PointsMallApi.pointGoodsPage(3, { sortName: '', sortMode: '2', minScore: '1&x=2', maxScore: '' }, 1)
     const [logged] = await requestsTo(sb, '/po/pointGoods/page')
     expect(Object.entries(logged.query)).toEqual([['cateId', '3'], ['sortName', ''], ['sortMode', '2'], ['minScore', '1&x=2'], ['maxScore', ''], ['pageNo', '1'], ['pageSize', '10']])
   })

@@ -3,7 +3,7 @@
 import { httpManager } from '@/http/http_manager'
 import type { BaseResponsee } from '@/http/base_responsee'
 import { withLoading } from '@/common/util/toast'
-import { pointsPageSize, pointsQuery, requestPointCategories, requestPointGifts, requestPointsMember } from './points_center/points_center_prefetch'
+import { pointsPageSize, pointsQuery, requestPointCategories, requestPointGifts, requestPointsMember, type PointsGoodsQuery } from './points_center/points_center_prefetch'
 
 export { pointsPageSize, pointsQuery } from './points_center/points_center_prefetch'
 
@@ -24,8 +24,8 @@ export class PointsMallApi {
   }
 
   /** data: `Points_goods_list_page`. */
-  static pointGoodsPage(cateId: number, sortName: string, sortMode: string, minScore: string, maxScore: string, pageNo: number): Promise<BaseResponsee<unknown>> {
-    return requestPointGifts(cateId, { sortName, sortMode, minScore, maxScore }, pageNo)
+  static pointGoodsPage(cateId: number, query: PointsGoodsQuery, pageNo: number): Promise<BaseResponsee<unknown>> {
+    return requestPointGifts(cateId, query, pageNo)
   }
 
   /** data: `Points_goods_detail`. */

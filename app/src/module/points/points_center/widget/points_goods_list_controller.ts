@@ -63,7 +63,7 @@ export class PointsGoodsListController extends GetxController {
     LogUtils.d(`cateId=${this.cateId} sortName=${this.sortName} sortMode=${this.sortMode} minScore=${this.minScore} maxScore=${this.maxScore} pageNo=${pageNo}`)
     const query = { sortName: this.sortName, sortMode: this.sortMode, minScore: this.minScore, maxScore: this.maxScore }
     const ahead = pageNo === 1 ? this.takeFirstGifts?.(this.cateId, query) : null
-    const res = (ahead ? await ahead : null) ?? await PointsMallApi.pointGoodsPage(this.cateId, this.sortName, this.sortMode, this.minScore, this.maxScore, pageNo)
+    const res = (ahead ? await ahead : null) ?? await PointsMallApi.pointGoodsPage(this.cateId, query, pageNo)
     if (res.status !== 0) return { error: res.msg || '礼品加载失败' }
     try {
       const page = Points_goods_list_page.fromJson(res.data)
