@@ -27,11 +27,13 @@ export default defineConfig({
     // first screen does not draw (the other tabs' controllers, the route tool, the shared dialogs, the version
     // check) is fetched after the home tab's first content and stays out of this list. The shell and the home
     // tab are built as one chunk with the code the entry shares (few files gzip far smaller than forty).
-    // Vant's index is left to the bundler, which takes only the components used.
+    // Vant's index is left to the bundler, which takes only the components used. The code that twenty pages
+    // or more share is one chunk.
     firstScreenPreload(
       [/main\/main_page\.vue$/, /@capacitor\/preferences\/dist\/esm\/web\.js$/],
       [/main\/main_page\.vue$/],
       [/node_modules\/vant\/es\/index\.mjs$/],
+      20,
     ),
     // All of the entry's and the first screen's code runs at start: V8 compiles it as it streams in. So does
     // the PDF page's: most of the PDF library runs as it loads (its own start-up and polyfills), which at
