@@ -285,6 +285,22 @@ describe('the router view', () => {
     expect(wrapper.find('.inc').exists()).toBe(true)
   })
 
+  it('draws a first page covered before the first drawing a second after the page on top, while that page loads its own', async () => {
+    vi.useFakeTimers()
+    try {
+      Get.init({ pages: [{ name: '/counter', page: CounterPage }, { name: '/detail', page: DetailPage }], initialRoute: '/counter' })
+      void Get.toNamed('/detail', { arguments: { id: 3 } })
+      wrapper = mount(GetRouterView, { props: { browserHistory: false }, attachTo: document.body })
+      await nextTick()
+      await vi.advanceTimersByTimeAsync(900)
+      expect(wrapper.find('.inc').exists()).toBe(false)
+      await vi.advanceTimersByTimeAsync(1500)
+      expect([wrapper.find('.inc').exists(), wrapper.find('[data-detail]').text()]).toEqual([true, 'detail 3'])
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
   it('draws a page that waits for its prefetch once the answer is in, the page beneath shown meanwhile', async () => {
     const view = start('/counter')
     void Get.toNamed('/held')
