@@ -363,7 +363,7 @@ try {
   const tapLate = []
   const detailAsked = []
   const detailSent = []
-  const chartInFirstLoad = []
+  const chartAtStarts = []
   for (let i = 0; i < runs('category'); i++) {
     const { context, page } = await signedInPage()
     await page.goto(base + '/')
@@ -413,14 +413,16 @@ try {
         const t0 = window.__touchEndAt
         const ask = window.__asks.slice(window.__detailFrom).find((a) => a.path.endsWith('/gd/goods/info'))
         const sent = performance.getEntriesByType('resource').find((r) => new URL(r.name).pathname.endsWith('/gd/goods/info') && r.startTime >= t0)
-        return { content: shown.info - t0, tabs: shown.tabs - t0, asked: ask ? ask.at - t0 : NaN, sent: sent ? sent.startTime - t0 : NaN, late: window.__tapLate }
+        // The chart's code belongs to the detail that draws the chart, not to the start before the tap.
+        const chartAtStart = performance.getEntriesByType('resource').some((r) => /uplot/i.test(r.name) && r.startTime < t0)
+        return { content: shown.info - t0, tabs: shown.tabs - t0, asked: ask ? ask.at - t0 : NaN, sent: sent ? sent.startTime - t0 : NaN, late: window.__tapLate, chartAtStart }
       }, shownAt)
       tapLate.push(t.late)
       detail.push(t.content)
       detailTabs.push(t.tabs)
       detailAsked.push(t.asked)
       detailSent.push(t.sent)
-      chartInFirstLoad.push(await page.evaluate(() => performance.getEntriesByType('resource').some((r) => /uplot/i.test(r.name))))
+      chartAtStarts.push(t.chartAtStart)
       await page.goBack()
       await page.waitForTimeout(500)
     }
@@ -792,7 +794,7 @@ try {
     ['goods detail: touchend to goods info painted', ratio(median(detail), median(floorTaps.category), 'tap')],
     ['goods detail: touchend to its tab bar painted', ratio(median(detailTabs), median(floorTaps.category), 'tap')],
     ['goods detail: request asked for / on the network', noFloor(`${ms(median(detailAsked))} / ${ms(median(detailSent))} after the touchend (the tap's first event reached the page ${ms(median(tapLate))} after its time stamp)`)],
-    ['goods detail: chart code in first load', check(chartInFirstLoad.some(Boolean) ? 'yes' : 'no')],
+    ['goods detail: chart code in the start before the tap', check(chartAtStarts.some(Boolean) ? 'yes' : 'no')],
     ['cart: a tick\'s total shown after its answer', ratio(median(tickShown), median(floorTaps.cart), 'tap')],
     ...linkScreens.map((s) => [`cold link: ${s.name} first content`, ratio(median(linkFigures[s.name]), median(linkFloor))]),
     ['cart: longest task scrolling 50 lines', ratio(median(cartLongest), median(floorScrolls.cart), '50 rows')],
