@@ -745,6 +745,8 @@ try {
       return { nodes: m.Nodes, listeners: m.JSEventListeners, heap: m.JSHeapUsedSize, code: await compiledCode(cdp) }
     }
     await screen.start(page)
+    // Under a page opened by a link the shell is drawn a while later: the warm-up figure is read after it.
+    await page.waitForFunction(() => document.querySelector('[data-route="/mainPage"] [role="tab"]') !== null, null, { timeout: 30000 })
     for (let k = 0; k < 5; k++) await screen.openClose(page)
     const warm = await figures()
     // Read halfway too: a leak grows in both halves, a one-off (the first chart held) only in the first.
