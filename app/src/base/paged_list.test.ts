@@ -174,7 +174,7 @@ describe('PagedList', () => {
     for (let i = 0; i < 10 && !list.finished; i++) await list.loadMore()
     expect(pages).toEqual(asked)
     expect(list.finished).toBe(true)
-    expect(list.rows).toHaveLength(counts.slice(0, asked.length).reduce((a, b) => a + b, 0))
+    expect(list.rows).toHaveLength(counts.slice(0, asked.length).reduce<number>((a, b) => a + b, 0))
   })
 
   it('is empty only after the first query ended without rows, also when it failed', async () => {
