@@ -90,6 +90,20 @@ test.describe('market news centre', () => {
     await expect(topRoute(page, '/loginPage')).toBeVisible()
   })
 
+  test('an index record with words in its number fields draws no figure for them and no arrow for a change it lacks', async ({ page, sandbox }) => {
+    const data = { bizDate: '2026-05-18', wti: 'abc', wtiVary: 'NaN', brent: 'NaN', brentVary: 'abc', usd: '104.35', usdVary: -0.3, acrylon: 9850, acrylonVary: -2, butane: 11200, butaneVary: 0, styrene: 8920, styreneVary: 1.5 }
+    await sandbox.admin('fault', { path: '/ct/oilIndex/getLastOil', kind: 'answer', body: { status: 0, msg: 'success', data } })
+    await start(page, sandbox, null)
+    await openFromGrid(page, '行情资讯')
+    const tiles = newsCentre(page).getByRole('list', { name: '市场指数' }).getByRole('listitem')
+    await expect(tiles).toHaveCount(6)
+    for (const [title, text] of [['WTI', 'WTI----'], ['BRENT', 'BRENT----'], ['美元指数', '美元指数104.35-0.3%']]) {
+      await expect(tiles.filter({ hasText: title })).toHaveText(text)
+    }
+    await expect(tiles.filter({ hasText: 'WTI' }).locator('[data-sign], .van-icon')).toHaveCount(0)
+    await expect(tiles.filter({ hasText: '美元指数' }).locator('[data-sign="down"] .van-icon-arrow-down')).toHaveCount(1)
+  })
+
   test('the index scrolls away under both tab bars; a sub-category of 25 loads one page when chosen again and the next at its end', async ({ page, sandbox }) => {
     await sandbox.admin('articles/fill', { cateId: 11, count: 25 })
     await start(page, sandbox, null)

@@ -101,6 +101,26 @@ test.describe('partner stores', () => {
     })
   })
 
+  test.describe('a store answer without a list of stores says so under the categories and offers to ask again', () => {
+    for (const [name, body] of [
+      ['data null', { status: 0, msg: 'success', data: null }],
+      ['no data', { status: 0, msg: 'success' }],
+      ['a list of null', { status: 0, msg: 'success', data: { pageNo: 1, pageSize: 10, list: null } }],
+      ['an empty object', { status: 0, msg: 'success', data: {} }],
+    ] as const) {
+      test(name, async ({ page, sandbox }) => {
+        await sandbox.admin('fault', { path: '/member/un/store/page', kind: 'answer', body })
+        const index = await start(page, sandbox, { args: '' })
+        await expect(index.getByRole('button', { name: '酒店', exact: true })).toBeVisible()
+        await expect(index.getByText('数据格式错误')).toBeVisible()
+        await sandbox.admin('fault', undefined, 'DELETE')
+        await index.getByRole('button', { name: '重新加载' }).click()
+        await expect(tiles(page)).toHaveCount(10)
+        await expect(index.getByText('数据格式错误')).toHaveCount(0)
+      })
+    }
+  })
+
   test('the store list filters by tab, shows category markers and selects a store on the map', async ({ page, context, sandbox }) => {
     const outside = watchOrigins(page, sandbox)
     await context.grantPermissions(['geolocation'])

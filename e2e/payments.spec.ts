@@ -3,7 +3,7 @@ import type { SandboxHandle } from './support/fixtures'
 import { expectToast, topRoute } from './support/app'
 import { acceptPrivacy, storeSession } from './support/session'
 import { chooseFile, chooseOption, confirmDate } from './support/forms'
-import { pullDown, swipeLeft, swipeRight } from './support/gestures'
+import { pullDown, scrollToEnd, swipeLeft, swipeRight } from './support/gestures'
 import type { SaleOrder, SalePay } from '../sandbox/src/orders.ts'
 
 interface LoggedRequest { path: string; query: Record<string, string> }
@@ -125,6 +125,33 @@ test.describe('payments', () => {
     await expect(detail.locator('[data-stamp="ing"]')).toBeVisible()
     await detail.getByTestId('pay-voucher').click()
     await expect(page.locator('.van-image-preview, [data-testid="photo-gallery"]').first()).toBeVisible()
+  })
+
+  test('the 全部 tab of one page still asks page 2, and only its answer says "没有更多"', async ({ page, sandbox }) => {
+    await signedIn(page, sandbox)
+    const own = sandbox.store.state.payments.filter((x) => x.memberId === 1001).length
+    expect(own).toBeGreaterThan(0)
+    expect(own).toBeLessThan(10)
+    await page.goto(link('/payListPage'))
+    const all = payList(page).locator('[data-status="0"]')
+    await expect(all.locator('[data-row-count]')).toHaveAttribute('data-row-count', String(own))
+    await scrollToEnd(all)
+    await expect(all.getByText('没有更多')).toBeVisible()
+    const asked = (await requests(sandbox, '/member/sa/salePay/page')).filter((r) => r.query.status === '')
+    expect(asked.map((r) => r.query.pageNo)).toEqual(['1', '2'])
+  })
+
+  test('an answer without tabs says there is nothing and "重新加载" asks again', async ({ page, sandbox }) => {
+    await signedIn(page, sandbox)
+    await sandbox.admin('fault', { path: '/member/sa/salePay/listCount', kind: 'answer', body: { status: 0, msg: 'success', data: [] } })
+    await page.goto(link('/payListPage'))
+    const list = payList(page)
+    await expect(list.getByText('暂无数据~')).toBeVisible()
+    await expect(list.getByRole('tab')).toHaveCount(0)
+    await sandbox.admin('fault', undefined, 'DELETE')
+    await list.getByRole('button', { name: '重新加载' }).click()
+    await expect(list.getByRole('tab', { name: '全部' })).toBeVisible()
+    await expect(list.locator('[data-status="0"]').getByTestId('pay-list-item').first()).toBeVisible()
   })
 
   test('the tabs swipe; a swiped tab shows its own records in full, also after a page on top closed', async ({ page, sandbox }) => {

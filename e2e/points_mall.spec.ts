@@ -11,9 +11,13 @@ async function requests(sandbox: SandboxHandle, path: string): Promise<LoggedReq
   return (await sandbox.admin(`requests?path=${path}`, undefined, 'GET')) as LoggedRequest[]
 }
 
+/** The first pages of the gifts asked so far: each query (tab, sort, range) asks its page 1 once. */
+async function goodsFirstPages(sandbox: SandboxHandle): Promise<LoggedRequest[]> {
+  return (await requests(sandbox, '/po/pointGoods/page')).filter((r) => r.query.pageNo === '1')
+}
+
 async function lastGoodsQuery(sandbox: SandboxHandle): Promise<Record<string, string>> {
-  const list = await requests(sandbox, '/po/pointGoods/page')
-  return list[list.length - 1]?.query ?? {}
+  return (await goodsFirstPages(sandbox)).at(-1)?.query ?? {}
 }
 
 const centre = (page: Page) => topRoute(page, '/pointsCenterPage')
@@ -49,6 +53,10 @@ test.describe('points mall', () => {
     await expect(c.getByTestId('points-balance')).toHaveText('我的积分：1250.5')
     await expect(c.getByRole('tab')).toHaveText(['生活家居', '数码电子', '办公文具', '购物卡券'])
     await expect(c.getByTestId('points-goods-item')).toHaveCount(3)
+    // One page of three: the page count is 1, so page 2 is still asked, and only its answer ends the list.
+    await c.getByTestId('points-goods-item').last().scrollIntoViewIfNeeded()
+    await expect(c.getByText('没有更多')).toBeVisible()
+    expect((await requests(sandbox, '/po/pointGoods/page')).map((r) => r.query.pageNo)).toEqual(['1', '2'])
     // Keys in a fixed order, empty ones still sent.
     expect(Object.entries(await lastGoodsQuery(sandbox))).toEqual([
       ['cateId', '1'], ['sortName', ''], ['sortMode', '2'], ['minScore', ''], ['maxScore', ''], ['pageNo', '1'], ['pageSize', '10'],
@@ -67,10 +75,10 @@ test.describe('points mall', () => {
 
     // Another tab, then the range drawer: "50000分以上" sends no maximum and brings the first tab back.
     // Only the tab shown asks: the hidden first tab waits until it is shown again.
-    await expect.poll(async () => (await requests(sandbox, '/po/pointGoods/page')).length).toBe(4)
+    await expect.poll(async () => (await goodsFirstPages(sandbox)).length).toBe(4)
     await c.getByRole('tab', { name: '购物卡券' }).click()
     await expect.poll(() => lastGoodsQuery(sandbox)).toMatchObject({ cateId: '4' })
-    expect((await requests(sandbox, '/po/pointGoods/page')).map((r) => r.query.cateId).slice(4)).toEqual(['4'])
+    expect((await goodsFirstPages(sandbox)).map((r) => r.query.cateId).slice(4)).toEqual(['4'])
     await c.getByRole('button', { name: /筛选/ }).click()
     const drawer = page.getByRole('complementary', { name: '积分筛选' })
     await drawer.getByRole('button', { name: '50000分以上' }).click()

@@ -148,28 +148,33 @@ describe('PagedList', () => {
     expect(calls).toHaveLength(2)
   })
 
+  // Each case: the rows each page brings (a page past the script brings none) and the answer's page count;
+  // the list is loaded, then pulled up until it ends: the pages it asked for, in order.
   it.each([
-    ['shortPage', 10, undefined, 9, true],
-    ['shortPage', 10, undefined, 10, false],
-    ['shortPage', 20, undefined, 10, true],
-    ['pageCount', 10, 1, 10, true],
-    ['pageCount', 10, 3, 10, false],
-    ['pageCount', 10, 3, 4, false],
-    ['pageCount', 10, null, 4, true],
-    ['pageCount', 10, 5, 0, true],
-  ] as const)('rule %s, page size %i, page count %s: a first page of %i rows ends the list: %s', async (endRule, pageSize, pageCount, count, ends) => {
-    const list = new PagedList<number>(async () => ({ rows: page(1, count), pageCount }), { endRule, pageSize })
+    ['shortPage', 10, undefined, [9], [1]],
+    ['shortPage', 10, undefined, [10], [1, 2]],
+    ['shortPage', 10, undefined, [10, 10, 3], [1, 2, 3]],
+    ['shortPage', 20, undefined, [10], [1]],
+    ['shortPage', 10, 1, [10, 10, 3], [1, 2, 3]],
+    ['pageCount', 10, 1, [9], [1, 2]],
+    ['pageCount', 10, 3, [10, 10, 10], [1, 2, 3, 4]],
+    ['pageCount', 10, 3, [10, 10, 5], [1, 2, 3, 4]],
+    ['pageCount', 10, 2, [10, 10, 10, 10], [1, 2, 3]],
+    ['pageCount', 10, 0, [], [1]],
+    ['pageCount', 10, 0, [4], [1]],
+    ['pageCount', 10, 5, [10, 0, 10], [1, 2]],
+    ['pageCount', 10, null, [10, 4], [1, 2]],
+  ] as const)('rule %s, page size %i, page count %s: pages of %j rows are asked as %j', async (endRule, pageSize, pageCount, counts, asked) => {
+    const pages: number[] = []
+    const list = new PagedList<number>(async (no) => {
+      pages.push(no)
+      return { rows: page(no * 100, counts[no - 1] ?? 0), pageCount }
+    }, { endRule, pageSize })
     await list.refresh()
-    expect(list.finished).toBe(ends)
-  })
-
-  it('ends a page-count list when the loaded page reaches the count', async () => {
-    const list = new PagedList<number>(async (no) => ({ rows: page(no * 10, 10), pageCount: 2 }), { endRule: 'pageCount' })
-    await list.refresh()
-    expect(list.finished).toBe(false)
-    await list.loadMore()
+    for (let i = 0; i < 10 && !list.finished; i++) await list.loadMore()
+    expect(pages).toEqual(asked)
     expect(list.finished).toBe(true)
-    expect(list.rows).toHaveLength(20)
+    expect(list.rows).toHaveLength(counts.slice(0, asked.length).reduce<number>((a, b) => a + b, 0))
   })
 
   it('is empty only after the first query ended without rows, also when it failed', async () => {

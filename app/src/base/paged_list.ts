@@ -8,9 +8,10 @@ export type PageAnswer<T> =
 export type PageFetcher<T> = (pageNo: number, pageSize: number) => Promise<PageAnswer<T>>
 
 /**
- * How the end of the list is recognised: `pageCount` stops once the loaded page reaches the answer's
- * page count (a page without one falls back to the short-page rule); `shortPage` stops at a page with
- * fewer rows than the page size.
+ * How the end of the list is recognised. `pageCount`: while the page just loaded is at most the answer's page
+ * count more can be loaded, so the list ends only with the answer for the page after the last one (a page
+ * without a count falls back to the short-page rule). `shortPage`: a page with fewer rows than the page size
+ * ends it.
  */
 export type ListEndRule = 'pageCount' | 'shortPage'
 
@@ -179,7 +180,7 @@ export class PagedList<T> {
   _isLastPage(pageNo: number, count: number, pageCount: number | null): boolean {
     // An empty page always ends the list, so a wrong page count cannot make it ask forever.
     if (count === 0) return true
-    if (this.endRule === 'pageCount' && pageCount !== null) return pageNo >= pageCount
+    if (this.endRule === 'pageCount' && pageCount !== null) return pageNo > pageCount
     return count < this.pageSize
   }
 }

@@ -9,11 +9,14 @@ import { Article_title_list } from '@/models/article/article_title_list'
 
 export interface OilTile {
   title: string
-  /** The server's value, drawn as text. */
+  /** The server's value as it wrote it, or `unknownOilValue` when it is not a number. */
   value: string
-  /** The change in percent as the server wrote it (absent counts as 0). */
-  tag: number
+  /** The change in percent as the server wrote it (absent counts as 0); null when it is not a number. */
+  tag: number | null
 }
+
+/** Drawn for a value or a change that is not a number. */
+export const unknownOilValue = '--'
 
 const oilKeys: [title: string, value: string, tag: string][] = [
   ['WTI', 'wti', 'wtiVary'],
@@ -26,9 +29,23 @@ const oilKeys: [title: string, value: string, tag: string][] = [
 
 export const newsTrendsTitle = '行业动态'
 
+const decimalText = /^-?\d+(\.\d+)?$/
+
+/** A number, or a decimal written as text, as the server wrote it; anything else is not a figure to draw. */
 function valueText(value: unknown): string {
-  if (value === undefined || value === null) return ''
-  return typeof value === 'object' ? JSON.stringify(value) : String(value)
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
+  if (typeof value === 'string' && decimalText.test(value.trim())) return value.trim()
+  return unknownOilValue
+}
+
+function changeOf(value: unknown): number | null {
+  if (value === undefined || value === null) return 0
+  return typeof value === 'number' && Number.isFinite(value) ? value : null
+}
+
+/** The six tiles of an index record, always in the same order. */
+export function oilTilesOf(data: Record<string, unknown>): OilTile[] {
+  return oilKeys.map(([title, value, tag]) => ({ title, value: valueText(data[value]), tag: changeOf(data[tag]) }))
 }
 
 export class ArticleIndexController extends BaseController<Article_title_list[]> {
@@ -96,9 +113,6 @@ export class ArticleIndexController extends BaseController<Article_title_list[]>
   }
 
   addOilMap(data: Record<string, unknown>): void {
-    this.oilList.push(...oilKeys.map(([title, value, tag]) => {
-      const change = data[tag]
-      return { title, value: valueText(data[value]), tag: typeof change === 'number' ? change : 0 }
-    }))
+    this.oilList.push(...oilTilesOf(data))
   }
 }

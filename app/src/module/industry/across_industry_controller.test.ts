@@ -8,8 +8,6 @@ import { Get } from '@/platform/get'
 import { setLocationService, type LocationClient, type LocationResult } from '@/platform/location'
 import { setPermissionService } from '@/platform/permissions'
 import { AcrossIndustryApi } from './across_industry_handle'
-import { storesOf } from './store_page'
-import { BaseResponsee } from '@/http/base_responsee'
 import { Location } from '@/models/mine/location'
 import { AcrossIndustryController } from './across_industry_controller'
 import { StoreListIndexController } from './store_list/store_list_index_controller'
@@ -184,16 +182,6 @@ describe('the index and its location', () => {
     expect(index.stores.rows.length).toBe(20)
     // The failed ask never reached the log; the next one asked for page 2 again.
     expect((await asked(storePage)).map((r) => r.query.pageNo)).toEqual(['1', '2'])
-  })
-
-  it.each([
-    ['no data', { status: 0, msg: 'success' }, { rows: [] }],
-    ['a page without a list', { status: 0, msg: 'success', data: {} }, { rows: [] }],
-    ['a list that is not one', { status: 0, msg: 'success', data: { list: 'x' } }, { error: '数据格式错误' }],
-    ['a store of the wrong kind', { status: 0, msg: 'success', data: { list: [{ id: '3001' }] } }, { error: '数据格式错误' }],
-    ['a gated answer', { status: 10, msg: '请先认证' }, { error: '请先认证' }],
-  ])('an answer with %s', (_name, envelope, expected) => {
-    expect(storesOf(new BaseResponsee(envelope))).toEqual(expected)
   })
 })
 

@@ -57,9 +57,9 @@ export async function showStoreGateDialog(status: number, msg: string | null | u
   }
 }
 
-/** The stores of one store-list answer, or the message of its failure; a page without a list is empty. */
+/** The stores of one store-list answer, or the message of its failure; a page carries its stores under "list". */
 export function storesOf(res: BaseResponsee<unknown>): PageAnswer<Store_list> {
-  return listPageAnswer(res, (s) => Store_list.fromJson(s))
+  return listPageAnswer(res, (s) => Store_list.fromJson(s), { listRequired: true })
 }
 
 /** Asks for one page of stores; a gated answer also shows the gate (without waiting for it). */

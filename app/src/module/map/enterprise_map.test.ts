@@ -7,8 +7,6 @@ import { GlobalConfigs } from '@/config/global_configs'
 import { SpKey } from '@/common/global/sp_key'
 import { Get } from '@/platform/get'
 import { EnterpriseApi } from './enterprise_handle'
-import { enterprisesOf } from './enterprise_rows'
-import { BaseResponsee } from '@/http/base_responsee'
 import { EnterpriseInfoController } from './enterprise_info/enterprise_info_controller'
 import { EnterpriseMapListController } from './enterprise_map_list/enterprise_map_list_controller'
 import { SearchEnterpriseController } from './search/search_enterprise_controller'
@@ -29,22 +27,11 @@ beforeEach(async () => {
   Global.prefs.set(SpKey.token, seedMembers.find((m) => m.key === 'authenticated')!.token)
 })
 
-const envelope = (status: number, data: unknown) => new BaseResponsee<unknown>({ status, msg: 'x', data })
-
 describe('the enterprise search', () => {
   it('writes every key in its order, empty ones too, each value encoded', () => {
     expect(EnterpriseApi.mapSearchPath(2, { keyword: 'a&b=c#d 塑' })).toBe(
       '/member/cu/customerMap/search?pageNo=2&pageSize=10&cityId=&cityName=&labelIdArr=&keyword=a%26b%3Dc%23d%20%E5%A1%91&longitude=&latitude=',
     )
-  })
-
-  it.each([
-    ['a page without a list as empty', envelope(0, {}), { rows: [] }],
-    ['no data as empty', envelope(0, null), { rows: [] }],
-    ['a row whose latitude is a text as a failure', envelope(0, { list: [{ id: 1, latitude: '23.1' }] }), { error: '数据格式错误' }],
-    ['a failed answer by its message', envelope(500, null), { error: 'x' }],
-  ])('reads %s', (_, res, expected) => {
-    expect(enterprisesOf(res)).toEqual(expected)
   })
 
   it('a city choice reloads with the chosen labels; a failed load-more keeps the rows and the page', async () => {

@@ -9,9 +9,9 @@ import { Enterprise_list } from '@/models/enterprise_map/enterprise_list'
 import { Enterprise_filter_list } from '@/models/enterprise_map/enterprise_filter_list'
 import { EnterpriseApi, type MapSearchQuery } from './enterprise_handle'
 
-/** The rows of a search answer, or its failure; an answer without a list reads as an empty page. */
+/** The rows of a search answer, or its failure; a page without a list reads as an empty page. */
 export function enterprisesOf(res: BaseResponsee<unknown>): PageAnswer<Enterprise_list> {
-  return listPageAnswer(res, (e) => Enterprise_list.fromJson(e), '请求失败')
+  return listPageAnswer(res, (e) => Enterprise_list.fromJson(e), { failedMessage: '请求失败' })
 }
 
 export async function fetchEnterprisePage(pageNo: number, query: MapSearchQuery): Promise<PageAnswer<Enterprise_list>> {

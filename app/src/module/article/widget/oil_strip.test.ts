@@ -39,4 +39,20 @@ describe('OilStrip', () => {
     expect(moves.filter((m) => !m.slid)).toHaveLength(2)
     view.unmount()
   })
+
+  it('draws a change that is not a number as "--" with no arrow and no sign', () => {
+    const controller = reactive({
+      oilList: [{ title: 'WTI', value: '--', tag: null }, { title: 'BRENT', value: '82.16', tag: -0.3 }],
+      isAutoplay: false,
+      setAutoplay() {},
+    })
+    const view = mount(OilStrip, { props: { controller: controller as unknown as ArticleIndexController }, global: { stubs: { VanIcon: true } } })
+    const [unknown, known] = view.findAll('.oil-strip__tile')
+    expect(unknown.text()).toBe('WTI----')
+    expect(unknown.find('.oil-strip__tag').attributes('data-sign')).toBeUndefined()
+    expect(unknown.find('van-icon-stub').exists()).toBe(false)
+    expect(known.find('.oil-strip__tag').text()).toBe('-0.3%')
+    expect(known.find('.oil-strip__tag').attributes('data-sign')).toBe('down')
+    view.unmount()
+  })
 })
