@@ -189,6 +189,24 @@ test.describe('goods detail', () => {
     })
   }
 
+  test('authenticated: a quantity the server cannot price shows no total of the last one, and the cart gets the quantity shown', async ({ page, sandbox }) => {
+    const s = await openPricedSheet(page, sandbox)
+    await expect(s.getByTestId('stepper-value')).toHaveText('1000')
+    await sandbox.admin('fault', { path: '/member/sa/sale/calcAmount', kind: 'answer', body: { status: 500, msg: '计算失败' } })
+    await s.getByTestId('stepper-value').click()
+    const typed = s.getByRole('textbox', { name: '购买数量' })
+    await typed.fill('')
+    await typed.pressSequentially('2000')
+    await typed.blur()
+    await expect(s.getByTestId('sku-total')).toHaveText('合计: --')
+    await expect(s.getByTestId('stepper-value')).toHaveText('2000')
+
+    await s.getByRole('button', { name: '加入购物车' }).click()
+    await expectToast(page, '加入购物车成功')
+    const lines = (await sandbox.admin('cart?memberId=1001', undefined, 'GET')) as { number: string }[]
+    expect(lines).toEqual([expect.objectContaining({ number: '2000' })])
+  })
+
   test('authenticated: fast repeated taps on "加入购物车" add the goods once', async ({ page, sandbox }) => {
     const s = await openPricedSheet(page, sandbox)
     await sandbox.admin('fault', { path: '/sa/cart/add', kind: 'delay', body: 600 })
