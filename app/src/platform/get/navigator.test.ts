@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { Get, GetMiddleware, RouteObserver, takePrefetched, type GetPage, type RouteArguments, type StackEntry } from '@/platform/get'
-import { aheadPrefetchMs, overlayDepartureMs } from './navigator'
+import { aheadPrefetchMs, entries, overlayDepartureMs } from './navigator'
 
 const Blank = defineComponent({ render: () => h('div') })
 
@@ -405,12 +405,12 @@ describe('dialogs and sheets', () => {
 
 describe('a dialog that waits for the others', () => {
   const waiting = () => Get.dialog<string>(Blank, { props: { waits: true }, waitForOverlays: true })
-  const waiter = () => Get.stack.find((e) => e.props.waits === true)
+  const waiter = () => entries.find((e) => e.props.waits === true)
 
   it('opens at once over a page', () => {
     Get.init({ pages: [route('/main')], initialRoute: '/main' })
     void waiting()
-    expect(Get.stack.at(-1)).toBe(waiter())
+    expect(entries.at(-1)).toBe(waiter())
   })
 
   it.each([
@@ -429,7 +429,7 @@ describe('a dialog that waits for the others', () => {
       // Not while the other is still leaving: a tap on its way out would land on this one.
       expect(waiter()).toBeUndefined()
       vi.advanceTimersByTime(overlayDepartureMs)
-      expect(Get.stack.at(-1)).toBe(waiter())
+      expect(entries.at(-1)).toBe(waiter())
       Get.back('done')
       await expect(result).resolves.toBe('done')
     } finally {
@@ -446,11 +446,11 @@ describe('a dialog that waits for the others', () => {
       const second = waiting()
       Get.back()
       vi.advanceTimersByTime(overlayDepartureMs)
-      expect(Get.stack.filter((e) => e.props.waits === true)).toHaveLength(1)
+      expect(entries.filter((e) => e.props.waits === true)).toHaveLength(1)
       Get.back('first')
       await expect(first).resolves.toBe('first')
       vi.advanceTimersByTime(overlayDepartureMs)
-      expect(Get.stack.filter((e) => e.props.waits === true)).toHaveLength(1)
+      expect(entries.filter((e) => e.props.waits === true)).toHaveLength(1)
       Get.back('second')
       await expect(second).resolves.toBe('second')
 
