@@ -93,4 +93,22 @@ test.describe('new version', () => {
     await dialog.getByRole('button', { name: '取消' }).click()
     await expect(page.locator('[data-route]')).toHaveCount(0)
   })
+
+  test('a forced update stays on top and usable past the card teaser\'s 4 s; the teaser comes once the update is closed', async ({ page, sandbox }) => {
+    await sandbox.admin('version', { version: '2.0.0', content: '必须更新', downloadAddr: '', isUpdate: 1 })
+    await withConsent(page)
+    await page.goto('/')
+    const update = page.locator('[data-overlay="dialog"]').filter({ hasText: '必须更新' })
+    await expect(update).toBeVisible()
+    // Past the shell's countdown, which offers the teaser to a signed-out user.
+    await page.waitForTimeout(5000)
+    await expect(page.getByRole('dialog', { name: '集卡' })).toHaveCount(0)
+    // The top of the screen is the update's: its button takes the tap.
+    const button = update.getByRole('button', { name: '去更新' })
+    const box = (await button.boundingBox())!
+    expect(await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('button')?.textContent?.trim(), [box.x + box.width / 2, box.y + box.height / 2])).toBe('去更新')
+    await button.tap()
+    await expect(update).toHaveCount(0)
+    await expect(page.getByRole('dialog', { name: '集卡' })).toBeVisible()
+  })
 })

@@ -189,6 +189,48 @@ test.describe('goods detail', () => {
     })
   }
 
+  test('authenticated: a quantity the server cannot price shows no total of the last one, and the cart gets the quantity shown', async ({ page, sandbox }) => {
+    const s = await openPricedSheet(page, sandbox)
+    await expect(s.getByTestId('stepper-value')).toHaveText('1000')
+    await sandbox.admin('fault', { path: '/member/sa/sale/calcAmount', kind: 'answer', body: { status: 500, msg: '计算失败' } })
+    await s.getByTestId('stepper-value').click()
+    const typed = s.getByRole('textbox', { name: '购买数量' })
+    await typed.fill('')
+    await typed.pressSequentially('2000')
+    await typed.blur()
+    await expect(s.getByTestId('sku-total')).toHaveText('合计: --')
+    await expect(s.getByTestId('stepper-value')).toHaveText('2000')
+
+    await s.getByRole('button', { name: '加入购物车' }).click()
+    await expectToast(page, '加入购物车成功')
+    const lines = (await sandbox.admin('cart?memberId=1001', undefined, 'GET')) as { number: string }[]
+    expect(lines).toEqual([expect.objectContaining({ number: '2000' })])
+  })
+
+  test('authenticated: the card teaser waits while the SKU sheet is open, so a quantity being typed stays in its field', async ({ page, sandbox }) => {
+    await acceptPrivacy(page)
+    await storeSession(page, sandbox, 'authenticated')
+    await openGoods(page, findGoods(sandbox, bagGoods))
+    await detail(page).getByRole('button', { name: '加入购物车' }).click()
+    const s = sheet(page)
+    await expect(s.getByTestId('sku-total')).toHaveText(/^合计: ¥\d/)
+    await s.getByTestId('stepper-value').click()
+    const typed = s.getByRole('textbox', { name: '购买数量' })
+    await typed.fill('')
+    await typed.pressSequentially('20')
+    // Past the detail's countdown, which draws a card for a signed-in member.
+    await page.waitForTimeout(5000)
+    await expect(page.getByRole('dialog', { name: '集卡' })).toHaveCount(0)
+    await expect(typed).toBeFocused()
+    await typed.pressSequentially('00')
+    await typed.blur()
+    await expect(s.getByTestId('stepper-value')).toHaveText('2000')
+
+    await s.getByRole('button', { name: '关闭' }).click()
+    await expect(sheet(page)).toHaveCount(0)
+    await expect(page.getByRole('dialog', { name: '集卡' })).toBeVisible()
+  })
+
   test('authenticated: fast repeated taps on "加入购物车" add the goods once', async ({ page, sandbox }) => {
     const s = await openPricedSheet(page, sandbox)
     await sandbox.admin('fault', { path: '/sa/cart/add', kind: 'delay', body: 600 })

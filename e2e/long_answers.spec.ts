@@ -75,4 +75,29 @@ test.describe('answers far longer than asked for', () => {
       await expect.poll(() => page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(true)))), { timeout: 2000 }).toBe(true)
     })
   }
+
+  test('3,000 cart lines: the cart opened 1.5 s after start draws the lines near the view, and scrolls to the last', async ({ page, sandbox }) => {
+    await sandbox.admin('activity', { valid: false })
+    await acceptPrivacy(page)
+    const { login } = await storeSession(page, sandbox, 'paying')
+    const res = await fetch(`${sandbox.url}/api/sa/cart/list`, { headers: { token: login.token } })
+    const real = (await res.json()) as Json
+    const lines = many(real.data)
+    await sandbox.admin('fault', { path: '/sa/cart/list', kind: 'answer', body: { ...real, data: lines } })
+    await page.goto('/')
+    await page.waitForTimeout(1500)
+    await page.getByRole('tab', { name: '购物车' }).click()
+    const list = page.getByRole('list', { name: '购物车商品' })
+    await expect(list.locator('[data-cart-id]').first()).toBeVisible()
+    // Left a while to settle, it still holds a few screens of lines, not all of them.
+    await page.waitForTimeout(1500)
+    expect(await list.locator('[data-cart-id]').count()).toBeLessThan(40)
+    await expect(list).toHaveAttribute('data-row-count', String(copies))
+    await list.evaluate((el) => {
+      const scroller = el.closest('.cart-page__scroll')!
+      scroller.scrollTop = scroller.scrollHeight
+    })
+    await expect(list.locator(`[data-cart-id="${String(lines.at(-1)!.id)}"]`)).toBeVisible()
+    expect(await list.locator('[data-cart-id]').count()).toBeLessThan(40)
+  })
 })

@@ -56,9 +56,16 @@ beforeAll(async () => {
     for await (const chunk of req) chunks.push(chunk as Buffer)
     const headers: Record<string, string> = {}
     for (const [k, v] of Object.entries(req.headers)) if (typeof v === 'string' && !['host', 'content-length', 'connection'].includes(k)) headers[k] = v
-    const upstream = await fetch(`${sb.url}${req.url}`, {
-      method: req.method, headers, body: req.method === 'GET' || req.method === 'HEAD' ? undefined : Buffer.concat(chunks),
-    })
+    let upstream: Response
+    try {
+      upstream = await fetch(`${sb.url}${req.url}`, {
+        method: req.method, headers, body: req.method === 'GET' || req.method === 'HEAD' ? undefined : Buffer.concat(chunks),
+      })
+    } catch {
+      // The sandbox dropped the connection: so does the proxy.
+      req.socket.destroy()
+      return
+    }
     const body = Buffer.from(await upstream.arrayBuffer())
     const gate = nextHeld && req.url?.startsWith(`/api${nextHeld.path}`) ? nextHeld : null
     if (gate) {
@@ -178,6 +185,33 @@ describe('pricing the selection', () => {
     c.changeGoodsNum(accepted)
     await vi.waitFor(async () => expect(await calcRequests()).toBe(requests + 1), answered)
     await vi.waitFor(() => expect(c.goodsNum).toBe(accepted), answered)
+  })
+})
+
+describe('a price that fails', () => {
+  const refusal = { status: 500, msg: '计算失败' }
+  it.each([
+    ['a refusal', { kind: 'answer', body: refusal }, 2000],
+    ['an HTTP error', { kind: 'http500' }, 2000],
+    ['an answer that is not JSON', { kind: 'notObject' }, 2000],
+    ['a dropped connection', { kind: 'drop' }, 2000],
+    ['null data', { kind: 'answer', body: { status: 0, msg: '', data: null } }, 2000],
+    ['fields of the wrong kind', { kind: 'answer', body: { status: 0, msg: '', data: { totalAmount: '8520', multipleRoundFloor: '2000' } } }, 2000],
+    ['a quantity the server refuses', null, 1e12],
+  ] as const)('after %s the total of the last quantity is not shown; buy-now sends the quantity shown', async (_case, fault, typed) => {
+    const c = await openGoods(bagGoods().id)
+    await vi.waitFor(() => expect(c.amountModel.totalAmount).toEqual(expect.any(Number)), answered)
+    if (fault) await admin('fault', { path: calcPath, ...fault })
+
+    c.changeGoodsNum(typed)
+    await vi.waitFor(() => expect([c.goodsNum, c.amountModel.totalAmount ?? null]).toEqual([typed, null]), answered)
+    c.bottomTap(BottomTapType.buy)
+    expect(Get.stack[Get.stack.length - 1].arguments).toMatchObject({ number: typed })
+
+    // The next price that comes through is shown again.
+    await admin('fault', undefined, 'DELETE')
+    c.changeGoodsNum(1000)
+    await vi.waitFor(() => expect(c.amountModel.totalAmount).toEqual(expect.any(Number)), answered)
   })
 })
 

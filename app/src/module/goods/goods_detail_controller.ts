@@ -218,7 +218,10 @@ export class GoodsDetailController extends GetxController {
     if (typeof res.data === 'number' && Number.isFinite(res.data)) this.cartCount = res.data
   }
 
-  /** Has the server price the current selection (signed-in users only); only the newest answer is taken. */
+  /**
+   * Has the server price the current selection (signed-in users only); only the newest answer is taken, and a
+   * failed or unreadable one leaves no amount rather than the one of an earlier selection.
+   */
   async getAmount(): Promise<void> {
     if (!isLogin()) return
     const sku = this.goodsDetail.sku
@@ -234,15 +237,19 @@ export class GoodsDetailController extends GetxController {
     const res = await ConfirmOrderApi.calcAmount([line], 0, [])
     // An answer for an earlier selection must not replace the price and quantity of the shown one.
     if (seq !== this.amountSeq || this.isClosed) return
-    if (res.status !== 0) {
-      LogUtils.e('获取订单金额信息失败')
-      return
+    let amount: Order_amount_model | null = null
+    if (res.status === 0) {
+      try {
+        amount = Order_amount_model.fromJson(res.data)
+      } catch {
+        amount = null
+      }
     }
-    let amount: Order_amount_model
-    try {
-      amount = Order_amount_model.fromJson(res.data)
-    } catch {
+    if (!amount) {
       LogUtils.e('获取订单金额信息失败')
+      // The quantity, city or unit shown is already the new one: the last amount was priced for another
+      // selection and would stand as its total next to the buy buttons. No amount is shown until one is priced.
+      this.amountModel = Order_amount_model.fromJson({})
       return
     }
     this.amountModel = amount

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { Get, GetMiddleware, RouteObserver, takePrefetched, type GetPage, type RouteArguments, type StackEntry } from '@/platform/get'
-import { aheadPrefetchMs } from './navigator'
+import { aheadPrefetchMs, entries, overlayDepartureMs } from './navigator'
 
 const Blank = defineComponent({ render: () => h('div') })
 
@@ -400,6 +400,72 @@ describe('dialogs and sheets', () => {
     const [, detail, sheet, dialog] = Get.stack
     expect(sheet.pageKey).toBe(detail.key)
     expect(dialog.pageKey).toBe(detail.key)
+  })
+})
+
+describe('a dialog that waits for the others', () => {
+  const waiting = () => Get.dialog<string>(Blank, { props: { waits: true }, waitForOverlays: true })
+  const waiter = () => entries.find((e) => e.props.waits === true)
+
+  it('opens at once over a page', () => {
+    Get.init({ pages: [route('/main')], initialRoute: '/main' })
+    void waiting()
+    expect(entries.at(-1)).toBe(waiter())
+  })
+
+  it.each([
+    ['a dialog', () => void Get.dialog(Blank, { barrierDismissible: false, backDismissible: false })],
+    ['a sheet', () => void Get.bottomSheet(Blank)],
+  ])('waits while %s is open and opens over the page once it has left', async (_name, openOther) => {
+    vi.useFakeTimers()
+    try {
+      Get.init({ pages: [route('/main')], initialRoute: '/main' })
+      openOther()
+      const other = Get.stack[1]
+      const result = waiting()
+      expect([Get.stack.length, waiter()]).toEqual([2, undefined])
+      Get.back()
+      expect(Get.stack.includes(other)).toBe(false)
+      // Not while the other is still leaving: a tap on its way out would land on this one.
+      expect(waiter()).toBeUndefined()
+      vi.advanceTimersByTime(overlayDepartureMs)
+      expect(entries.at(-1)).toBe(waiter())
+      Get.back('done')
+      await expect(result).resolves.toBe('done')
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('several open one after the other; a reset or the end of the app drops those still waiting', async () => {
+    vi.useFakeTimers()
+    try {
+      Get.init({ pages: [route('/main')], initialRoute: '/main' })
+      void Get.dialog(Blank)
+      const first = waiting()
+      const second = waiting()
+      Get.back()
+      vi.advanceTimersByTime(overlayDepartureMs)
+      expect(entries.filter((e) => e.props.waits === true)).toHaveLength(1)
+      Get.back('first')
+      await expect(first).resolves.toBe('first')
+      vi.advanceTimersByTime(overlayDepartureMs)
+      expect(entries.filter((e) => e.props.waits === true)).toHaveLength(1)
+      Get.back('second')
+      await expect(second).resolves.toBe('second')
+
+      void Get.dialog(Blank)
+      const dropped = waiting()
+      Get.reset()
+      await expect(dropped).resolves.toBeUndefined()
+      Get.init({ pages: [route('/main')], initialRoute: '/main' })
+      void Get.dialog(Blank)
+      const ended = waiting()
+      Get.closeApp()
+      await expect(ended).resolves.toBeUndefined()
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
 

@@ -19,6 +19,12 @@ export interface DialogOptions {
   /** The back key closes the dialog (default true). */
   backDismissible?: boolean
   barrierColor?: string
+  /**
+   * Opens only over a page: while another dialog or sheet is open (or still leaving), this one waits and
+   * opens after it, one at a time. For what the app offers unasked, which must not cover what the user is
+   * answering or doing.
+   */
+  waitForOverlays?: boolean
 }
 
 export interface BottomSheetOptions {
@@ -63,7 +69,17 @@ function departOverlay(): void {
   departureTimer = setTimeout(() => {
     departureTimer = null
     departingFlag.value = false
+    openWaitingOverlay()
   }, overlayDepartureMs)
+}
+
+// Overlays that wait for the others to close, oldest first.
+const waitingOverlays: { open(): void; drop(): void }[] = []
+
+/** Opens the oldest waiting overlay once the top of the stack is a page and no overlay is leaving. */
+function openWaitingOverlay(): void {
+  if (waitingOverlays.length === 0 || departingFlag.value || closedFlag.value || top()?.kind !== 'page') return
+  waitingOverlays.shift()!.open()
 }
 const observers: NavigatorObserver[] = []
 const stackListeners = new Set<() => void>()
@@ -144,6 +160,7 @@ export function onEntryClosed(listener: (entry: StackEntry) => void): () => void
 
 function changed(): void {
   for (const listener of [...stackListeners]) listener()
+  openWaitingOverlay()
 }
 
 function notify(event: (observer: NavigatorObserver) => void): void {
@@ -536,11 +553,16 @@ function pushOverlay<R>(
 
 /** Shows the component centred over the screen; resolves to what it is closed with (`Get.back(result)`). */
 export function dialog<R = unknown>(component: Component, options: DialogOptions = {}): Promise<R | undefined> {
-  return pushOverlay<R>('dialog', component, {
+  const push = (): Promise<R | undefined> => pushOverlay<R>('dialog', component, {
     props: options.props,
     barrierDismissible: options.barrierDismissible ?? true,
     backDismissible: options.backDismissible ?? true,
     barrierColor: options.barrierColor,
+  })
+  if (!options.waitForOverlays || closedFlag.value) return push()
+  return new Promise<R | undefined>((resolve) => {
+    waitingOverlays.push({ open: () => void push().then(resolve), drop: () => resolve(undefined) })
+    openWaitingOverlay()
   })
 }
 
@@ -558,6 +580,7 @@ export function bottomSheet<R = unknown>(component: Component, options: BottomSh
 /** Ends the app: the view draws nothing more and navigation stops until the page is reloaded. */
 export function closeApp(): void {
   closedFlag.value = true
+  for (const waiting of waitingOverlays.splice(0)) waiting.drop()
   changed()
 }
 
@@ -565,6 +588,7 @@ export function closeApp(): void {
 export function resetNavigator(): void {
   const removed = stack.splice(0, stack.length)
   for (const entry of removed) entry.settle(undefined)
+  for (const waiting of waitingOverlays.splice(0)) waiting.drop()
   observers.splice(0, observers.length)
   routes = new Map()
   unknownRoute = null
