@@ -241,13 +241,16 @@ test.describe('article and solution detail', () => {
     await expect(list.locator('[data-article-id="3002"]')).toBeVisible()
   })
 
-  test('an item the server refuses says why and opens nothing', async ({ page, sandbox }) => {
+  test('an item the server refuses, or answers without a record, opens nothing and says nothing', async ({ page, sandbox }) => {
     await start(page, sandbox, 'authenticated')
     await openFromGrid(page, '行情资讯')
-    await sandbox.admin('fault', { path: '/ct/article/info', kind: 'answer', body: { status: 500, msg: '文章不存在或已下架', data: null } })
-    await newsCentre(page).locator('[data-article-id="3001"]').click()
-    await expectToast(page, '文章不存在或已下架')
-    await expect(detail(page)).toHaveCount(0)
+    for (const body of [{ status: 500, msg: '文章不存在或已下架', data: null }, { status: 0, msg: 'ok', data: null }]) {
+      await sandbox.admin('fault', { path: '/ct/article/info', kind: 'answer', body })
+      await newsCentre(page).locator('[data-article-id="3001"]').click()
+      await expect(page.locator('.van-toast--loading')).toBeHidden()
+      await expect(page.locator('.van-toast:not(.van-toast--loading)').filter({ visible: true })).toHaveCount(0)
+      await expect(detail(page)).toHaveCount(0)
+    }
   })
 })
 

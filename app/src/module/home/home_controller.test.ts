@@ -237,6 +237,16 @@ describe('HomeController: customer service and questions', () => {
     expect((sb.store.state.questions.at(-1))?.description).toBe('PP拉丝料做编织袋，熔指选多少合适？')
   })
 
+  it('a question of blanks only goes out as typed, and the refusal keeps it', async () => {
+    const m = seedMembers.find((x) => x.key === 'authenticated')!
+    saveLogin(Member_login.fromJson({ token: m.token, refreshToken: m.refreshToken, id: m.id, username: m.username, name: m.name }), {}, 0)
+    const c = Get.put(new HomeController())
+    c.questionText = '   '
+    expect(await c.questionAdd()).toBe(false)
+    expect((await requests('/ct/question/add')).map((r) => r.body)).toEqual([{ description: '   ' }])
+    expect(c.questionText).toBe('   ')
+  })
+
   it('a question the platform refuses keeps its text', async () => {
     const c = Get.put(new HomeController())
     c.questionText = '请问ABS耐热级有哪些牌号'

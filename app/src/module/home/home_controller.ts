@@ -271,7 +271,8 @@ export class HomeController extends GetxController {
 
   /** Sends the technical question; the server's message is shown either way. */
   async questionAdd(): Promise<boolean> {
-    if (this.questionText.trim() === '') {
+    // Only the empty text is refused: blanks are the user's text and go out as typed.
+    if (this.questionText === '') {
       showToast('请输入内容')
       return false
     }
