@@ -124,6 +124,25 @@ describe('HomeController: sections', () => {
     expect([c.customerServicePhone, c.customerServiceLink]).toEqual([DeploySettings.servicePhone, DeploySettings.serviceWxkfLink])
   })
 
+  it.each([
+    ['only the hot goods fail', ['/gd/goods/goodsIndex']],
+    ['all but the carousel fail', homePaths.filter((p) => p !== '/ct/banner/list')],
+    ['all but the solutions and news categories fail', homePaths.filter((p) => p !== '/ct/article/firstPage')],
+  ])('a first start where %s hides the failed sections and offers no reload', async (_label, failing) => {
+    await Promise.all(failing.map((path) => admin('fault', { path, kind: 'drop' })))
+    const c = await started()
+    expect(c.hotList).toEqual([])
+    expect(c.showReload).toBe(false)
+  })
+
+  it('a first start where everything fails but the carousel, which answers empty, offers no reload', async () => {
+    await Promise.all(homePaths.filter((p) => p !== '/ct/banner/list').map((path) => admin('fault', { path, kind: 'drop' })))
+    await admin('fault', { path: '/ct/banner/list', kind: 'answer', body: { status: 0, msg: '', data: [] } })
+    const c = await started()
+    expect([c.bannerList, c.hotList, c.solutionList, c.newsList]).toEqual([[], [], [], []])
+    expect(c.showReload).toBe(false)
+  })
+
   it('a later start with the platform failing keeps every stored section, the carousel too', async () => {
     await started()
     await failAll('http500')
