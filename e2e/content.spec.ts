@@ -90,7 +90,7 @@ test.describe('market news centre', () => {
     await expect(topRoute(page, '/loginPage')).toBeVisible()
   })
 
-  test('the index scrolls away under both tab bars; a sub-category of 25 loads one page when chosen again and the next at its end', async ({ page, sandbox }) => {
+  test('the index scrolls away under both tab bars, the search box stays; a sub-category of 25 loads one page when chosen again and the next at its end', async ({ page, sandbox }) => {
     await sandbox.admin('articles/fill', { cateId: 11, count: 25 })
     await start(page, sandbox, null)
     await openFromGrid(page, '行情资讯')
@@ -98,6 +98,7 @@ test.describe('market news centre', () => {
     await centre.getByRole('tab', { name: '塑料行情' }).click()
     const subTabs = centre.locator('.other-article__bar').getByRole('tab')
     await expect(centre.locator('[data-sub-cate="11"] [data-article-id]').first()).toBeVisible()
+    const searchTop = await centre.getByRole('search').evaluate((el) => el.getBoundingClientRect().top)
     await subTabs.nth(1).click()
     await expect(centre.locator('[data-sub-cate="12"] [data-article-id]').first()).toBeVisible()
     await subTabs.nth(0).click()
@@ -105,9 +106,12 @@ test.describe('market news centre', () => {
     await page.waitForTimeout(500)
     expect(await pagesAsked(sandbox, 11)).toEqual(['1', '1'])
 
-    await scrollToEnd(centre.locator('.base-page__body').first())
+    await scrollToEnd(centre.locator('.article-index__scroll'))
     await expect.poll(() => pagesAsked(sandbox, 11)).toEqual(['1', '1', '2'])
     await expect(centre.getByRole('region', { name: '市场指数' })).not.toBeInViewport()
+    // The search box and its divider stand above the scrolling part, where they were.
+    await expect(centre.getByRole('search')).toBeInViewport()
+    expect(await centre.getByRole('search').evaluate((el) => el.getBoundingClientRect().top)).toBe(searchTop)
     await expect(centre.getByRole('tab', { name: '塑料行情' })).toBeInViewport()
     await expect(subTabs.nth(0)).toBeInViewport()
   })
@@ -138,7 +142,7 @@ test.describe('solutions centre', () => {
     await expect(centre.locator('[data-solution-cate="-1"]')).toBeVisible()
   })
 
-  test('25 solutions in a tab: the end loads page 2 once, a swipe down scrolls back up, the tab bar stays and a tab shown again asks nothing', async ({ page, sandbox }) => {
+  test('25 solutions in a tab: the end loads page 2 once, a swipe down scrolls back up, the search and tab bars stay put and a tab shown again asks nothing', async ({ page, sandbox }) => {
     await sandbox.admin('articles/fill', { cateId: 41, count: 25 })
     await start(page, sandbox, 'authenticated')
     await openFromGrid(page, '解决方案')
@@ -147,13 +151,16 @@ test.describe('solutions centre', () => {
     await expect(centre.locator('[data-solution-cate="41"] [data-article-id]').first()).toBeVisible()
     expect(await pagesAsked(sandbox, 41)).toEqual(['1'])
 
-    const scroller = centre.locator('.base-page__body').first()
+    const searchTop = await centre.getByRole('search').evaluate((el) => el.getBoundingClientRect().top)
+    const tabTop = await centre.getByRole('tab', { name: '汽车内外饰' }).evaluate((el) => el.getBoundingClientRect().top)
+    const scroller = centre.locator('.solution-index__scroll')
     await scrollToEnd(scroller)
     await expect.poll(() => pagesAsked(sandbox, 41)).toEqual(['1', '2'])
     await page.waitForTimeout(500)
     expect(await pagesAsked(sandbox, 41)).toEqual(['1', '2'])
-    await expect(centre.getByRole('search')).not.toBeInViewport()
-    await expect(centre.getByRole('tab', { name: '汽车内外饰' })).toBeInViewport()
+    // The search bar, its divider and the tab bar stand above the scrolling pages, where they were.
+    expect(await centre.getByRole('search').evaluate((el) => el.getBoundingClientRect().top)).toBe(searchTop)
+    expect(await centre.getByRole('tab', { name: '汽车内外饰' }).evaluate((el) => el.getBoundingClientRect().top)).toBe(tabTop)
 
     const before = await scroller.evaluate((el) => el.scrollTop)
     await swipeDown(page)
