@@ -114,6 +114,9 @@ test.describe('market news centre', () => {
     expect(await centre.getByRole('search').evaluate((el) => el.getBoundingClientRect().top)).toBe(searchTop)
     await expect(centre.getByRole('tab', { name: '塑料行情' })).toBeInViewport()
     await expect(subTabs.nth(0)).toBeInViewport()
+    // Only the index went: the gap above the tab bar stays, right under the divider.
+    const top = async (l: ReturnType<Page['locator']>) => l.evaluate((el) => el.getBoundingClientRect().top)
+    expect(await top(centre.locator('.article-index__gap'))).toBe(await top(centre.locator('.article-index__scroll')))
   })
 
   test('a failed category answer after a stored copy keeps the tabs and says why', async ({ page, sandbox }) => {
