@@ -104,7 +104,7 @@ test.describe('market news centre', () => {
     await expect(tiles.filter({ hasText: '美元指数' }).locator('[data-sign="down"] .van-icon-arrow-down')).toHaveCount(1)
   })
 
-  test('the index scrolls away under both tab bars; a sub-category of 25 loads one page when chosen again and the next at its end', async ({ page, sandbox }) => {
+  test('the index scrolls away under both tab bars, the search box stays; a sub-category of 25 loads one page when chosen again and the next at its end', async ({ page, sandbox }) => {
     await sandbox.admin('articles/fill', { cateId: 11, count: 25 })
     await start(page, sandbox, null)
     await openFromGrid(page, '行情资讯')
@@ -112,6 +112,7 @@ test.describe('market news centre', () => {
     await centre.getByRole('tab', { name: '塑料行情' }).click()
     const subTabs = centre.locator('.other-article__bar').getByRole('tab')
     await expect(centre.locator('[data-sub-cate="11"] [data-article-id]').first()).toBeVisible()
+    const searchTop = await centre.getByRole('search').evaluate((el) => el.getBoundingClientRect().top)
     await subTabs.nth(1).click()
     await expect(centre.locator('[data-sub-cate="12"] [data-article-id]').first()).toBeVisible()
     await subTabs.nth(0).click()
@@ -119,11 +120,17 @@ test.describe('market news centre', () => {
     await page.waitForTimeout(500)
     expect(await pagesAsked(sandbox, 11)).toEqual(['1', '1'])
 
-    await scrollToEnd(centre.locator('.base-page__body').first())
+    await scrollToEnd(centre.locator('.article-index__scroll'))
     await expect.poll(() => pagesAsked(sandbox, 11)).toEqual(['1', '1', '2'])
     await expect(centre.getByRole('region', { name: '市场指数' })).not.toBeInViewport()
+    // The search box and its divider stand above the scrolling part, where they were.
+    await expect(centre.getByRole('search')).toBeInViewport()
+    expect(await centre.getByRole('search').evaluate((el) => el.getBoundingClientRect().top)).toBe(searchTop)
     await expect(centre.getByRole('tab', { name: '塑料行情' })).toBeInViewport()
     await expect(subTabs.nth(0)).toBeInViewport()
+    // Only the index went: the gap above the tab bar stays, right under the divider.
+    const top = async (l: ReturnType<Page['locator']>) => l.evaluate((el) => el.getBoundingClientRect().top)
+    expect(await top(centre.locator('.article-index__gap'))).toBe(await top(centre.locator('.article-index__scroll')))
   })
 
   test('a failed category answer after a stored copy keeps the tabs and says why', async ({ page, sandbox }) => {
@@ -152,7 +159,7 @@ test.describe('solutions centre', () => {
     await expect(centre.locator('[data-solution-cate="-1"]')).toBeVisible()
   })
 
-  test('25 solutions in a tab: the end loads page 2 once, a swipe down scrolls back up, the tab bar stays and a tab shown again asks nothing', async ({ page, sandbox }) => {
+  test('25 solutions in a tab: the end loads page 2 once, a swipe down scrolls back up, the search and tab bars stay put and a tab shown again asks nothing', async ({ page, sandbox }) => {
     await sandbox.admin('articles/fill', { cateId: 41, count: 25 })
     await start(page, sandbox, 'authenticated')
     await openFromGrid(page, '解决方案')
@@ -161,13 +168,16 @@ test.describe('solutions centre', () => {
     await expect(centre.locator('[data-solution-cate="41"] [data-article-id]').first()).toBeVisible()
     expect(await pagesAsked(sandbox, 41)).toEqual(['1'])
 
-    const scroller = centre.locator('.base-page__body').first()
+    const searchTop = await centre.getByRole('search').evaluate((el) => el.getBoundingClientRect().top)
+    const tabTop = await centre.getByRole('tab', { name: '汽车内外饰' }).evaluate((el) => el.getBoundingClientRect().top)
+    const scroller = centre.locator('.solution-index__scroll')
     await scrollToEnd(scroller)
     await expect.poll(() => pagesAsked(sandbox, 41)).toEqual(['1', '2'])
     await page.waitForTimeout(500)
     expect(await pagesAsked(sandbox, 41)).toEqual(['1', '2'])
-    await expect(centre.getByRole('search')).not.toBeInViewport()
-    await expect(centre.getByRole('tab', { name: '汽车内外饰' })).toBeInViewport()
+    // The search bar, its divider and the tab bar stand above the scrolling pages, where they were.
+    expect(await centre.getByRole('search').evaluate((el) => el.getBoundingClientRect().top)).toBe(searchTop)
+    expect(await centre.getByRole('tab', { name: '汽车内外饰' }).evaluate((el) => el.getBoundingClientRect().top)).toBe(tabTop)
 
     const before = await scroller.evaluate((el) => el.scrollTop)
     await swipeDown(page)
@@ -255,13 +265,16 @@ test.describe('article and solution detail', () => {
     await expect(list.locator('[data-article-id="3002"]')).toBeVisible()
   })
 
-  test('an item the server refuses says why and opens nothing', async ({ page, sandbox }) => {
+  test('an item the server refuses, or answers without a record, opens nothing and says nothing', async ({ page, sandbox }) => {
     await start(page, sandbox, 'authenticated')
     await openFromGrid(page, '行情资讯')
-    await sandbox.admin('fault', { path: '/ct/article/info', kind: 'answer', body: { status: 500, msg: '文章不存在或已下架', data: null } })
-    await newsCentre(page).locator('[data-article-id="3001"]').click()
-    await expectToast(page, '文章不存在或已下架')
-    await expect(detail(page)).toHaveCount(0)
+    for (const body of [{ status: 500, msg: '文章不存在或已下架', data: null }, { status: 0, msg: 'ok', data: null }]) {
+      await sandbox.admin('fault', { path: '/ct/article/info', kind: 'answer', body })
+      await newsCentre(page).locator('[data-article-id="3001"]').click()
+      await expect(page.locator('.van-toast--loading')).toBeHidden()
+      await expect(page.locator('.van-toast:not(.van-toast--loading)').filter({ visible: true })).toHaveCount(0)
+      await expect(detail(page)).toHaveCount(0)
+    }
   })
 })
 

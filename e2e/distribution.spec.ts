@@ -180,29 +180,41 @@ test.describe('distribution: invitees', () => {
 })
 
 test.describe('distribution: invitation share and poster', () => {
-  test('"邀请好友" hands over the mini-program card with the inviter and a thumbnail; the link is copied', async ({ page, sandbox }) => {
+  test('"邀请好友" in a browser asks for WeChat and hands over nothing', async ({ page, sandbox }) => {
     await acceptPrivacy(page)
     await storeSession(page, sandbox, 'authenticated')
-    await page.context().grantPermissions(['clipboard-read', 'clipboard-write'])
-    await page.addInitScript(() => { Object.defineProperty(navigator, 'share', { value: undefined }) })
+    await page.goto(link('/distributionSharePage'))
+    const share = topRoute(page, '/distributionSharePage')
+    await expect(share).toContainText('好友通过您的邀请开通')
+    await share.getByRole('button', { name: '邀请好友' }).click()
+    await expectToast(page, '请先安装微信')
+    expect((await platformCalls(page, 'wechat')).filter((c) => c.method === 'shareMiniProgram')).toHaveLength(0)
+  })
+
+  test('"邀请好友" with WeChat hands over the mini-program card with the inviter and a thumbnail, drawn once', async ({ page, sandbox }) => {
+    await page.addInitScript(() => {
+      (window as unknown as { __platformSettings: unknown }).__platformSettings = { weChat: 'standIn' }
+    })
+    await acceptPrivacy(page)
+    await storeSession(page, sandbox, 'authenticated')
     await page.goto(link('/distributionSharePage'))
     const share = topRoute(page, '/distributionSharePage')
     await expect(share).toContainText('我的分销>')
     await expect(share).toContainText('好友通过您的邀请开通')
     await share.getByRole('button', { name: '邀请好友' }).click()
-    await expectToast(page, '链接已复制，快去分享给好友吧')
-    const [card] = (await platformCalls(page, 'wechat')).filter((c) => c.method === 'shareMiniProgram')
+    const cardsShared = async () => (await platformCalls(page, 'wechat')).filter((c) => c.method === 'shareMiniProgram')
+    await expect.poll(async () => (await cardsShared()).length).toBe(1)
+    const [card] = await cardsShared()
     const args = card.args as { path: string; title: string; thumbnail: { bytes: number } }
     expect(args.path).toMatch(/^pages-cm\/login\/index\?type=1&inviterId=1001&platform=3&version=/)
     expect(args.title).toBe('开通会员，尽享优惠及优惠')
     expect(args.thumbnail.bytes).toBeGreaterThan(1000)
-    expect(await page.evaluate(() => navigator.clipboard.readText())).toContain('/pages-cm/login/index?type=1&inviterId=1001&platform=3')
+    await expect(page.locator('.van-toast').filter({ hasText: '请先安装微信' })).toHaveCount(0)
 
     // Sharing again reuses the card already drawn.
     await share.getByRole('button', { name: '邀请好友' }).click()
-    await expect.poll(async () => (await platformCalls(page, 'wechat')).filter((c) => c.method === 'shareMiniProgram').length).toBe(2)
-    const cards = (await platformCalls(page, 'wechat')).filter((c) => c.method === 'shareMiniProgram')
-    expect((cards[1].args as typeof args).thumbnail.bytes).toBe(args.thumbnail.bytes)
+    await expect.poll(async () => (await cardsShared()).length).toBe(2)
+    expect(((await cardsShared())[1].args as typeof args).thumbnail.bytes).toBe(args.thumbnail.bytes)
   })
 
   test('"保存图片" saves a PNG poster carrying the server\'s QR code of the invitation', async ({ page, sandbox }) => {

@@ -82,6 +82,48 @@ test.describe('enterprise address', () => {
   })
 })
 
+/** Fills a field limited to `max` characters key by key, then edits it where a user would. */
+async function checkLengthLimit(page: Page, input: ReturnType<Page['locator']>, max: number): Promise<void> {
+  const full = '一二三四五六七八九十abcdefghijklmnopqrstuvwxyz'.repeat(2).slice(0, max)
+  const caret = () => input.evaluate((el: HTMLInputElement) => [el.value, el.selectionStart, el.selectionEnd])
+  await input.click()
+  await input.press('ControlOrMeta+A')
+  await input.press('Backspace')
+  await page.keyboard.type(full + '超')
+  await expect(input).toHaveValue(full)
+  // A key at the start or in the middle of the full field is refused: text and caret stay.
+  for (const at of [0, 10]) {
+    await input.evaluate((el: HTMLInputElement, i) => el.setSelectionRange(i, i), at)
+    await page.keyboard.type('甲')
+    expect(await caret()).toEqual([full, at, at])
+  }
+  // With three places free, a paste and a finished composition insert only what fits, where the caret is.
+  await input.evaluate((el: HTMLInputElement) => el.setSelectionRange(el.value.length, el.value.length))
+  for (let i = 0; i < 3; i++) await input.press('Backspace')
+  const left = full.slice(0, max - 3)
+  await input.evaluate((el: HTMLInputElement) => el.setSelectionRange(2, 2))
+  await page.keyboard.insertText('张三')
+  expect(await caret()).toEqual([left.slice(0, 2) + '张三' + left.slice(2), 4, 4])
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Input.imeSetComposition', { text: 'zhongguo', selectionStart: 8, selectionEnd: 8 })
+  await cdp.send('Input.insertText', { text: '中国' })
+  expect(await caret()).toEqual([left.slice(0, 2) + '张三中' + left.slice(2), 5, 5])
+  await cdp.detach()
+}
+
+test.describe('length-limited rows', () => {
+  test('the address change\'s name, street and reason rows accept no twenty-first character, wherever the caret is', async ({ page, sandbox }) => {
+    await openMine(page, sandbox)
+    await mineEntry(page, '收货地址').click()
+    await topRoute(page, '/addressList').getByTestId('address-card').getByRole('button', { name: '修改' }).click()
+    const edit = topRoute(page, '/addressEditPage')
+    const consignee = edit.getByTestId('address-area-input')
+    await checkLengthLimit(page, field(consignee, '收货人'), 20)
+    await checkLengthLimit(page, field(consignee, '详细地址'), 20)
+    await checkLengthLimit(page, edit.getByTestId('update-reason').locator('textarea, input'), 20)
+  })
+})
+
 test.describe('invoice information', () => {
   test('an unauthenticated member sees the way to authentication, not a reload of the same dead end', async ({ page, sandbox }) => {
     await openMine(page, sandbox, 'unauthenticated')

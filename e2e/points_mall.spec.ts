@@ -138,12 +138,15 @@ test.describe('points mall', () => {
     await expect(centre(page).getByTestId('points-goods-item')).toHaveCount(3)
   })
 
-  test('a gift tile shows a square picture, then the name, the market price and the points, all inside it', async ({ page, sandbox }) => {
+  test('a gift tile shows a square picture, then the name, the market price and the points, all inside it; it is its width plus 73 high', async ({ page, sandbox }) => {
     await openCentre(page, sandbox, null)
     const tile = centre(page).getByTestId('points-goods-item').first()
     const box = (await tile.boundingBox())!
     const picture = (await tile.locator('.extend-image').boundingBox())!
     expect(Math.abs(picture.width - picture.height)).toBeLessThan(1)
+    // Two columns with 12 at the sides and 8 between: (screen width - 32) / 2 each.
+    expect(Math.abs(box.width - (page.viewportSize()!.width - 32) / 2)).toBeLessThan(1)
+    expect(Math.abs(box.height - (box.width + 73))).toBeLessThan(1)
     for (const line of [tile.locator('.points-goods-item__name'), tile.getByText(/^市场价：¥ \d/), tile.getByText('/积分')]) {
       const b = (await line.boundingBox())!
       expect(b.y).toBeGreaterThanOrEqual(picture.y + picture.height)

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import FormInputCell from './form_input_cell.vue'
 import FormTextField from './form_text_field.vue'
+import { length20 } from '@/common/util/form_utils'
 
 describe('FormTextField', () => {
   it.each([
@@ -36,6 +37,45 @@ describe('FormTextField', () => {
     const field = mount(FormTextField, { props: { maxLines: 1, inputFormatters: [digits] } })
     await field.get('input').setValue('13a8')
     expect(field.emitted('changed')?.at(-1)).toEqual(['138'])
+  })
+
+  // The browser has already put the edit in the element when `input` fires; the caret stands after it.
+  async function edit(input: HTMLInputElement, value: string, caret: number): Promise<void> {
+    input.value = value
+    input.setSelectionRange(caret, caret)
+    input.dispatchEvent(new Event('input'))
+    await Promise.resolve()
+  }
+  const full = '一二三四五六七八九十abcdefghij'
+
+  it.each([
+    ['at the start', 0],
+    ['in the middle', 10],
+    ['at the end', 20],
+  ])('a full field refuses a key typed %s; text and caret stay', async (_label, at) => {
+    const field = mount(FormTextField, { props: { value: full, maxLines: 1, inputFormatters: [length20] }, attachTo: document.body })
+    const input = field.get('input').element as HTMLInputElement
+    await edit(input, full.slice(0, at) + '甲' + full.slice(at), at + 1)
+    expect([input.value, input.selectionStart, input.selectionEnd]).toEqual([full, at, at])
+    field.unmount()
+  })
+
+  it('a paste or a finished composition into a nearly full field keeps the text and inserts what fits', async () => {
+    const start = full.slice(0, 18)
+    const field = mount(FormTextField, { props: { value: start, maxLines: 1, inputFormatters: [length20] }, attachTo: document.body })
+    const input = field.get('input').element as HTMLInputElement
+    await edit(input, start.slice(0, 5) + '张三李四' + start.slice(5), 9)
+    expect([input.value, input.selectionStart]).toEqual([start.slice(0, 5) + '张三' + start.slice(5), 7])
+    expect(field.emitted('changed')?.at(-1)).toEqual([input.value])
+
+    // The composition is judged against the text before it, not the letters shown while composing.
+    input.dispatchEvent(new Event('compositionstart'))
+    await edit(input, input.value.slice(0, 18) + 'zhong' + input.value.slice(18), 23)
+    input.value = input.value.replace('zhong', '中')
+    input.setSelectionRange(19, 19)
+    input.dispatchEvent(new Event('compositionend'))
+    expect([input.value, input.selectionStart]).toEqual([start.slice(0, 5) + '张三' + start.slice(5), 18])
+    field.unmount()
   })
 
   it('shows no hint while disabled', () => {

@@ -196,10 +196,8 @@ export class RouteTool {
       await RouteTool.gotoPage('/articleContentPage', { content, url })
     } else if (res.status === 40001) {
       if (await RouteTool.gotoLogin()) await RouteTool.gotoArticleDetail(id)
-    } else {
-      // The item is gone or refused: the server says why.
-      showToast(res.msg || badPageMessage)
     }
+    // Any other answer (the item gone, refused, or no record) opens nothing and says nothing.
   }
 
   static gotoStoreListIndex(storeCate: { attrList?: unknown[] | null }): Promise<unknown> | void {

@@ -6,7 +6,6 @@ import { DeploySettings } from '@/config/deploy_settings'
 import { getVersionInfo, userId } from '@/common/global/session'
 import { LogUtils } from './log_utils'
 import { needsAppText, showToast } from './toast'
-import { shareLink } from '@/platform/web_share'
 
 export { needsAppText }
 export const installWeChatText = '请先安装微信'
@@ -19,20 +18,6 @@ export interface ShareImageOptions {
   imageUrl?: string
   /** Ready thumbnail bytes. */
   uint8List?: Uint8Array
-  /** Where WeChat cannot run (a browser), share the card's web link instead of asking to install WeChat. */
-  webShare?: boolean
-}
-
-export const linkCopiedText = '链接已复制，快去分享给好友吧'
-export const shareFailedText = '分享失败，请稍后重试'
-
-/** The web address of a mini-program page on the platform's site. */
-export function webLinkOf(pagePath: string): string {
-  try {
-    return `${new URL(DeploySettings.weChatUniversalLink).origin}/${pagePath.replace(/^\/+/, '')}`
-  } catch {
-    return pagePath
-  }
 }
 
 export type PayResultHandler = (success: boolean) => void
@@ -114,13 +99,6 @@ export class FluWxUtils {
       title,
       description,
       thumbnail,
-    }
-    if (!sdk.supported && options.webShare) {
-      await sdk.shareMiniProgram(card).catch(() => false)
-      const result = await shareLink({ title, text: description, url: webLinkOf(card.path) })
-      if (result === 'copied') showToast(linkCopiedText)
-      else if (result === 'failed') showToast(shareFailedText)
-      return
     }
     if (!(await sdk.isInstalled())) {
       showToast(installWeChatText)

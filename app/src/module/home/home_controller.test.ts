@@ -124,6 +124,25 @@ describe('HomeController: sections', () => {
     expect([c.customerServicePhone, c.customerServiceLink]).toEqual([DeploySettings.servicePhone, DeploySettings.serviceWxkfLink])
   })
 
+  it.each([
+    ['only the hot goods fail', ['/gd/goods/goodsIndex']],
+    ['all but the carousel fail', homePaths.filter((p) => p !== '/ct/banner/list')],
+    ['all but the solutions and news categories fail', homePaths.filter((p) => p !== '/ct/article/firstPage')],
+  ])('a first start where %s hides the failed sections and offers no reload', async (_label, failing) => {
+    await Promise.all(failing.map((path) => admin('fault', { path, kind: 'drop' })))
+    const c = await started()
+    expect(c.hotList).toEqual([])
+    expect(c.showReload).toBe(false)
+  })
+
+  it('a first start where everything fails but the carousel, which answers empty, offers no reload', async () => {
+    await Promise.all(homePaths.filter((p) => p !== '/ct/banner/list').map((path) => admin('fault', { path, kind: 'drop' })))
+    await admin('fault', { path: '/ct/banner/list', kind: 'answer', body: { status: 0, msg: '', data: [] } })
+    const c = await started()
+    expect([c.bannerList, c.hotList, c.solutionList, c.newsList]).toEqual([[], [], [], []])
+    expect(c.showReload).toBe(false)
+  })
+
   it('a later start with the platform failing keeps every stored section, the carousel too', async () => {
     await started()
     await failAll('http500')
@@ -235,6 +254,16 @@ describe('HomeController: customer service and questions', () => {
     expect(await c.questionAdd()).toBe(true)
     expect(c.questionText).toBe('')
     expect((sb.store.state.questions.at(-1))?.description).toBe('PP拉丝料做编织袋，熔指选多少合适？')
+  })
+
+  it('a question of blanks only goes out as typed, and the refusal keeps it', async () => {
+    const m = seedMembers.find((x) => x.key === 'authenticated')!
+    saveLogin(Member_login.fromJson({ token: m.token, refreshToken: m.refreshToken, id: m.id, username: m.username, name: m.name }), {}, 0)
+    const c = Get.put(new HomeController())
+    c.questionText = '   '
+    expect(await c.questionAdd()).toBe(false)
+    expect((await requests('/ct/question/add')).map((r) => r.body)).toEqual([{ description: '   ' }])
+    expect(c.questionText).toBe('   ')
   })
 
   it('a question the platform refuses keeps its text', async () => {

@@ -100,6 +100,8 @@ export class HomeController extends GetxController {
   isLoading = true
   /** The last hot goods answer failed (with nothing stored to show, the page offers a reload). */
   hotLoadFailed = false
+  /** The last answer of these sections failed (or could not be read). */
+  sectionLoadFailed = { banner: false, solution: false, news: false }
   showBackTop = false
   activityValid = false
   /** The grid indicator's thumb, 0 to 15. */
@@ -175,9 +177,9 @@ export class HomeController extends GetxController {
   /** A failed answer after a stored copy keeps the carousel shown. */
   async getHomeBannerData(asked?: Promise<BaseResponsee<unknown>>): Promise<void> {
     await this.homeApiCache.getCacheApi(Load.banner, (res) => {
-      if (res.status !== 0) return
-      const list = readList(res.data, (json) => Kq_banner.fromJson(json), '轮播图', shownCounts.banners)
+      const list = res.status === 0 ? readList(res.data, (json) => Kq_banner.fromJson(json), '轮播图', shownCounts.banners) : null
       if (list) this.bannerList = list
+      this.sectionLoadFailed.banner = list === null
     }, asked)
   }
 
@@ -206,6 +208,7 @@ export class HomeController extends GetxController {
       const list = res.status === 0 ? readList(res.data, (json) => Solution_list.fromJson(json), '解决方案', shownCounts.categories) : null
       for (const c of list ?? []) if (c.articleVoList) c.articleVoList = atMost(c.articleVoList, shownCounts.solutionArticles, '首页解决方案文章')
       if (list) this.solutionList = list
+      this.sectionLoadFailed.solution = list === null
       this.solutionTabIndex = 0
     }, asked)
   }
@@ -226,6 +229,7 @@ export class HomeController extends GetxController {
       }
       // A failure with nothing built by this load keeps what is shown.
       if (categories.length > 0) this.newsList = [...categories]
+      this.sectionLoadFailed.news = list === null
       this.newsTabIndex = 0
     }
     await this.homeApiCache.getCacheApi(Load.news, (res) => {
@@ -271,7 +275,8 @@ export class HomeController extends GetxController {
 
   /** Sends the technical question; the server's message is shown either way. */
   async questionAdd(): Promise<boolean> {
-    if (this.questionText.trim() === '') {
+    // Only the empty text is refused: blanks are the user's text and go out as typed.
+    if (this.questionText === '') {
       showToast('请输入内容')
       return false
     }
@@ -319,9 +324,14 @@ export class HomeController extends GetxController {
     else this.newsTabIndex = index
   }
 
-  /** Nothing but the grid could be shown: the platform could not be reached and nothing was stored. */
+  /**
+   * Every section's request failed and nothing was stored: the tab would hold the grid alone with no hint
+   * that anything is missing, so it offers a reload. A section that failed alone is just hidden.
+   */
   get showReload(): boolean {
-    return this.hotLoadFailed && this.hotList.length === 0 && this.bannerList.length === 0 && this.solutionList.length === 0 && this.newsList.length === 0
+    const failed = this.sectionLoadFailed
+    return this.hotLoadFailed && failed.banner && failed.solution && failed.news
+      && this.hotList.length === 0 && this.bannerList.length === 0 && this.solutionList.length === 0 && this.newsList.length === 0
   }
 
   /** Rows of the first hot goods tab. */

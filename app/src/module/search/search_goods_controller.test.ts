@@ -136,4 +136,12 @@ describe('SearchGoodsController', () => {
     expect(c.demandDesc).toBe('')
     expect(await admin('questions')).toEqual([expect.objectContaining({ description: '求购 PP 拉丝 T30S 20吨' })])
   })
+
+  it('a demand of blanks only goes out as typed, and the refusal keeps it', async () => {
+    const c = open()
+    c.demandDesc = '   '
+    expect(await c.questionAdd()).toBe(false)
+    expect(((await admin('requests?path=/ct/question/add')) as { body?: unknown }[]).map((r) => r.body)).toEqual([{ description: '   ' }])
+    expect(c.demandDesc).toBe('   ')
+  })
 })

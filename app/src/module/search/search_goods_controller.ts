@@ -79,7 +79,8 @@ export class SearchGoodsController extends DebouncedSearchController<Goods_list>
 
   /** True when the platform took the demand; the dialog closes only then. */
   async questionAdd(): Promise<boolean> {
-    if (!this.demandDesc.trim()) {
+    // Only the empty text is refused: blanks are the user's text and go out as typed.
+    if (this.demandDesc === '') {
       showToast('请输入内容')
       return false
     }

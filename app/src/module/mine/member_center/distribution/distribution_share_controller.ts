@@ -172,7 +172,7 @@ export class DistributionShareController extends BaseController<string[]> {
     } finally {
       hideLoading(loading)
     }
-    await FluWxUtils.shareWeChatShareMiniUrl(shareTitle, invitePagePath, shareTitle, { uint8List: thumbnail, webShare: true })
+    await FluWxUtils.shareWeChatShareMiniUrl(shareTitle, invitePagePath, shareTitle, { uint8List: thumbnail })
   }
 
   /** Draws the poster once, saves it as PNG; a failure says so. */
