@@ -1,4 +1,4 @@
-// Start-up: configuration, preferences, logger, the whole-run controller, the route table, then the root.
+// Start-up: configuration, logger, preferences, the whole-run controller, the route table, then the root.
 import { createApp } from 'vue'
 import App from './app.vue'
 import './common/style/theme.css'
@@ -26,9 +26,10 @@ export async function initApp(env: EnvMap): Promise<void> {
     showToast(pageLoadErrorText)
   })
   GlobalConfigs.loadFromMap(env)
+  // Before the preferences: a session store that fails says why.
+  LogUtils.init()
   await Global.initPreferences()
   const openLink = startByLink()
-  LogUtils.init()
   // The first screen waits for the home tab's answers more than for anything else: they leave as soon as
   // the session can be read, and the shell's route prefetch hands them to the shell. Under a start link the
   // linked page's requests go first.
