@@ -131,9 +131,12 @@ test.describe('code that failed to load, in a browser that remembers the failure
     await search.click()
     const pushed = topRoute(page, '/searchGoods')
     await expect(pushed.getByText(pageLoadErrorText)).toBeVisible()
+    // Offline a new document would not help, and the network's return alone reloads nothing.
+    await pushed.getByRole('button', { name: '重新加载' }).click()
     await context.setOffline(false)
     await page.waitForTimeout(500)
     await expect(pushed.getByText(pageLoadErrorText)).toBeVisible()
+    expect(remembered).toBe(true)
     const reloaded = page.waitForEvent('load', { timeout: 10_000 })
     await pushed.getByRole('button', { name: '重新加载' }).click()
     await reloaded
