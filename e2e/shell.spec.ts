@@ -111,6 +111,44 @@ test.describe('code that failed to load, in a browser that remembers the failure
     await expect(tab(page, '现货')).toHaveAttribute('aria-selected', 'true')
   })
 
+  test('a pushed page whose code failed offline, with the chunks it imports, loads on "重新加载" once back online, over the stack the user had', async ({ page, context, sandbox }) => {
+    await acceptPrivacy(page)
+    await storeSession(page, sandbox, 'authenticated')
+    // No card dialog over the page.
+    await sandbox.admin('activity', { valid: false })
+    await page.goto('/')
+    const search = topRoute(page, '/mainPage').getByRole('search')
+    await expect(search).toBeVisible()
+    await page.waitForLoadState('networkidle')
+    // The chunks the page imports fail under their own address until the document is loaded again.
+    let remembered = true
+    page.on('load', () => { remembered = false })
+    await page.route(
+      (url) => url.search === '' && /\/(search_page_frame|search_text_field|text_editing_controller)-[^/]*\.js$/.test(url.pathname),
+      (route) => (remembered ? route.abort('internetdisconnected') : route.continue()),
+    )
+    await context.setOffline(true)
+    await search.click()
+    const pushed = topRoute(page, '/searchGoods')
+    await expect(pushed.getByText(pageLoadErrorText)).toBeVisible()
+    // Offline a new document would not help, and the network's return alone reloads nothing.
+    await pushed.getByRole('button', { name: '重新加载' }).click()
+    await context.setOffline(false)
+    await page.waitForTimeout(500)
+    await expect(pushed.getByText(pageLoadErrorText)).toBeVisible()
+    expect(remembered).toBe(true)
+    const reloaded = page.waitForEvent('load', { timeout: 10_000 })
+    await pushed.getByRole('button', { name: '重新加载' }).click()
+    await reloaded
+    await expect(pushed.getByPlaceholder('请输入搜索关键词')).toBeVisible()
+    await expect(page.getByText(pageLoadErrorText)).toHaveCount(0)
+    // Still signed in, with the home tab beneath.
+    expect(await page.evaluate(() => Object.keys(localStorage).some((k) => k.endsWith('token')))).toBe(true)
+    await pushed.getByRole('button', { name: '返回' }).click()
+    await expect(search).toBeVisible()
+    await expect(page.locator('[data-route="/searchGoods"]')).toHaveCount(0)
+  })
+
   test('a sheet opened on first use says the code could not be fetched, and opens at the next tap', async ({ page, sandbox }) => {
     await acceptPrivacy(page)
     await storeSession(page, sandbox, 'authenticated')

@@ -1,3 +1,5 @@
+import { createServer } from 'node:http'
+import type { AddressInfo } from 'node:net'
 import type { Frame } from '@playwright/test'
 import { test, expect, type Page, type SandboxHandle } from './support/fixtures'
 import { expectToast, platformCalls, tab, topRoute } from './support/app'
@@ -179,6 +181,25 @@ test.describe('web container addresses', () => {
     })
   }
 
+  test('a page opened outside the app has no handle on the app\'s tab and is not told its address', async ({ page, sandbox }) => {
+    const foreign = 'https://other-site.example.com/take-over'
+    // The other site's page tries to send the member's app tab to a page of its own.
+    await page.context().route('https://other-site.example.com/**', (route) => route.fulfill({
+      contentType: 'text/html',
+      body: `<title>other</title><script>
+        document.title = [opener ? 'opener' : 'none', document.referrer || 'none'].join(' ')
+        if (opener) opener.location = 'https://other-site.example.com/phish'
+      </script>`,
+    }))
+    const popup = page.waitForEvent('popup')
+    await openByLink(page, '/kqWebView', foreign)
+    const other = await popup
+    await expect(other).toHaveTitle('none none')
+    await page.waitForTimeout(500)
+    expect(new URL(page.url()).origin).toBe(sandbox.url)
+    await expect(topRoute(page, '/mainPage')).toBeVisible()
+  })
+
   test('the app\'s own origin is refused with a message', async ({ page, sandbox }) => {
     await openByLink(page, '/kqWebView', `${sandbox.url}/foreign/bridge-test`)
     await expectToast(page, '该网页不能在应用内打开')
@@ -304,6 +325,30 @@ test.describe('PDF page', () => {
       await expect(pdfView(page).getByText(message)).toBeVisible()
     })
   }
+
+  test('a platform file address that redirects to another host is refused without asking that host, on a retry too', async ({ page, sandbox }) => {
+    // The other host counts what reaches it (the browser's own request list names a redirect's target even
+    // when it is not followed).
+    let askedThere = 0
+    const otherHost = createServer((_req, res) => {
+      askedThere += 1
+      res.writeHead(200, { 'content-type': 'application/pdf', 'access-control-allow-origin': '*' }).end('%PDF-1.4')
+    })
+    await new Promise<void>((resolve) => otherHost.listen(0, '127.0.0.1', resolve))
+    try {
+      const target = `http://127.0.0.1:${(otherHost.address() as AddressInfo).port}/contract.pdf`
+      await sandbox.admin('moved', { path: '/files/report/moved-report.pdf', to: target })
+      await acceptPrivacy(page)
+      await openByLink(page, '/kqPdfWebView', `${sandbox.url}/files/report/moved-report.pdf`)
+      await expect(pdfView(page).getByText('该文件不能在应用内打开')).toBeVisible()
+      await pdfView(page).getByRole('button', { name: '重新加载' }).click()
+      await expect(pdfView(page).getByText('该文件不能在应用内打开')).toBeVisible()
+      await expect(pdfView(page).locator('canvas')).toHaveCount(0)
+      expect(askedThere).toBe(0)
+    } finally {
+      await new Promise((resolve) => otherHost.close(resolve))
+    }
+  })
 
   const refused: [label: string, address: (sandbox: SandboxHandle) => string, message: string][] = [
     ['an address that is not a PDF', (sb) => `${sb.url}/files/report/report-sample.png`, '文件必须是pdf格式'],

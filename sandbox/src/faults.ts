@@ -1,6 +1,7 @@
 // Faults that tests ask for: an API path answers HTTP 500, a body that is not a JSON object,
 // never answers, drops the connection, answers normally after `body` milliseconds (delay), or answers the
-// envelope `body` instead of the route (answer: a refusal the route itself would not give).
+// envelope `body` instead of the route (answer: a refusal the route itself would not give). A stored file's
+// address can be made to redirect elsewhere (`move`).
 import type { FastifyInstance } from 'fastify'
 import type { ServerResponse } from 'node:http'
 
@@ -13,13 +14,20 @@ export interface Fault {
 export class Faults {
   private byPath = new Map<string, Fault>()
   private hanging = new Set<ServerResponse>()
+  private moved = new Map<string, string>()
 
   set(path: string, fault: Fault): void {
     this.byPath.set(path, fault)
   }
 
+  /** `path` (under /files/) answers a redirect to `location`. */
+  move(path: string, location: string): void {
+    this.moved.set(path, location)
+  }
+
   clear(): void {
     this.byPath.clear()
+    this.moved.clear()
     for (const res of this.hanging) res.destroy()
     this.hanging.clear()
   }
@@ -27,6 +35,8 @@ export class Faults {
   install(app: FastifyInstance): void {
     app.addHook('onRequest', async (req, reply) => {
       const url = req.url.split('?')[0]
+      const location = this.moved.get(url)
+      if (location !== undefined) return reply.redirect(location, 302)
       if (!url.startsWith('/api/')) return
       const fault = this.byPath.get(url.slice(4))
       if (!fault) return

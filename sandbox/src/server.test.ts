@@ -40,7 +40,7 @@ describe('framing', () => {
 
 describe('the sandbox\'s admin routes', () => {
   // A picture or a link of server HTML can only send a GET: nothing that changes state answers one.
-  it.each(['reset', 'fault', 'version', 'activity', 'cart/fill', 'orders/fill', 'goods/withdraw', 'login/clock', 'orders/1/confirm'])(
+  it.each(['reset', 'fault', 'moved', 'version', 'activity', 'cart/fill', 'orders/fill', 'goods/withdraw', 'login/clock', 'orders/1/confirm'])(
     'GET /__sandbox/%s is not found and changes nothing',
     async (path) => {
       const post = (p: string, body: unknown) => fetch(`${sb.url}/__sandbox/${p}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })

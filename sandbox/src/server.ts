@@ -129,6 +129,8 @@ async function startOn(port: number, opts: SandboxOptions): Promise<Sandbox> {
   app.addHook('onSend', async (_req, reply) => {
     reply.header('Content-Security-Policy', "frame-ancestors 'none'")
     reply.header('X-Frame-Options', 'DENY')
+    // A page of another site that the app's document opened, or that opened it, gets no handle on its tab.
+    if (String(reply.getHeader('content-type') ?? '').startsWith('text/html')) reply.header('Cross-Origin-Opener-Policy', 'same-origin')
   })
   app.addHook('onRequest', async (req) => {
     const [path, qs] = req.url.split('?')

@@ -24,3 +24,14 @@ describe('the web host', () => {
     expect(await res.text()).toContain('<div id="app">')
   })
 })
+
+describe('the opener policy', () => {
+  it.each([['/', 'same-origin'], ['/cancelAccountPage?link=x', 'same-origin'], ['/api/sa/cart/list', null], ['/files/goods/reports/msds.pdf', null]])(
+    '%s is sent %s',
+    async (path, policy) => {
+      const res = await fetch(`${sb.url}${path}`)
+      await res.body?.cancel()
+      expect(res.headers.get('cross-origin-opener-policy')).toBe(policy)
+    },
+  )
+})

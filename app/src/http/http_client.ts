@@ -19,6 +19,8 @@ export interface HttpRequest {
   timeout: number
   /** 'json' reads the body as JSON where it parses and as text where it does not. */
   responseType: ResponseType
+  /** 'manual': a redirect is not followed and fails as a `redirect` error. */
+  redirect?: RequestRedirect
   /** Set by an interceptor: the request is not sent and this is its answer. */
   answer?: HttpResponse
 }
@@ -32,6 +34,7 @@ export interface HttpRequestInit {
   signal?: AbortSignal
   timeout?: number
   responseType?: ResponseType
+  redirect?: RequestRedirect
 }
 
 export interface HttpResponse {
@@ -50,8 +53,11 @@ export interface HttpInterceptor {
   onError?(error: unknown): void
 }
 
-/** timeout: the time limit ended it; canceled: the caller's signal; network: no answer; status: a non-2xx answer. */
-export type HttpErrorKind = 'timeout' | 'canceled' | 'network' | 'status'
+/**
+ * timeout: the time limit ended it; canceled: the caller's signal; network: no answer; status: a non-2xx answer;
+ * redirect: an answer sending elsewhere where redirects are not followed.
+ */
+export type HttpErrorKind = 'timeout' | 'canceled' | 'network' | 'status' | 'redirect'
 
 export class HttpError extends Error {
   constructor(
@@ -193,7 +199,13 @@ export class HttpClient {
         headers: request.headers,
         body: bodyOf(request),
         signal: controller.signal,
+        redirect: request.redirect,
       })
+      // A browser hides where a redirect not followed leads (an opaque answer of status 0); Node shows it.
+      if (res.type === 'opaqueredirect' || (request.redirect === 'manual' && res.status >= 300 && res.status < 400 && res.headers.has('location'))) {
+        await res.body?.cancel()
+        throw new HttpError('redirect', 'Request was redirected', request)
+      }
       const data = await readBody(res, request.responseType)
       const response: HttpResponse = { status: res.status, statusText: res.statusText, headers: res.headers, data, request }
       if (!res.ok) throw new HttpError('status', `Request failed with status code ${res.status}`, request, response)
@@ -211,8 +223,11 @@ export class HttpClient {
   }
 }
 
-/** A plain download with none of the app's headers; throws an HttpError when it fails. */
-export async function downloadBytes(url: string): Promise<Uint8Array> {
-  const response = await new HttpClient().send({ url, responseType: 'arraybuffer' })
+/**
+ * A plain download with none of the app's headers; throws an HttpError when it fails. With `redirect: 'manual'`
+ * a redirect fails before anything is asked of the address it names.
+ */
+export async function downloadBytes(url: string, options: { redirect?: RequestRedirect } = {}): Promise<Uint8Array> {
+  const response = await new HttpClient().send({ url, responseType: 'arraybuffer', redirect: options.redirect })
   return new Uint8Array(response.data as ArrayBuffer)
 }

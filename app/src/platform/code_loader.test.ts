@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { CodeLoadError, freshImport, isCodeLoadError, resetCodeLoader } from './code_loader'
+import { CodeLoadError, freshImport, isCodeLoadError, isStuckCode, resetCodeLoader } from './code_loader'
 
 const chunk = 'http://app.test/assets/cart_page-abc.js'
 
@@ -16,7 +16,9 @@ function browser(remembers: boolean) {
     }
     return { address }
   }
-  return { asked, state, load }
+  // The server's answer to a plain fetch of the chunk, past the browser's memory of modules.
+  const probe = async () => state.online
+  return { asked, state, load, probe }
 }
 
 describe('code fetched again after a failure', () => {
@@ -27,20 +29,31 @@ describe('code fetched again after a failure', () => {
     { remembers: true, loadedFrom: `${chunk}?retry=1` },
   ])('offline once, then online: loads from $loadedFrom when the browser remembers failures: $remembers', async ({ remembers, loadedFrom }) => {
     const b = browser(remembers)
-    await expect(freshImport(chunk, b.load)).rejects.toBeInstanceOf(CodeLoadError)
+    await expect(freshImport(chunk, b.load, b.probe)).rejects.toBeInstanceOf(CodeLoadError)
     b.state.online = true
-    await expect(freshImport(chunk, b.load)).resolves.toEqual({ address: loadedFrom })
+    await expect(freshImport(chunk, b.load, b.probe)).resolves.toEqual({ address: loadedFrom })
     // Every later import finds the same module, under the same address.
-    await expect(freshImport(chunk, b.load)).resolves.toEqual({ address: loadedFrom })
+    await expect(freshImport(chunk, b.load, b.probe)).resolves.toEqual({ address: loadedFrom })
     expect(b.asked.at(-1)).toBe(loadedFrom)
   })
 
   it('each attempt while offline asks at most twice, under an address not asked before', async () => {
     const b = browser(true)
-    for (let i = 0; i < 3; i++) await expect(freshImport(chunk, b.load)).rejects.toBeInstanceOf(CodeLoadError)
+    for (let i = 0; i < 3; i++) await expect(freshImport(chunk, b.load, b.probe)).rejects.toBeInstanceOf(CodeLoadError)
     expect(b.asked).toEqual([chunk, chunk, `${chunk}?retry=1`, chunk, `${chunk}?retry=2`])
     b.state.online = true
-    await expect(freshImport(chunk, b.load)).resolves.toEqual({ address: `${chunk}?retry=3` })
+    await expect(freshImport(chunk, b.load, b.probe)).resolves.toEqual({ address: `${chunk}?retry=3` })
+  })
+
+  it.each([
+    ['online: only a new document loads it', true, true],
+    ['still offline: trying again may load it', false, false],
+  ])('a chunk whose own import the browser remembers as failed, %s', async (_label, online, stuck) => {
+    // Its address can be made fresh, not the address of the chunk it imports.
+    const load = async (address: string): Promise<unknown> => { throw new TypeError(`Failed to fetch dynamically imported module: ${address}`) }
+    const probe = async () => online
+    await expect(freshImport(chunk, load, probe)).rejects.toSatisfy((e) => !isStuckCode(e))
+    await expect(freshImport(chunk, load, probe)).rejects.toSatisfy((e) => isStuckCode(e) === stuck)
   })
 
   it.each([

@@ -7,6 +7,29 @@
 /** A chunk (or its style sheet) that could not be fetched. */
 export class CodeLoadError extends Error {
   override readonly name = 'CodeLoadError'
+  /**
+   * The chunk can be fetched, yet fails under a fresh address too: the browser remembers a failed import of a
+   * chunk it imports, whose address cannot be made fresh. Only a new document loads it.
+   */
+  stuck = false
+}
+
+export type Reachability = (address: string) => Promise<boolean>
+
+/** Whether the server hands out the chunk now, past the browser's memory of modules and its cache. */
+const reachable: Reachability = async (address) => {
+  try {
+    const response = await fetch(address, { cache: 'no-store' })
+    await response.body?.cancel()
+    return response.ok
+  } catch {
+    return false
+  }
+}
+
+/** Whether a failure to load code is one only a reload of the document mends. */
+export function isStuckCode(error: unknown): boolean {
+  return error instanceof CodeLoadError && error.stuck
 }
 
 const failedOnce = new Set<string>()
@@ -25,7 +48,7 @@ function asCodeLoadError(error: unknown): CodeLoadError {
 }
 
 /** Imports the chunk at `address` (absolute); each call tries the network once more after a failure. */
-export async function freshImport(address: string, load: AddressImporter = importAddress): Promise<unknown> {
+export async function freshImport(address: string, load: AddressImporter = importAddress, probe: Reachability = reachable): Promise<unknown> {
   const recovered = loadedUnder.get(address)
   try {
     return await load(recovered ?? address)
@@ -43,7 +66,9 @@ export async function freshImport(address: string, load: AddressImporter = impor
     loadedUnder.set(address, fresh)
     return module
   } catch (error) {
-    throw asCodeLoadError(error)
+    const failure = asCodeLoadError(error)
+    failure.stuck = await probe(address)
+    throw failure
   }
 }
 

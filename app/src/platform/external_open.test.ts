@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest'
+// @vitest-environment jsdom
+import { describe, expect, it, vi } from 'vitest'
 import { canOpenExternally, openExternalUrl } from './external_open'
 import { platformLog } from './platform_log'
 
@@ -19,5 +20,15 @@ describe('openExternalUrl', () => {
   it('refuses another scheme with false and opens nothing', async () => {
     expect(await openExternalUrl('javascript:alert(1)')).toBe(false)
     expect(platformLog('external_open').at(-1)?.method).toBe('refused')
+  })
+
+  it('opens a web page in a tab that has no handle on the app and is told no referrer', async () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null)
+    expect(await openExternalUrl(' https://other.example.com/page ')).toBe(true)
+    expect(open).toHaveBeenCalledTimes(1)
+    const [url, target, features] = open.mock.calls[0]
+    expect([url, target]).toEqual(['https://other.example.com/page', '_blank'])
+    expect(String(features).split(',')).toEqual(expect.arrayContaining(['noopener', 'noreferrer']))
+    open.mockRestore()
   })
 })

@@ -14,6 +14,14 @@ export function canOpenExternally(url: string): boolean {
   }
 }
 
+/**
+ * A new tab that knows nothing of the app: with an opener the page there could send the app's own tab to an
+ * address of its choosing (`opener.location`), and the referrer would tell it the app's address.
+ */
+function openTab(url: string): void {
+  window.open(url, '_blank', 'noopener,noreferrer')
+}
+
 /** Opens the url outside the app; false when it is refused or cannot be opened here. */
 export async function openExternalUrl(url: string): Promise<boolean> {
   const target = url.trim()
@@ -25,7 +33,8 @@ export async function openExternalUrl(url: string): Promise<boolean> {
   const protocol = new URL(target).protocol
   try {
     if (protocol === 'http:' || protocol === 'https:') {
-      await Browser.open({ url: target })
+      if (Capacitor.isNativePlatform()) await Browser.open({ url: target })
+      else openTab(target)
       return true
     }
     // Only a device has a market app; a browser cannot follow this scheme.

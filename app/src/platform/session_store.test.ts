@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
+import { LogUtils } from '@/common/util/log_utils'
 import { Global } from '@/config/global'
 import { sessionKeys } from '@/common/global/sp_key'
-import { clearSession, saveLogin, userInfo } from '@/common/global/session'
+import { clearSession, isLogin, saveLogin, userInfo } from '@/common/global/session'
 import { Member_login } from '@/models/login/member_login'
 import { memoryBackend } from './preferences'
 import { preferencesBackend, type SecureItems } from './session_store'
@@ -58,5 +59,46 @@ describe('where the session is kept', () => {
     expect(userInfo()?.name).toBe('张三')
     expect(Object.keys(plain.data)).toEqual(['isAcceptPrivate'])
     expect([...secure.data.keys()].sort()).toEqual(['member_info', 'token'])
+  })
+})
+
+describe('a secure storage that fails', () => {
+  afterEach(() => LogUtils.init(() => undefined))
+
+  const refuse = () => Promise.reject(new Error('Keychain: interaction not allowed'))
+  const older = () => ({
+    loginFlag: JSON.stringify('LoggedIn'), token: JSON.stringify(data.token), member_info: JSON.stringify(JSON.stringify(data)), isAcceptPrivate: 'true',
+  })
+  const stored = () => ({ loginFlag: JSON.stringify('LoggedIn'), token: JSON.stringify(data.token), member_info: JSON.stringify(JSON.stringify(data)) })
+
+  it.each([
+    ['keys', 'stored', { keys: refuse }],
+    ['getItem', 'stored', { getItem: refuse }],
+    ['keys', 'older', { keys: refuse }],
+    ['setItem (the move of an older session)', 'older', { setItem: refuse }],
+    ['setItem of the second key moved', 'older', { setItem: (key: string) => (key === 'token' ? refuse() : Promise.resolve()) }],
+  ] as const)('refusing %s with a %s session starts the app signed out and says why', async (_what, where, fails) => {
+    const lines: string[] = []
+    LogUtils.init((_level, line) => lines.push(line), 'debug')
+    const secure = where === 'stored' ? secureItems(stored()) : secureItems()
+    const plain = memoryBackend(where === 'older' ? older() : { isAcceptPrivate: 'true' })
+    const failing: SecureItems = { ...secure, ...fails }
+    await Global.initPreferences(preferencesBackend(plain, sessionKeys, { native: true, secure: failing }))
+    expect(isLogin()).toBe(false)
+    expect(userInfo()).toBeNull()
+    expect(Global.prefs.getBool('isAcceptPrivate')).toBe(true)
+    // No secret left in the clear, no half session moved, and the log names the cause but no secret.
+    expect(Object.keys(plain.data)).toEqual(['isAcceptPrivate'])
+    if (where === 'older') expect([...secure.data.keys()]).toEqual([])
+    expect(lines.join('\n')).toMatch(/session store: .*signed out \(Error: Keychain: interaction not allowed\)/)
+    expect(lines.join('\n')).not.toMatch(/tk-1001|13800138000/)
+  })
+
+  it('refusing setItem at a sign-in keeps the member signed in for the run', async () => {
+    const secure = { ...secureItems(), setItem: refuse }
+    await Global.initPreferences(preferencesBackend(memoryBackend(), sessionKeys, { native: true, secure }))
+    saveLogin(Member_login.fromJson(data), data, 0)
+    await Global.prefs.flush()
+    expect(isLogin()).toBe(true)
   })
 })

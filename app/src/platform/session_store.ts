@@ -2,6 +2,7 @@
 // keeps it in the system's secure storage (Keychain, Keystore) through the secure-storage plugin; the
 // browser has none, so there it stays with the other preferences as before.
 import { Capacitor } from '@capacitor/core'
+import { LogUtils } from '@/common/util/log_utils'
 import { memoryBackend, type PreferencesBackend } from './preferences'
 
 /** What the secure-storage plugin offers (its `SecureStorage` object has these four). */
@@ -35,19 +36,46 @@ export function secureBackend(items: SecureItems, keys: readonly string[]): Pref
   }
 }
 
-/** The session's keys go to `session`, every other key to `plain`; a session an older build left in `plain` moves over. */
+function reason(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error)
+}
+
+/**
+ * The session's keys go to `session`, every other key to `plain`; a session an older build left in `plain` moves
+ * over. A session store that cannot be read, or that refuses the move, starts the app signed out rather than
+ * not at all; the older session leaves `plain` either way.
+ */
 export function sessionSplitBackend(plain: PreferencesBackend, session: PreferencesBackend, keys: readonly string[]): PreferencesBackend {
   const isSession = (key: string) => keys.includes(key)
   return {
     async load() {
-      const [others, kept] = await Promise.all([plain.load(), session.load()])
+      const [others, kept] = await Promise.all([
+        plain.load(),
+        session.load().catch((error: unknown) => {
+          LogUtils.w(`session store: unreadable, starting signed out (${reason(error)})`)
+          return null
+        }),
+      ])
+      let usable = kept !== null
+      const moved: string[] = []
       for (const key of Object.keys(others).filter(isSession)) {
-        if (!(key in kept)) {
-          kept[key] = others[key]
-          await session.set(key, others[key])
+        if (kept && usable && !(key in kept)) {
+          try {
+            await session.set(key, others[key])
+            kept[key] = others[key]
+            moved.push(key)
+          } catch (error) {
+            LogUtils.w(`session store: the older session could not be moved, starting signed out (${reason(error)})`)
+            usable = false
+          }
         }
         delete others[key]
-        await plain.remove(key)
+        await plain.remove(key).catch((error: unknown) => LogUtils.w(`preferences: ${key} not removed (${reason(error)})`))
+      }
+      if (!kept || !usable) {
+        // Half a session moved would read as a session without its member record at the next start.
+        await Promise.all(moved.map((key) => session.remove(key).catch(() => undefined)))
+        return others
       }
       return { ...others, ...kept }
     },

@@ -29,6 +29,13 @@ export function registerAdmin({ app, store, faults, requests }: Ctx): void {
     return { ok: true }
   })
 
+  app.post('/__sandbox/moved', async (req) => {
+    const { path, to } = req.body as { path: string; to: string }
+    if (!path.startsWith('/files/')) return { ok: false }
+    faults.move(path, to)
+    return { ok: true }
+  })
+
   app.delete('/__sandbox/fault', async () => {
     faults.clear()
     return { ok: true }

@@ -157,7 +157,7 @@ describe('server HTML that is harmless', () => {
     const click = new MouseEvent('click', { bubbles: true, cancelable: true })
     expect(box.querySelector('b')!.dispatchEvent(click)).toBe(false)
     expect(platformLog('external_open').map((c) => c.args)).toEqual([{ url: 'https://www.example.com/msds?id=7' }])
-    await vi.waitFor(() => expect(window.open).toHaveBeenCalledWith('https://www.example.com/msds?id=7', '_blank'))
+    await vi.waitFor(() => expect(window.open).toHaveBeenCalledWith('https://www.example.com/msds?id=7', '_blank', 'noopener,noreferrer'))
   })
 
   it.each([null, undefined, ''])('%s shows nothing', (value) => {

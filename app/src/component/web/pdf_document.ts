@@ -6,7 +6,9 @@ import {
   PDFWorker,
   type PDFDocumentLoadingTask,
 } from 'pdfjs-dist/legacy/build/pdf.mjs'
+import { HttpError } from '@/http/http_client'
 import { workerUrl } from './pdf_prefetch'
+import { foreignFileText } from './web_address'
 
 export type { PDFDocumentProxy, PDFPageProxy, RenderTask } from 'pdfjs-dist/legacy/build/pdf.mjs'
 
@@ -19,14 +21,13 @@ export interface OpenedPdf {
 }
 
 /**
- * Opens a file by its address, or from bytes already fetched (copied: the library takes the buffer over);
- * on a worker already started when given one, which then ends with the file.
+ * Opens a file from its bytes (copied: the library takes the buffer over), fetched by the app, never by the
+ * library (which would follow a redirect anywhere); on a worker already started when given one, which then
+ * ends with the file.
  */
-export function openPdf(source: string | Uint8Array, started?: Worker | null): OpenedPdf {
+export function openPdf(source: Uint8Array, started?: Worker | null): OpenedPdf {
   const worker = started ? PDFWorker.create({ port: started }) : undefined
-  const task = typeof source === 'string'
-    ? getDocument({ url: source, withCredentials: false, worker })
-    : getDocument({ data: source.slice(), worker })
+  const task = getDocument({ data: source.slice(), worker })
   return {
     task,
     async destroy() {
@@ -46,6 +47,7 @@ function named(error: unknown, name: string): boolean {
 
 /** What the user is told when the file cannot be shown. */
 export function pdfLoadErrorMessage(error: unknown): string {
+  if (error instanceof HttpError && error.kind === 'redirect') return foreignFileText
   if (error instanceof InvalidPDFException || named(error, 'InvalidPDFException')) return '文件不是有效的PDF文件，无法预览'
   if (named(error, 'PasswordException')) return '文件已加密，无法预览'
   return '文件加载失败，请稍后重试'

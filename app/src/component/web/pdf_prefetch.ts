@@ -23,12 +23,20 @@ function startWorker(): Worker | null {
   }
 }
 
+/**
+ * The file's bytes. A platform address that redirects is refused before the address it names is asked: the
+ * browser does not say where a redirect leads until it has followed it, and another host must not be asked.
+ */
+export function downloadPdf(url: string): Promise<Uint8Array> {
+  return downloadBytes(url.trim(), { redirect: 'manual' })
+}
+
 /** Only an address the page itself would show is fetched. */
 export function prefetchPdf(args: RouteArguments | undefined): PdfPrefetch | null {
   if (args?.data instanceof Uint8Array) return null
   const url = args?.url
   if (typeof url !== 'string' || pdfAddressProblem(url) !== null) return null
-  const file = downloadBytes(url.trim())
+  const file = downloadPdf(url)
   // Read by the viewer; a page closed before that leaves no unhandled failure behind.
   file.catch(() => undefined)
   return { file, worker: startWorker() }

@@ -36,6 +36,8 @@ export { installBrowserHistory } from './browser_history'
 export { appClosed, onEntryClosed, takePrefetched } from './navigator'
 export { PageLoadError, pageLoadErrorText } from './page_load_error'
 export { lazyComponent } from './lazy_component'
+export { reopenStack, takeKeptStack } from './stack_restore'
+export type { KeptPage } from './stack_restore'
 export type { LazyComponent, LazyComponentOptions } from './lazy_component'
 export { default as GetRouterView } from './get_router_view.vue'
 

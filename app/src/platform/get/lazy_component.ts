@@ -1,9 +1,12 @@
 // A component whose code is fetched the first time it is drawn. A failed fetch (offline at the first opening)
-// shows the failure view; "重新加载", the network's return and the next drawing try again, once each.
+// shows the failure view; "重新加载", the network's return and the next drawing try again, once each. Where the
+// browser keeps the failure whatever the address, "重新加载" loads the document again at the same place.
 import { defineComponent, h, markRaw, onBeforeUnmount, ref, shallowRef, type Component } from 'vue'
 import { LogUtils } from '@/common/util/log_utils'
 import { onConnectivityChanged } from '@/platform/connectivity'
+import { isStuckCode } from '@/platform/code_loader'
 import { PageLoadError } from './page_load_error'
+import { reloadKeepingStack } from './stack_restore'
 import type { PageLoader } from './types'
 
 export interface LazyComponent {
@@ -28,7 +31,10 @@ export function lazyComponent(name: string, loader: PageLoader, options: LazyCom
   const failed = ref(false)
   let loading = false
 
-  function load(): void {
+  /** The last failure cannot be mended in this document (see `isStuckCode`). */
+  let stuck = false
+
+  function load(byUser = false): void {
     if (loaded.value || loading) return
     loading = true
     failed.value = false
@@ -38,11 +44,19 @@ export function lazyComponent(name: string, loader: PageLoader, options: LazyCom
       },
       (error: unknown) => {
         LogUtils.e(`${name} failed to load: ${error instanceof Error ? error.message : String(error)}`)
+        stuck = isStuckCode(error)
         failed.value = true
+        if (stuck && byUser) reloadKeepingStack()
       },
     ).finally(() => {
       loading = false
     })
+  }
+
+  /** "重新加载": where the browser holds on to the failure, a new document at the same place; once per tap. */
+  function retryByUser(): void {
+    if (stuck && !loading) reloadKeepingStack()
+    else load(true)
   }
 
   const component = markRaw(defineComponent({
@@ -56,7 +70,7 @@ export function lazyComponent(name: string, loader: PageLoader, options: LazyCom
       onBeforeUnmount(stop)
       return () => {
         if (loaded.value) return h(loaded.value, attrs)
-        if (failed.value) return h(PageLoadError, { actionText: '重新加载', onAction: load, onBack: options.back })
+        if (failed.value) return h(PageLoadError, { actionText: '重新加载', onAction: retryByUser, onBack: options.back })
         return options.loading ? h(options.loading) : null
       }
     },
