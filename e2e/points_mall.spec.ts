@@ -61,7 +61,7 @@ test.describe('points mall', () => {
     await expect(c.locator('[data-arrow="down"]')).toBeVisible()
 
     await c.getByRole('button', { name: '我可兑换' }).click()
-    await expect.poll(() => lastGoodsQuery(sandbox)).toMatchObject({ minScore: '0', maxScore: '1250' })
+    await expect.poll(() => lastGoodsQuery(sandbox)).toMatchObject({ minScore: '0', maxScore: '1250.5' })
     await c.getByRole('button', { name: '我可兑换' }).click()
     await expect.poll(() => lastGoodsQuery(sandbox)).toMatchObject({ minScore: '', maxScore: '' })
 
@@ -119,7 +119,7 @@ test.describe('points mall', () => {
     await sandbox.admin('fault', undefined, 'DELETE')
     await c.getByRole('button', { name: '重新加载' }).click()
     await expect(items.first()).toBeVisible()
-    expect(await lastGoodsQuery(sandbox)).toMatchObject({ sortName: 'score', sortMode: '2', minScore: '0', maxScore: '1250' })
+    expect(await lastGoodsQuery(sandbox)).toMatchObject({ sortName: 'score', sortMode: '2', minScore: '0', maxScore: '1250.5' })
     await expect(c.getByText('12800')).toHaveCount(0)
   })
 
@@ -264,7 +264,7 @@ test.describe('points mall', () => {
     // The ledger: the spending in green at the top; the type and date filters reach the request.
     await centre(page).getByRole('button', { name: '积分明细' }).click()
     const ledger = topRoute(page, '/pointsRecordPage')
-    await expect(ledger.getByTestId('points-record-balance')).toHaveText('50')
+    await expect(ledger.getByTestId('points-record-balance')).toHaveText('50.5')
     const first = ledger.getByTestId('points-record-row').first()
     await expect(first).toContainText('积分兑换')
     await expect(first.getByTestId('points-record-amount')).toHaveText('-1200')
