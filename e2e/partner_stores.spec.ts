@@ -273,6 +273,25 @@ test.describe('partner stores', () => {
     await expect(label(page)).toHaveText('开创大道2')
   })
 
+  test('while the banners of a new city are on their way their place is kept, so a second tap lands where the user looked', async ({ page, context, sandbox }) => {
+    await context.grantPermissions(['geolocation'])
+    await context.setGeolocation(kaichuang)
+    await start(page, sandbox)
+    await expect(tiles(page)).toHaveCount(10)
+    await sandbox.admin('fault', { path: '/ct/banner/list', kind: 'delay', body: 2500 })
+    await label(page).click()
+    const cities = topRoute(page, '/switchCitiesPage')
+    await cities.getByRole('button', { name: '深圳市' }).click()
+    await expect(label(page)).toHaveText('深圳市')
+    const pending = topRoute(page, '/acrossIndustryPage').locator('[data-banner-pending]')
+    await expect(pending).toBeVisible()
+    expect((await pending.boundingBox())!.height).toBe(135)
+    await expect(tiles(page)).not.toHaveCount(0)
+    const waiting = (await tiles(page).first().boundingBox())!
+    await expect(topRoute(page, '/acrossIndustryPage').locator('.img-banner')).toBeVisible({ timeout: 5000 })
+    expect((await tiles(page).first().boundingBox())!.y).toBe(waiting.y)
+  })
+
   test('a company not authenticated gets the gate: "取消" closes the index with it', async ({ page, sandbox }) => {
     await start(page, sandbox, { member: 'unauthenticated', args: '' })
     const gate = page.getByRole('dialog', { name: '温馨提示' })
