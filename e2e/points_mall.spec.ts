@@ -169,6 +169,41 @@ test.describe('points mall', () => {
     expect(await requests(sandbox, '/po/pointOrder/add')).toHaveLength(0)
   })
 
+  test('a gift or an exchange without a picture shows the empty picture box and asks the file server nothing', async ({ page, sandbox }) => {
+    const bareBase: string[] = []
+    page.on('request', (r) => { if (new URL(r.url()).pathname.endsWith('/files/')) bareBase.push(r.url()) })
+    const withoutPicture = (key: string) => async (route: import('@playwright/test').Route) => {
+      const answer = (await (await route.fetch()).json()) as { data: Record<string, unknown> }
+      await route.fulfill({ json: { ...answer, data: { ...answer.data, [key]: null } } })
+    }
+    await page.route('**/po/pointGoods/info?**', withoutPicture('imagePath'))
+    await page.route('**/member/po/pointOrder/get?**', withoutPicture('goodsImagePath'))
+    await openCentre(page, sandbox, 'authenticated')
+    await openGift(page, '不锈钢真空保温杯 500ml')
+    await topRoute(page, '/pointsGoodsDetailPage').getByRole('button', { name: '立即兑换' }).click()
+    await page.getByLabel('兑换数量', { exact: true }).getByRole('button', { name: '立即兑换' }).click()
+    const confirm = topRoute(page, '/pointsConfirmOrderPage')
+    await expect(confirm.locator('.points-confirm__image')).toHaveAttribute('data-state', 'failed')
+
+    await consignee(confirm, '收货人').fill('王建国')
+    await consignee(confirm, '手机号码').fill('13800138001')
+    await confirm.getByRole('button', { name: '所在地区' }).click()
+    const regions = topRoute(page, '/addressOptionPage')
+    await regions.getByRole('list', { name: '省' }).getByRole('button', { name: '江苏省' }).click()
+    await regions.getByRole('list', { name: '市' }).getByRole('button', { name: '苏州市' }).click()
+    await regions.getByRole('list', { name: '区' }).getByRole('button', { name: '昆山市' }).click()
+    await regions.getByRole('button', { name: '确定' }).click()
+    await consignee(confirm, '详细地址').fill('前进西路 88 号')
+    await confirm.getByRole('button', { name: '立即兑换' }).click()
+    await expectToast(page, '兑换成功')
+    await centre(page).getByRole('button', { name: '兑换记录' }).click()
+    await topRoute(page, '/pointsOrderListPage').getByTestId('points-order-item').click()
+    const detail = topRoute(page, '/pointsOrderDetailPage')
+    await expect(detail.getByTestId('points-order-consignee')).toContainText('王建国')
+    await expect(detail.locator('.points-order-detail__image')).toHaveAttribute('data-state', 'failed')
+    expect(bareBase).toEqual([])
+  })
+
   test('an exchange is bounded by the balance, needs a consignee, succeeds once and shows in the records and the ledger', async ({ page, sandbox }) => {
     await openCentre(page, sandbox, 'authenticated')
     await openGift(page, '不锈钢真空保温杯 500ml')
