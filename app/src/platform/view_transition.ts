@@ -27,19 +27,20 @@ function onScreen(el: Element): boolean {
 
 /** Each tagged element of `from` on screen, with the first element on screen of `to` bearing its tag. */
 function pairsOf(from: Element, to: Element): [HTMLElement, HTMLElement][] {
-  const targets = new Map<string, HTMLElement>()
-  for (const el of to.querySelectorAll<HTMLElement>(`[${sharedElementAttribute}]`)) {
-    const tag = el.getAttribute(sharedElementAttribute) ?? ''
-    if (!targets.has(tag) && onScreen(el)) targets.set(tag, el)
-  }
-  const pairs: [HTMLElement, HTMLElement][] = []
-  const taken = new Set<string>()
+  // The page that closes first: most bear no tag, and then nothing is measured.
+  const leaving = new Map<string, HTMLElement>()
   for (const el of from.querySelectorAll<HTMLElement>(`[${sharedElementAttribute}]`)) {
     const tag = el.getAttribute(sharedElementAttribute) ?? ''
-    const target = targets.get(tag)
-    if (target && !taken.has(tag) && onScreen(el)) {
-      taken.add(tag)
-      pairs.push([el, target])
+    if (!leaving.has(tag) && onScreen(el)) leaving.set(tag, el)
+  }
+  if (leaving.size === 0) return []
+  const pairs: [HTMLElement, HTMLElement][] = []
+  for (const el of to.querySelectorAll<HTMLElement>(`[${sharedElementAttribute}]`)) {
+    const tag = el.getAttribute(sharedElementAttribute) ?? ''
+    const source = leaving.get(tag)
+    if (source && onScreen(el)) {
+      leaving.delete(tag)
+      pairs.push([source, el])
     }
   }
   return pairs
