@@ -252,7 +252,7 @@ test.describe('category tiles at 390 wide', () => {
   })
 })
 
-for (const width of [375, 390]) {
+for (const width of [360, 375, 390, 414]) {
   test.describe(`the price notice at ${width} wide`, () => {
     test.use({ viewport: { width, height: 812 } })
 
@@ -268,7 +268,8 @@ for (const width of [375, 390]) {
       })
       const button = (await tile.getByRole('button', { name: '去认证' }).boundingBox())!
       const card = (await tile.boundingBox())!
-      expect(notice).toBeLessThan(button.x)
+      // Clear of it by the row's gap, not just short of touching.
+      expect(button.x - notice).toBeGreaterThanOrEqual(4)
       expect(button.x + button.width).toBeLessThanOrEqual(card.x + card.width)
     })
   })

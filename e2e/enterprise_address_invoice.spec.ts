@@ -44,6 +44,14 @@ test.describe('enterprise address', () => {
     await expect(card).toContainText('浙江省宁波市北仑区小港街道纬五路168号恒远产业园3号仓')
     await expect(card).toContainText('默认地址')
     await expect(card.locator('[data-stamp="success"]')).toBeVisible()
+    // The name and address lines keep clear of the stamp.
+    const stamp = (await card.locator('[data-stamp="success"]').boundingBox())!
+    const lineEnds = await card.locator('.address-card__consignee, .address-card__address').evaluateAll((els) => els.map((el) => {
+      const range = document.createRange()
+      range.selectNodeContents(el)
+      return Math.max(...[...range.getClientRects()].map((r) => r.right))
+    }))
+    for (const end of lineEnds) expect(end).toBeLessThanOrEqual(stamp.x - 4)
 
     await card.getByRole('button', { name: '详情' }).click()
     const detail = topRoute(page, '/addressDetail')
@@ -54,6 +62,13 @@ test.describe('enterprise address', () => {
     const edit = topRoute(page, '/addressEditPage')
     const consignee = edit.getByTestId('address-area-input')
     await expect(field(consignee, '收货人')).toHaveValue('王建国')
+    // The lines under 收货人, 手机号码 and 所在地区 all span the block alike.
+    const lines = await consignee.locator('.line-gray').evaluateAll((els) => els.map((el) => {
+      const r = el.getBoundingClientRect()
+      return [Math.round(r.left), Math.round(r.width)]
+    }))
+    expect(lines).toHaveLength(3)
+    expect(new Set(lines.map((l) => l.join()))).toHaveProperty('size', 1)
     await field(consignee, '详细地址').fill('大碶街道庐山东路77号')
     await consignee.getByRole('button', { name: '所在地区' }).click()
     await chooseRegion(page, ['浙江省', '宁波市', '镇海区'])

@@ -2,7 +2,7 @@ import { test, expect, type Page } from './support/fixtures'
 import type { SandboxHandle } from './support/fixtures'
 import { expectToast, openTab, platformCalls, topRoute } from './support/app'
 import { acceptPrivacy, storeSession, type MemberKey } from './support/session'
-import { dragFinger } from './support/gestures'
+import { dragFinger, swipeLeft, swipeRight } from './support/gestures'
 
 const link = (path: string) => '/?link=' + encodeURIComponent(`lumerixapp://page=${path}`)
 const kaichuang = { latitude: 23.1766, longitude: 113.5103 }
@@ -119,7 +119,7 @@ test.describe('enterprise map', () => {
     expect((await asked(sandbox, searchPath)).at(-1)?.query.labelIdArr).toBe('103,203')
   })
 
-  test('the A–Z city page jumps by letter and a choice reloads the map page for that city', async ({ page, sandbox }) => {
+  test('the A–Z city page lights the pinned letter, jumps by letter, refuses a city without a position, and a choice reloads the map page for that city', async ({ page, sandbox }) => {
     await acceptPrivacy(page)
     await storeSession(page, sandbox, 'authenticated')
     await page.goto(link('/enterpriseMapListPage'))
@@ -131,6 +131,22 @@ test.describe('enterprise map', () => {
     const letters = cities.getByRole('navigation', { name: '字母索引' })
     const letter = (l: string) => letters.locator(`[data-letter="${l}"]`)
     // Nothing is pinned over the hot cities, so no letter is lit.
+    await expect(letters.locator('[aria-current="true"]')).toHaveCount(0)
+    // While the B header pushes the pinned A away, A is still pinned: it alone is lit and orange.
+    const body = cities.locator('.switch-city__body')
+    const header = (l: string) => cities.locator(`[data-anchor-letter="${l}"] .van-index-anchor`)
+    const scrollHeaderTo = (l: string, below: number) => body.evaluate((el, [l, below]) => {
+      const h = el.querySelector(`[data-anchor-letter="${l}"]`)!
+      el.scrollTop += h.getBoundingClientRect().top - el.getBoundingClientRect().top - Number(below)
+    }, [l, below] as const)
+    await scrollHeaderTo('B', 10)
+    await expect(letters.locator('[aria-current="true"]')).toHaveText('A')
+    await expect(header('A')).toHaveCSS('color', 'rgb(255, 103, 32)')
+    await expect(header('B')).toHaveCSS('color', 'rgb(102, 102, 102)')
+    await scrollHeaderTo('B', 0)
+    await expect(letters.locator('[aria-current="true"]')).toHaveText('B')
+    await expect(header('B')).toHaveCSS('color', 'rgb(255, 103, 32)')
+    await body.evaluate((el) => { el.scrollTop = 0 })
     await expect(letters.locator('[aria-current="true"]')).toHaveCount(0)
     await letter('B').click()
     await expect(cities.locator('.van-index-anchor', { hasText: /^B$/ })).toHaveClass(/van-index-anchor--sticky/)
@@ -150,6 +166,13 @@ test.describe('enterprise map', () => {
     await letter('O').click()
     expect(await cities.locator('[data-city-id="330200"]').boundingBox()).toEqual(before)
     await expect(letters.locator('[aria-current="true"]')).toHaveText('N')
+    // A hot city without a position is refused: the page stays, and nothing is searched.
+    const searches = (await asked(sandbox, searchPath)).length
+    await cities.getByRole('button', { name: '雄安新区' }).click()
+    await expectToast(page, '该城市暂无位置信息')
+    await expect(cities).toBeVisible()
+    await expect(cities.getByText('当前定位城市 广州市')).toBeVisible()
+    expect(await asked(sandbox, searchPath)).toHaveLength(searches)
     await cities.locator('[data-city-id="440300"]').click()
     await expect(cities).toBeHidden()
     await expect(mapPage(page).locator('[data-city-button]')).toHaveText('深圳市')
@@ -267,6 +290,25 @@ test.describe('enterprise detail', () => {
     })
   }
 
+  test('the tab views swipe to the tab beside; a swipe from the left edge stays on the page', async ({ page, sandbox }) => {
+    const info = await openInfo(page, sandbox, 5001)
+    const view = info.locator('[data-tab-view]')
+    await expect(view).toHaveAttribute('data-tab-view', '1')
+    await swipeLeft(page, view)
+    await expect(info.getByRole('tab', { name: '工商信息' })).toHaveAttribute('aria-selected', 'true')
+    await expect(view).toHaveAttribute('data-tab-view', '2')
+    await swipeLeft(page, view)
+    await expect(view).toHaveAttribute('data-tab-view', '3')
+    // The last tab has none beside it.
+    await swipeLeft(page, view)
+    await expect(view).toHaveAttribute('data-tab-view', '3')
+    await swipeRight(page, view)
+    await expect(view).toHaveAttribute('data-tab-view', '2')
+    await swipeRight(page, view)
+    await expect(view).toHaveAttribute('data-tab-view', '1')
+    await expect(info).toBeVisible()
+  })
+
   test('an enterprise without business registration has no such tab', async ({ page, sandbox }) => {
     const info = await openInfo(page, sandbox, 5003)
     await expect(info.getByRole('tab')).toHaveText(['企业标签', '企业需求及方案'])
@@ -309,11 +351,21 @@ test.describe('enterprise detail', () => {
     await dialog.getByRole('button', { name: '确定' }).click()
     await expectToast(page, '标签类型不能为空')
     await dialog.getByPlaceholder('请输入标签类型').fill('认证体系')
+    const radios = dialog.getByRole('radio')
+    // The radio of an empty row is refused and stays empty.
+    await radios.nth(0).click()
+    await expectToast(page, '请先输入标签内容')
+    await expect(radios.nth(0)).not.toBeChecked()
     const options = dialog.getByRole('textbox', { name: '标签选项' })
     await options.nth(0).fill('ISO9001')
     await dialog.getByRole('button', { name: '增行' }).click()
     await options.nth(0).fill('IATF16949')
-    await dialog.getByRole('radio').nth(1).click()
+    // A tapped radio shows as chosen, and the one chosen before no longer does.
+    await radios.nth(0).click()
+    await expect(radios.nth(0)).toBeChecked()
+    await radios.nth(1).click()
+    await expect(radios.nth(1)).toBeChecked()
+    await expect(radios.nth(0)).not.toBeChecked()
     await dialog.getByRole('button', { name: '确定' }).click()
     await expect(dialog).toBeHidden()
     const row = tags.locator('[data-proposal]')

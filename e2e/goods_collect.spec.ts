@@ -6,6 +6,7 @@ import { colorsAt, contrast } from './support/pixels'
 // The smallest PNG (one pixel): the file server reads the kind from the bytes.
 const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64')
 const photo = (name: string) => ({ name, mimeType: 'image/png', buffer: png })
+const pdfFile = (name: string) => ({ name, mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n%%EOF\n') })
 
 const link = (page: string) => '/?link=' + encodeURIComponent(`lumerixapp://${page}`)
 
@@ -23,6 +24,8 @@ async function addVouchers(page: Page, files: { name: string; mimeType: string; 
   await topRoute(page, '/goodsCollectCommitPage').locator('[data-photo-tile="add"]').click()
   const album = await chooser
   expect(album.isMultiple()).toBe(true)
+  // The formats of the form's tip, "jpg\jpeg\png\pdf", and no others.
+  expect(await album.element().getAttribute('accept')).toBe('image/jpeg,image/png,application/pdf,.jpg,.jpeg,.png,.pdf')
   await album.setFiles(files)
 }
 
@@ -59,7 +62,7 @@ test.describe('centralized purchasing', () => {
     await expect(detail.getByRole('button', { name: '报名信息' })).toBeVisible()
   })
 
-  test('the sign-up takes at most five photos from the album and is sent once', async ({ page, sandbox }) => {
+  test('the sign-up takes at most five pictures or PDFs and is sent once', async ({ page, sandbox }) => {
     await acceptPrivacy(page)
     await storeSession(page, sandbox, 'authenticated')
     const [activity] = await firstActivities(page)
@@ -69,8 +72,9 @@ test.describe('centralized purchasing', () => {
     await expect(form.getByRole('heading', { name: '活动报名' })).toBeVisible()
     await expect(vouchers(page)).toHaveCount(0)
 
-    await addVouchers(page, [photo('a.png'), photo('b.png'), photo('c.png')])
+    await addVouchers(page, [photo('a.png'), pdfFile('b.pdf'), photo('c.png')])
     await expect(vouchers(page)).toHaveCount(3)
+    await expect(vouchers(page).nth(1)).toHaveAttribute('data-photo-tile', 'pdf')
     await expect(page.getByRole('dialog', { name: '请选择类型' })).toHaveCount(0)
     // Two are still free: the third photo chosen is left out.
     await addVouchers(page, [photo('d.png'), photo('e.png'), photo('f.png')])

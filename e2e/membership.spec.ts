@@ -242,6 +242,18 @@ test.describe('membership', () => {
     await expect(detail).toContainText('对公转账')
   })
 
+  test('a purchase detail with no order by its id says so instead of an empty form; its retry loads again', async ({ page, sandbox }) => {
+    await acceptPrivacy(page)
+    await storeSession(page, sandbox, 'paying')
+    await page.goto('/?link=' + encodeURIComponent('lumerixapp://page=/mcBuyRecordDetailPage&id=999999'))
+    const detail = topRoute(page, '/mcBuyRecordDetailPage')
+    await expect(detail).toContainText('订单不存在')
+    await expect(detail).not.toContainText('¥')
+    await detail.getByRole('button', { name: '重新加载' }).click()
+    await expect(detail).toContainText('订单不存在')
+    await expect.poll(async () => (await requests(sandbox, '/member/ri/rightsOrder/get')).length).toBe(2)
+  })
+
   test('the purchase records say when there are none, and a failed load offers a retry', async ({ page, sandbox }) => {
     await acceptPrivacy(page)
     await storeSession(page, sandbox, 'authenticated')

@@ -183,6 +183,68 @@ test.describe('partner stores', () => {
     expect(outside).toEqual([])
   })
 
+  test('the way back from a store flies its carousel into the store\'s row; without the browser\'s support it just goes back', async ({ page, context, sandbox }) => {
+    // What the browser was asked to animate: the names given when each picture was taken.
+    await page.addInitScript(() => {
+      const w = window as unknown as { transitions: { old: string[]; new: string[] }[]; noTransitions?: boolean }
+      w.transitions = []
+      const start = document.startViewTransition?.bind(document)
+      if (!start) return
+      const named = () => [...document.querySelectorAll<HTMLElement>('[data-shared-element]')]
+        .filter((el) => el.style.getPropertyValue('view-transition-name'))
+        .map((el) => `${el.getAttribute('data-shared-element')}@${el.closest('[data-route]')?.getAttribute('data-route')}`)
+      document.startViewTransition = ((update: () => Promise<void>) => {
+        const seen = { old: named(), new: [] as string[] }
+        w.transitions.push(seen)
+        return start(async () => {
+          await update()
+          seen.new = named()
+        })
+      }) as typeof document.startViewTransition
+    })
+    await context.grantPermissions(['geolocation'])
+    await context.setGeolocation(kaichuang)
+    const index = await start(page, sandbox)
+    await index.getByRole('button', { name: '美食', exact: true }).click()
+    const list = topRoute(page, '/storeListIndexPage')
+    const row = list.locator('[data-store-id]').first()
+    const id = await row.getAttribute('data-store-id')
+    await row.click()
+    const detail = topRoute(page, '/acrossIndustryStoreDetailPage')
+    await expect(detail.locator(`[data-shared-element="store_cover-${id}"]`)).toBeVisible()
+    const recorded = () => page.evaluate(() => (window as unknown as { transitions: unknown[] }).transitions)
+    // The way in: the carousel's tag had no id yet as the page opened, so nothing flies.
+    expect(await recorded()).toEqual([])
+    await detail.getByRole('button', { name: '返回' }).click()
+    await expect(detail).toHaveCount(0)
+    await expect(row).toBeVisible()
+    await expect.poll(recorded).toEqual([{
+      old: [`store_cover-${id}@/acrossIndustryStoreDetailPage`],
+      new: [`store_cover-${id}@/storeListIndexPage`],
+    }])
+    // The names are the transition's only.
+    await expect.poll(() => page.locator('[data-shared-element]').evaluateAll((els) => els.filter((el) => (el as HTMLElement).style.getPropertyValue('view-transition-name')).length)).toBe(0)
+    // The stack went back whole: the list takes taps, and the same store opens again.
+    await row.click()
+    await expect(topRoute(page, '/acrossIndustryStoreDetailPage').locator(`[data-shared-element="store_cover-${id}"]`)).toBeVisible()
+    await page.goBack()
+    await expect(topRoute(page, '/acrossIndustryStoreDetailPage')).toHaveCount(0)
+    await expect.poll(async () => (await recorded()).length).toBe(2)
+
+    // A browser without View Transitions: the same way back, at once.
+    const bare = await context.newPage()
+    await bare.addInitScript(() => { delete (Document.prototype as { startViewTransition?: unknown }).startViewTransition })
+    await bare.goto(link('page=/acrossIndustryPage&hasPermission=true'))
+    await topRoute(bare, '/acrossIndustryPage').getByRole('button', { name: '美食', exact: true }).click()
+    const bareRow = topRoute(bare, '/storeListIndexPage').locator('[data-store-id]').first()
+    await bareRow.click()
+    const bareDetail = topRoute(bare, '/acrossIndustryStoreDetailPage')
+    await expect(bareDetail.locator('.img-banner')).toBeVisible()
+    await bareDetail.getByRole('button', { name: '返回' }).click()
+    await expect(bareDetail).toHaveCount(0)
+    await expect(bareRow).toBeVisible()
+  })
+
   test('the detail of a hotel shows its stars and introduction; the address starts navigation', async ({ page, sandbox }) => {
     await acceptPrivacy(page)
     await page.goto(link('page=/acrossIndustryStoreDetailPage&id=3002&radius=6.1km'))
@@ -291,6 +353,25 @@ test.describe('partner stores', () => {
     await expect(topRoute(page, '/switchCitiesPage').locator('[data-current-city]')).toHaveText('当前定位城市 广州市')
     await page.goBack()
     await expect(label(page)).toHaveText('开创大道2')
+  })
+
+  test('while the banners of a new city are on their way their place is kept, so a second tap lands where the user looked', async ({ page, context, sandbox }) => {
+    await context.grantPermissions(['geolocation'])
+    await context.setGeolocation(kaichuang)
+    await start(page, sandbox)
+    await expect(tiles(page)).toHaveCount(10)
+    await sandbox.admin('fault', { path: '/ct/banner/list', kind: 'delay', body: 2500 })
+    await label(page).click()
+    const cities = topRoute(page, '/switchCitiesPage')
+    await cities.getByRole('button', { name: '深圳市' }).click()
+    await expect(label(page)).toHaveText('深圳市')
+    const pending = topRoute(page, '/acrossIndustryPage').locator('[data-banner-pending]')
+    await expect(pending).toBeVisible()
+    expect((await pending.boundingBox())!.height).toBe(135)
+    await expect(tiles(page)).not.toHaveCount(0)
+    const waiting = (await tiles(page).first().boundingBox())!
+    await expect(topRoute(page, '/acrossIndustryPage').locator('.img-banner')).toBeVisible({ timeout: 5000 })
+    expect((await tiles(page).first().boundingBox())!.y).toBe(waiting.y)
   })
 
   test('a company not authenticated gets the gate: "取消" closes the index with it', async ({ page, sandbox }) => {

@@ -69,7 +69,7 @@ test.describe('points mall', () => {
     await expect(c.locator('[data-arrow="down"]')).toBeVisible()
 
     await c.getByRole('button', { name: '我可兑换' }).click()
-    await expect.poll(() => lastGoodsQuery(sandbox)).toMatchObject({ minScore: '0', maxScore: '1250' })
+    await expect.poll(() => lastGoodsQuery(sandbox)).toMatchObject({ minScore: '0', maxScore: '1250.5' })
     await c.getByRole('button', { name: '我可兑换' }).click()
     await expect.poll(() => lastGoodsQuery(sandbox)).toMatchObject({ minScore: '', maxScore: '' })
 
@@ -127,7 +127,7 @@ test.describe('points mall', () => {
     await sandbox.admin('fault', undefined, 'DELETE')
     await c.getByRole('button', { name: '重新加载' }).click()
     await expect(items.first()).toBeVisible()
-    expect(await lastGoodsQuery(sandbox)).toMatchObject({ sortName: 'score', sortMode: '2', minScore: '0', maxScore: '1250' })
+    expect(await lastGoodsQuery(sandbox)).toMatchObject({ sortName: 'score', sortMode: '2', minScore: '0', maxScore: '1250.5' })
     await expect(c.getByText('12800')).toHaveCount(0)
   })
 
@@ -178,6 +178,41 @@ test.describe('points mall', () => {
     await page.getByLabel('兑换数量', { exact: true }).getByRole('button', { name: '立即兑换' }).click()
     await expect(auth).toBeVisible()
     expect(await requests(sandbox, '/po/pointOrder/add')).toHaveLength(0)
+  })
+
+  test('a gift or an exchange without a picture shows the empty picture box and asks the file server nothing', async ({ page, sandbox }) => {
+    const bareBase: string[] = []
+    page.on('request', (r) => { if (new URL(r.url()).pathname.endsWith('/files/')) bareBase.push(r.url()) })
+    const withoutPicture = (key: string) => async (route: import('@playwright/test').Route) => {
+      const answer = (await (await route.fetch()).json()) as { data: Record<string, unknown> }
+      await route.fulfill({ json: { ...answer, data: { ...answer.data, [key]: null } } })
+    }
+    await page.route('**/po/pointGoods/info?**', withoutPicture('imagePath'))
+    await page.route('**/member/po/pointOrder/get?**', withoutPicture('goodsImagePath'))
+    await openCentre(page, sandbox, 'authenticated')
+    await openGift(page, '不锈钢真空保温杯 500ml')
+    await topRoute(page, '/pointsGoodsDetailPage').getByRole('button', { name: '立即兑换' }).click()
+    await page.getByLabel('兑换数量', { exact: true }).getByRole('button', { name: '立即兑换' }).click()
+    const confirm = topRoute(page, '/pointsConfirmOrderPage')
+    await expect(confirm.locator('.points-confirm__image')).toHaveAttribute('data-state', 'failed')
+
+    await consignee(confirm, '收货人').fill('王建国')
+    await consignee(confirm, '手机号码').fill('13800138001')
+    await confirm.getByRole('button', { name: '所在地区' }).click()
+    const regions = topRoute(page, '/addressOptionPage')
+    await regions.getByRole('list', { name: '省' }).getByRole('button', { name: '江苏省' }).click()
+    await regions.getByRole('list', { name: '市' }).getByRole('button', { name: '苏州市' }).click()
+    await regions.getByRole('list', { name: '区' }).getByRole('button', { name: '昆山市' }).click()
+    await regions.getByRole('button', { name: '确定' }).click()
+    await consignee(confirm, '详细地址').fill('前进西路 88 号')
+    await confirm.getByRole('button', { name: '立即兑换' }).click()
+    await expectToast(page, '兑换成功')
+    await centre(page).getByRole('button', { name: '兑换记录' }).click()
+    await topRoute(page, '/pointsOrderListPage').getByTestId('points-order-item').click()
+    const detail = topRoute(page, '/pointsOrderDetailPage')
+    await expect(detail.getByTestId('points-order-consignee')).toContainText('王建国')
+    await expect(detail.locator('.points-order-detail__image')).toHaveAttribute('data-state', 'failed')
+    expect(bareBase).toEqual([])
   })
 
   test('an exchange is bounded by the balance, needs a consignee, succeeds once and shows in the records and the ledger', async ({ page, sandbox }) => {
@@ -275,7 +310,7 @@ test.describe('points mall', () => {
     // The ledger: the spending in green at the top; the type and date filters reach the request.
     await centre(page).getByRole('button', { name: '积分明细' }).click()
     const ledger = topRoute(page, '/pointsRecordPage')
-    await expect(ledger.getByTestId('points-record-balance')).toHaveText('50')
+    await expect(ledger.getByTestId('points-record-balance')).toHaveText('50.5')
     const first = ledger.getByTestId('points-record-row').first()
     await expect(first).toContainText('积分兑换')
     await expect(first.getByTestId('points-record-amount')).toHaveText('-1200')

@@ -122,7 +122,7 @@ test.describe('property wiki search', () => {
     await expect(list(page)).toBeVisible()
   })
 
-  test('the history shows what fits its budget, a chip searches, an empty text asks nothing, and the dialog clears it', async ({ page, sandbox }) => {
+  test('the history shows what fits its budget, a chip searches, an empty text asks nothing and keeps the field, and the dialog clears it', async ({ page, sandbox }) => {
     const stored = ['聚丙烯拉丝级编织袋专用料', 'HDPE 100S 给水管', 'PC 光学级导光板', 'POM M9', 'K8003']
     await storePreferences(page, { SearchPropertyHistory: stored })
     await openByLink(page, '/propertySearchListPage')
@@ -133,7 +133,14 @@ test.describe('property wiki search', () => {
     await expectToast(page, '请输入有效关键词')
     expect(await sandbox.admin('requests?path=/wk/property/search', undefined, 'GET')).toEqual([])
 
-    await searchFor(page, 'K8003')
+    // From the keyboard too; the refused search leaves the field focused, so the keys typed next reach it.
+    const field = search(page).getByPlaceholder(hint)
+    await field.fill('')
+    await field.press('Enter')
+    await expectToast(page, '请输入有效关键词')
+    await page.keyboard.type('K8003', { delay: 30 })
+    await expect(field).toHaveValue('K8003')
+    await page.keyboard.press('Enter')
     await expect(rows(search(page))).toHaveCount(1)
     await search(page).getByRole('button', { name: '清除' }).click()
     await expect(historyChips(page).first()).toHaveText('K8003')

@@ -1,8 +1,8 @@
-// Picking files from the device: the camera, the photo album or a PDF document. In a browser this is the
+// Picking files from the device: the camera, the photo album, a PDF document, or pictures and PDFs together. In a browser this is the
 // file input (with `capture` for the camera); a device build or a test plugs in its own picker.
 import { recordPlatformCall } from './platform_log'
 
-export type FilePickSource = 'camera' | 'album' | 'pdf'
+export type FilePickSource = 'camera' | 'album' | 'pdf' | 'photosOrPdf'
 
 export interface FilePickRequest {
   source: FilePickSource
@@ -22,6 +22,8 @@ const acceptOf: Record<FilePickSource, string> = {
   camera: 'image/*',
   album: 'image/*',
   pdf: 'application/pdf,.pdf',
+  // The formats the upload forms name: "jpg\jpeg\png\pdf".
+  photosOrPdf: 'image/jpeg,image/png,application/pdf,.jpg,.jpeg,.png,.pdf',
 }
 
 /** Ends the pick still open; a browser that never reports a closed dialog would otherwise keep it forever. */
@@ -34,7 +36,7 @@ function webPick(request: FilePickRequest): Promise<File[]> {
     const input = document.createElement('input')
     input.type = 'file'
     input.accept = acceptOf[request.source]
-    input.multiple = request.source === 'album' && (request.max ?? 1) > 1
+    input.multiple = (request.source === 'album' || request.source === 'photosOrPdf') && (request.max ?? 1) > 1
     if (request.source === 'camera') input.setAttribute('capture', 'environment')
     input.setAttribute('data-file-picker', request.source)
     input.style.display = 'none'

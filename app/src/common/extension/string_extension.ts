@@ -6,6 +6,13 @@ export const StringExtension = {
   toImageUrl(path: string): string {
     return envValue('imageUrl') + path
   },
+  /**
+   * The address of a stored picture, or the empty text for a record without one: the file-server base alone
+   * names no file, and asking it only fails.
+   */
+  toPictureUrl(path: string | null | undefined): string {
+    return path ? StringExtension.toImageUrl(path) : ''
+  },
   /** A relative web path on the mobile web-site base. */
   toH5Url(path: string): string {
     return envValue('h5') + path

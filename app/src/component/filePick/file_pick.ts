@@ -65,14 +65,14 @@ export async function selectPdfFile(): Promise<File | null> {
   return files[0] ?? null
 }
 
-/** Up to `count` pictures from the album, in the picker's order; null when refused. */
-export async function selectPhotos(count: number): Promise<File[] | null> {
+/** Up to `count` pictures from the album (with `withPdf` PDF documents too), in the picker's order; null when refused. */
+export async function selectPhotos(count: number, { withPdf = false }: { withPdf?: boolean } = {}): Promise<File[] | null> {
   if (count <= 0) return []
   if (!(await PermissionUtil.requestPermission(PermissionUtil.camera))) {
     showToast(noPermissionText)
     return null
   }
-  const files = await filePicker().pick({ source: 'album', max: count })
+  const files = await filePicker().pick({ source: withPdf ? 'photosOrPdf' : 'album', max: count })
   if (files.length > count) {
     showToast(`最多只能选择${count}张`)
     return files.slice(0, count)

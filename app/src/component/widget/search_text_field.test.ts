@@ -6,10 +6,15 @@ import { Icon } from 'vant'
 import SearchTextField from './search_text_field.vue'
 import { TextEditingController } from './text_editing_controller'
 
-function mountField(text = '') {
+function mountField(text = '', answer?: boolean) {
   const controller = reactive(new TextEditingController())
-  const view = mount(SearchTextField, { props: { controller, text }, global: { components: { VanIcon: Icon } } })
-  return { controller, view }
+  const searched: string[] = []
+  const onSearch = (t: string) => {
+    searched.push(t)
+    return answer
+  }
+  const view = mount(SearchTextField, { props: { controller, text, onSearch }, global: { components: { VanIcon: Icon } }, attachTo: document.body })
+  return { controller, view, searched }
 }
 
 const searchButton = (view: ReturnType<typeof mountField>['view']) => view.findAll('[role="button"]').find((b) => b.text() === '搜索')!
@@ -27,20 +32,32 @@ describe('SearchTextField', () => {
     await view.find('[aria-label="清除"]').trigger('click')
     expect(controller.text).toBe('')
     expect(view.emitted('clear')).toHaveLength(1)
-    expect(view.emitted('search')).toBeUndefined()
     expect(view.find('[aria-label="清除"]').exists()).toBe(false)
   })
 
   it('searches only on "搜索" or the keyboard key, with whatever text is there', async () => {
-    const { view } = mountField()
+    const { view, searched } = mountField()
     await view.find('input').setValue('P')
     await view.find('input').setValue('PE&PP')
-    expect(view.emitted('search')).toBeUndefined()
+    expect(searched).toEqual([])
     await searchButton(view).trigger('click')
     await view.find('form').trigger('submit')
     await view.find('input').setValue('')
     await searchButton(view).trigger('click')
-    expect(view.emitted('search')).toEqual([['PE&PP'], ['PE&PP'], ['']])
+    expect(searched).toEqual(['PE&PP', 'PE&PP', ''])
+    view.unmount()
+  })
+
+  it.each([
+    ['a search taken closes the keyboard', undefined, false],
+    ['a text the page refuses keeps the field focused for the next keys', false, true],
+  ])('%s', async (_name, answer, focused) => {
+    const { view } = mountField('', answer)
+    const input = view.find('input').element as HTMLInputElement
+    input.focus()
+    await view.find('form').trigger('submit')
+    expect(document.activeElement === input).toBe(focused)
+    view.unmount()
   })
 
   it('releases its controller when it goes', () => {

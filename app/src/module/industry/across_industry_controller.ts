@@ -26,6 +26,8 @@ export class AcrossIndustryController extends GetxController {
   categories: Store_cate_list[] = []
   stores!: PagedList<Store_list>
   banners: Kq_banner[] = []
+  /** The banners' answer is on its way: their place is kept, so what lies below does not move up under a tap. */
+  bannersPending = false
   readonly pageSize = AcrossIndustryApi.pageSize
   locationConfig: LocationConfig | null = null
   location: Location = new Location()
@@ -180,12 +182,15 @@ export class AcrossIndustryController extends GetxController {
   async getHomeBannerData(): Promise<void> {
     const seq = ++this._bannerSeq
     this.banners = []
-    const res = await HomeApi.getHomeBannerData(BannerPositionEnum.indexIndustry)
-    if (seq !== this._bannerSeq || res.status !== 0 || !Array.isArray(res.data)) return
+    this.bannersPending = true
     try {
+      const res = await HomeApi.getHomeBannerData(BannerPositionEnum.indexIndustry)
+      if (seq !== this._bannerSeq || res.status !== 0 || !Array.isArray(res.data)) return
       this.banners = res.data.map((b) => Kq_banner.fromJson(b))
     } catch {
       LogUtils.d('异业联盟轮播图数据格式错误')
+    } finally {
+      if (seq === this._bannerSeq) this.bannersPending = false
     }
   }
 

@@ -84,7 +84,7 @@ describe('points mall requests', () => {
 describe('points centre', () => {
   it('draws from the answers its push asked ahead, asking nothing twice; a failed one offers the retry', async () => {
     const c = Get.put(new PointsCenterController(prefetchPointsCenter()))
-    await until(() => c.headerList.length > 0 && c.balance === 1250)
+    await until(() => c.headerList.length > 0 && c.balance === 1250.5)
     expect(await requestsTo(sb, '/po/pointGoodsCate/list')).toHaveLength(1)
     expect(await requestsTo(sb, '/member/mb/member/info')).toHaveLength(1)
     // The first tab's gifts were asked as the categories answered; its list takes them and asks nothing.
@@ -163,7 +163,7 @@ describe('exchange confirmation', () => {
 
   it('exchanges once, reloads the open centre and leaves it as the only route; a failure keeps the input', async () => {
     const centre = Get.put(new PointsCenterController(), { permanent: true })
-    await until(() => centre.balance === 1250)
+    await until(() => centre.balance === 1250.5)
     const c = await confirmOf(5)
     Object.assign(c.editParams, consignee)
     await c.commit()
@@ -175,7 +175,7 @@ describe('exchange confirmation', () => {
     await Promise.all([ok.commit(), ok.commit()])
     expect(await requestsTo(sb, '/po/pointOrder/add')).toHaveLength(2)
     await toastShows('兑换成功')
-    expect(centre.balance).toBe(650)
+    expect(centre.balance).toBe(650.5)
     expect(Get.stack.map((e) => e.name)).toEqual(['/pointsCenterPage'])
   })
 

@@ -127,18 +127,19 @@ export class PropertySearchListController extends BaseController<boolean[]> {
   }
 
   /** A grade, a history entry or the typed text: searched from the first page unless it is shown already. */
-  clickThird(text: string): void {
+  clickThird(text: string): boolean {
     const keyword = text.trim()
     if (keyword === '') {
       showToast(emptyKeywordText)
-      return
+      return false
     }
-    if (keyword === this.keyWords) return
+    if (keyword === this.keyWords) return true
     this.keyWords = keyword
     this.textController.text = keyword
     // Also drops the answer still on its way for the keyword before.
     this.results.clear()
     void this.onRefresh()
+    return true
   }
 
   onRefresh(): Promise<PageOutcome<Property_list>> {

@@ -343,3 +343,75 @@ describe('the router view', () => {
     expect(view.find('.inc').exists()).toBe(false)
   })
 })
+
+describe('shared-element transitions', () => {
+  const Tagged = (tag: string) => defineComponent({ name: 'TaggedPage', render: () => h('div', { class: 'tagged', 'data-shared-element': tag }) })
+  interface Fake { update: () => Promise<void>; skipped: boolean; finish: () => void }
+  let started: Fake[] = []
+  const startViewTransition = (update: () => Promise<void>) => {
+    let finish: () => void = () => undefined
+    const finished = new Promise<void>((resolve) => (finish = resolve))
+    const fake: Fake = { update, skipped: false, finish }
+    started.push(fake)
+    return { finished, skipTransition: () => { fake.skipped = true; void update().then(finish) } }
+  }
+
+  beforeEach(() => {
+    started = []
+    Object.assign(document, { startViewTransition })
+    // jsdom lays nothing out: the tagged elements stand on screen.
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(() => new DOMRect(10, 10, 100, 100))
+  })
+  afterEach(() => {
+    delete (document as { startViewTransition?: unknown }).startViewTransition
+    vi.restoreAllMocks()
+  })
+
+  function open(leavingTag: string): VueWrapper {
+    Get.init({ pages: [{ name: '/rows', page: Tagged('cover-1') }, { name: '/cover', page: Tagged(leavingTag) }], initialRoute: '/rows' })
+    wrapper = mount(GetRouterView, { props: { browserHistory: false }, attachTo: document.body })
+    return wrapper
+  }
+  const named = () => wrapper!.findAll('.tagged').map((t) => (t.element as HTMLElement).style.getPropertyValue('view-transition-name'))
+
+  it('a back keeps the page drawn until its picture is taken, while the stack and its result move on at once', async () => {
+    const view = open('cover-1')
+    const closed = Get.toNamed('/cover')
+    await flushPromises()
+    Get.back('done')
+    expect(Get.currentRoute).toBe('/rows')
+    expect(await closed).toBe('done')
+    await nextTick()
+    expect(view.findAll('.get-page')).toHaveLength(2)
+    expect(named()).toEqual(['', 'shared-element-0'])
+    await started[0].update()
+    expect(view.findAll('.get-page')).toHaveLength(1)
+    expect(named()).toEqual(['shared-element-0'])
+    started[0].finish()
+    await flushPromises()
+    expect(named()).toEqual([''])
+  })
+
+  it('a push while the closed page is still drawn takes it out first; no tag in common goes at once', async () => {
+    const view = open('cover-1')
+    void Get.toNamed('/cover')
+    await flushPromises()
+    Get.back()
+    void Get.toNamed('/cover')
+    await flushPromises()
+    expect(started[0].skipped).toBe(true)
+    expect(view.findAll('.get-page')).toHaveLength(2)
+    expect(Get.stack.map((e) => e.name)).toEqual(['/rows', '/cover'])
+
+    wrapper!.unmount()
+    Get.reset()
+    started = []
+    const other = open('cover-2')
+    void Get.toNamed('/cover')
+    await flushPromises()
+    Get.back()
+    await nextTick()
+    expect(started).toEqual([])
+    expect(other.findAll('.get-page')).toHaveLength(1)
+  })
+})

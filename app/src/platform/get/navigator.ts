@@ -1,8 +1,9 @@
 // The navigator: one stack of named pages and unnamed overlays (dialogs, bottom sheets). Every named
 // navigation goes through the route's middlewares; every entry ends with the value it was closed with.
-import { defineComponent, h, markRaw, readonly, ref, shallowReactive, shallowReadonly, type Component } from 'vue'
+import { defineComponent, h, markRaw, nextTick, readonly, ref, shallowReactive, shallowReadonly, shallowRef, type Component } from 'vue'
 import { LogUtils } from '@/common/util/log_utils'
 import { whenSettled } from '@/platform/idle'
+import { skipSharedTransition, transitionSharedElements } from '@/platform/view_transition'
 import { releaseOwner } from './registry'
 import { isPageLoader, type EntryKind, type GetMiddleware, type GetPage, type NavigatorObserver, type PageLoader, type RouteArguments, type RoutePrefetch, type StackEntry } from './types'
 
@@ -124,6 +125,14 @@ const FallbackNotFound = defineComponent({ name: 'GetFallbackNotFound', render: 
 
 /** The stack, bottom first. */
 export const entries: readonly RenderedEntry[] = shallowReadonly(stack)
+
+// A page closed by a back whose shared element flies into the page beneath: the stack has moved on, but the
+// page stays drawn on top until the transition has taken its picture (a frame), then goes.
+const leavingRef = shallowRef<RenderedEntry | null>(null)
+/** The page still drawn over the stack while its shared-element transition starts; null otherwise (reactive). */
+export function leavingPage(): RenderedEntry | null {
+  return leavingRef.value
+}
 
 /** True once the app was ended: nothing is drawn and nothing navigates until a reload. */
 export const appClosed = readonly(closedFlag)
@@ -415,17 +424,43 @@ function finish(entry: Entry, value: unknown): void {
   entry.settle(value)
 }
 
+/** Takes out at once a page still drawn for its transition: the stack changes again. */
+function dropLeaving(): void {
+  if (!leavingRef.value) return
+  skipSharedTransition()
+  leavingRef.value = null
+}
+
+function hostOf(entry: StackEntry): Element | null {
+  return typeof document === 'undefined' ? null : document.querySelector(`[data-entry-key="${entry.key}"]`)
+}
+
+/** A closed page whose tagged element finds its tag in the page revealed stays drawn for the transition. */
+function keepForTransition(entry: Entry): void {
+  const revealed = topPageIn(stack)
+  if (!revealed) return
+  const started = transitionSharedElements(hostOf(entry), hostOf(revealed), async () => {
+    if (leavingRef.value === entry) leavingRef.value = null
+    await nextTick()
+  })
+  if (started) leavingRef.value = entry
+}
+
 function pushEntry(entry: Entry): void {
+  dropLeaving()
   const previous = top()
   stack.push(entry)
   notify((o) => o.didPush?.(entry, previous))
   changed()
 }
 
-function popTop(value: unknown): void {
+/** `animate`: a back the user asked for, which may fly a shared element into the page revealed. */
+function popTop(value: unknown, animate = false): void {
+  dropLeaving()
   const entry = stack.pop()
   if (!entry) return
   if (entry.kind !== 'page') departOverlay()
+  else if (animate) keepForTransition(entry)
   notify((o) => o.didPop?.(entry, top()))
   finish(entry, value)
   changed()
@@ -449,7 +484,7 @@ export function back(result?: unknown): void {
   const entry = top()
   if (!entry) return
   if (entry.kind === 'page' && stack.length === 1) return
-  popTop(result)
+  popTop(result, true)
 }
 
 /** Whether `back()` would close something. */
@@ -464,7 +499,7 @@ export function systemBack(): boolean {
   if (!entry || closedFlag.value) return false
   if (entry.kind !== 'page' && !entry.backDismissible) return false
   if (!canPop()) return false
-  popTop(undefined)
+  popTop(undefined, true)
   return true
 }
 
@@ -480,6 +515,7 @@ export function offNamed<R = unknown>(name: string, options: NavigationOptions =
   if (closedFlag.value) return Promise.resolve(undefined)
   const target = resolveRoute(name, options.arguments)
   if (!target.page) return Promise.resolve(undefined)
+  dropLeaving()
   const old = stack.pop() ?? null
   if (old) finish(old, undefined)
   const { entry, result } = makePageEntry(target.page, target.args)
@@ -496,6 +532,7 @@ export function offAllNamed<R = unknown>(name: string, options: NavigationOption
   if (closedFlag.value) return Promise.resolve(undefined)
   const target = resolveRoute(name, options.arguments)
   if (!target.page) return Promise.resolve(undefined)
+  dropLeaving()
   const removed = stack.splice(0, stack.length).reverse()
   // The old routes go before the new page is built, so its controllers are fresh instances.
   for (const entry of removed) finish(entry, undefined)
@@ -586,6 +623,7 @@ export function closeApp(): void {
 
 /** Forgets routes, observers, the stack and the closed state (tests start from here). */
 export function resetNavigator(): void {
+  dropLeaving()
   const removed = stack.splice(0, stack.length)
   for (const entry of removed) entry.settle(undefined)
   for (const waiting of waitingOverlays.splice(0)) waiting.drop()

@@ -83,7 +83,7 @@ describe('voucher rules', () => {
     chosen = [photo('a.png'), photo('b.png'), photo('c.png')]
     await form.selectVoucher()
     expect(Get.isBottomSheetOpen).toBe(false)
-    expect(picks).toEqual([{ source: 'album', max: 1 }])
+    expect(picks).toEqual([{ source: 'photosOrPdf', max: 1 }])
     expect(form.vouchers).toHaveLength(5)
     expect(form.vouchers[4]).toMatch(/^uploads\/1001-/)
     expect(form.canAddVoucher).toBe(false)
@@ -97,7 +97,7 @@ describe('voucher rules', () => {
     })
     chosen = [photo('a.png')]
     await form.selectVoucher()
-    expect(picks).toEqual([{ source: 'album', max: 4 }])
+    expect(picks).toEqual([{ source: 'photosOrPdf', max: 4 }])
     expect(form.vouchers).toEqual(['uploads/kept.png'])
   })
 })

@@ -169,7 +169,8 @@ export class GoodsCollectCommitController extends BaseController<true> {
   /** The album at once, for the pictures still free; each is uploaded in turn and a failed one left out. */
   async selectVoucher(): Promise<void> {
     if (!this.canAddVoucher) return
-    const files = await selectPhotos(maxVouchers - this.vouchers.length)
+    // The form's tip names PDF beside the pictures, so the picker offers both.
+    const files = await selectPhotos(maxVouchers - this.vouchers.length, { withPdf: true })
     // Checked again: the form may have changed while the picker was open.
     if (!files?.some((f) => f) || !this.canAddVoucher) return
     this.uploading = true

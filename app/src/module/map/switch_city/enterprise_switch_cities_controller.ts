@@ -7,7 +7,8 @@ import { Location } from '@/models/mine/location'
 import { City_list_location } from '@/models/enterprise_map/city_list_location'
 import type { City_location } from '@/models/enterprise_map/city_location'
 import { AcrossIndustryApi } from '@/module/industry/across_industry_handle'
-import { cityLocation } from '@/module/industry/industry_location'
+import { cityLocation, coordinatesOf } from '@/module/industry/industry_location'
+import { noCityPositionText } from '@/module/industry/switch_city/switch_cities_controller'
 import { EnterpriseApi } from '../enterprise_handle'
 import type { EnterpriseMapListController } from '../enterprise_map_list/enterprise_map_list_controller'
 
@@ -67,7 +68,12 @@ export class EnterpriseSwitchCitiesController extends GetxController {
     this.choose(Object.assign(new Location(), { longitude: text(city.longitude), latitude: text(city.latitude), city: city.cityFullName ?? null, cityCode: text(city.cityId) }))
   }
 
+  /** A city without a position can't centre the map or be searched around: it is refused and the page stays. */
   choose(location: Location): void {
+    if (!coordinatesOf(location)) {
+      showToast(noCityPositionText)
+      return
+    }
     const map = this.map
     if (map) {
       map.location = location

@@ -97,6 +97,6 @@ export class OrderDetailController extends BaseController<Order_detail_info> {
   }
 
   imageUrl(path: string | null | undefined): string {
-    return StringExtension.toImageUrl(path ?? '')
+    return StringExtension.toPictureUrl(path)
   }
 }

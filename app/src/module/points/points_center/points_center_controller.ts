@@ -32,9 +32,14 @@ export interface RangeDrawerState {
   max: string
 }
 
-/** The balance as a whole number of points; 0 while unknown. */
+/** The balance as the server gives it (fractions too); 0 while unknown. */
+export function pointsOf(member: Mine_data): number {
+  return typeof member.score === 'number' && Number.isFinite(member.score) ? member.score : 0
+}
+
+/** The balance as a whole number of points, for what an exchange can cost; 0 while unknown. */
 export function balanceOf(member: Mine_data): number {
-  return typeof member.score === 'number' && Number.isFinite(member.score) ? Math.trunc(member.score) : 0
+  return Math.trunc(pointsOf(member))
 }
 
 export class PointsCenterController extends GetxController {
@@ -118,8 +123,9 @@ export class PointsCenterController extends GetxController {
     }
   }
 
+  /** The figure the header shows, handed on as it stands: the ledger shows it and "我可兑换" bounds by it. */
   get balance(): number {
-    return balanceOf(this.mineData)
+    return pointsOf(this.mineData)
   }
 
   /** The arrow after "排序": none for the default order, down for lowest first, up for highest first. */

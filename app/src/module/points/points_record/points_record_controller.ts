@@ -32,7 +32,8 @@ export class PointsRecordController extends GetxController {
 
   override onInit(): void {
     const score = this.args?.score
-    if (typeof score === 'number' && Number.isFinite(score)) this.balance = Math.trunc(score)
+    // The balance as the centre shows it: a fraction cut here would be another figure.
+    if (typeof score === 'number' && Number.isFinite(score)) this.balance = score
     this.list = new PagedList(
       async (pageNo) => pointsPageAnswer(
         await PointsMallApi.pointRecordPage(this.typeValue, this.startDate, this.endDate, pageNo),

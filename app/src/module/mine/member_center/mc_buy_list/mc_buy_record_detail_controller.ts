@@ -1,4 +1,5 @@
-// One membership order: its data, and the rights it carries followed by the coupons of the SVIP pack.
+// One membership order: its data, and the rights it carries followed by the coupons of the SVIP pack. An order
+// that can't be read (none by that id, a failed answer) shows the message with a retry, not an empty form.
 import { GetxController, type RouteArguments } from '@/platform/get'
 import { hideLoading, showLoading } from '@/common/util/toast'
 import { Coupon_model } from '@/models/mine/coupon/coupon_model'
@@ -7,11 +8,15 @@ import { Rights_order_list } from '@/models/member_center/rights_order_list'
 import { MemberCenterApi } from '../member_center_index_handle'
 import { readList, readOne } from '../member_records'
 
+const failedText = '订单加载失败'
+
 export class McBuyRecordDetailController extends GetxController {
   readonly id: number | null
   order = new Rights_order_list()
   groups: Member_rights_list[] = []
   coupons: Coupon_model[] = []
+  /** Why the order could not be shown; null while it loads and once it has come. */
+  detailError: string | null = null
 
   constructor(args?: RouteArguments) {
     super()
@@ -24,10 +29,20 @@ export class McBuyRecordDetailController extends GetxController {
   }
 
   async getBuyRecordDetail(): Promise<void> {
-    if (this.id === null) return
+    this.detailError = null
+    if (this.id === null) {
+      this.detailError = failedText
+      return
+    }
     const res = await MemberCenterApi.rightsBuyOrderDetails(this.id)
     const order = res.status === 0 ? readOne(Rights_order_list, res.data) : null
     if (order) this.order = order
+    else this.detailError = (res.status !== 0 && res.msg) || failedText
+  }
+
+  /** "重新加载": both loads again. */
+  reload(): void {
+    this.onInit()
   }
 
   async rightsBuyOrderDesc(): Promise<void> {

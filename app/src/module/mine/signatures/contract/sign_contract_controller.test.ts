@@ -175,10 +175,16 @@ describe('signing an order\'s contract', () => {
     expect(c.btnText).toBe('重新上传')
   })
 
-  it('an order that does not load says so; the page stays usable with the empty order', async () => {
-    const { c } = await open('authenticated', { id: 999999 })
+  it.each(['authenticated', 'paying'] as const)('an order that does not load says so and signs nothing (%s, e-signing opened or not)', async (key) => {
+    const { c } = await open(key, { id: 999999 })
     expect(await toastText()).toContain('订单不存在')
     expect(c.orderInfo.id ?? null).toBeNull()
     expect(c.signType.label).toBe('电子签约')
+    await vi.waitFor(async () => expect(await asked('/member/cu/customerEsignAuthLog/getCurrent')).toBe(1))
+    expect(c.btnInactive).toBe(true)
+    closeToast(true)
+    await c.onBtnTap()
+    expect(await toastText()).toContain('订单不存在')
+    expect(await asked('/member/sa/sale/saveContract')).toBe(0)
   })
 })

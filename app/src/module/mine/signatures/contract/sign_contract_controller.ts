@@ -38,6 +38,8 @@ export class SignContractController extends GetxController {
   esignData: Customeresign_data = Customeresign_data.fromJson({})
   orderInfo: Order_detail_info = Order_detail_info.fromJson({})
   isSubmitting = false
+  /** Why the order did not load; nothing can be signed or uploaded for it. */
+  orderError: string | null = null
 
   constructor(args?: RouteArguments) {
     super()
@@ -65,9 +67,9 @@ export class SignContractController extends GetxController {
     return this.isRefused ? '重新上传' : '去上传'
   }
 
-  /** Grey: electronic signing chosen while e-signing is not opened. */
+  /** Grey: the order did not load, or electronic signing chosen while e-signing is not opened. */
   get btnInactive(): boolean {
-    return !this.isEsignOpened && this.isElectronic
+    return this.orderError !== null || (!this.isEsignOpened && this.isElectronic)
   }
 
   override onReady(): void {
@@ -87,6 +89,7 @@ export class SignContractController extends GetxController {
       LogUtils.e(orderLoadFailed)
       failure = answer.status === 0 ? orderLoadFailed : answer.msg || orderLoadFailed
     }
+    this.orderError = failure
     if (failure) showToast(failure)
     void this.genEnumList()
   }
@@ -113,8 +116,12 @@ export class SignContractController extends GetxController {
     return showButtonOptionPopup(this.signTypeList, (option) => { this.signType = option }, { title: '请选择签约类型' })
   }
 
-  /** The bottom button: inactive while electronic signing waits for e-signing to be opened. */
+  /** The bottom button: inactive without an order, or while electronic signing waits for e-signing to be opened. */
   onBtnTap(): Promise<void> | void {
+    if (this.orderError !== null) {
+      showToast(this.orderError)
+      return
+    }
     if (this.btnInactive || this.isSubmitting) return
     return this.toSignUpload()
   }
