@@ -33,8 +33,11 @@ export function lazyComponent(name: string, loader: PageLoader, options: LazyCom
 
   /** The last failure cannot be mended in this document (see `isStuckCode`). */
   let stuck = false
+  /** The user tapped "重新加载" for the load in flight (one the network's return started, say). */
+  let askedByUser = false
 
   function load(byUser = false): void {
+    if (byUser) askedByUser = true
     if (loaded.value || loading) return
     loading = true
     failed.value = false
@@ -46,10 +49,11 @@ export function lazyComponent(name: string, loader: PageLoader, options: LazyCom
         LogUtils.e(`${name} failed to load: ${error instanceof Error ? error.message : String(error)}`)
         stuck = isStuckCode(error)
         failed.value = true
-        if (stuck && byUser) reloadKeepingStack()
+        if (stuck && askedByUser) reloadKeepingStack()
       },
     ).finally(() => {
       loading = false
+      askedByUser = false
     })
   }
 
