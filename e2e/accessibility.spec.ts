@@ -27,6 +27,8 @@ const designColours = new Set([
   '#f5f5f6', '#f57533', '#f3fef1', '#f2f3f4', '#efefef', '#eeeeee', '#ed5c31', '#ebf1ff', '#ebeceb', '#e8e8e8',
   '#e41b2d', '#e0e0e0', '#dbdbdb', '#d3d3d3', '#c86464', '#c5c5c5', '#b8b8b8', '#adadad', '#777777', '#6c6c6c',
   '#66bb6a', '#4caf50', '#455a64', '#26b600', '#0bba00', '#00b04a',
+  // The search bar's fill, 6 % of #242D4A over the white strip it stands on.
+  '#f2f2f4',
 ])
 
 interface AxeNode { target: string[]; any: { id: string; data?: { fgColor?: string; bgColor?: string } | null }[] }
@@ -45,7 +47,9 @@ async function findings(page: Page): Promise<string[]> {
       .filter((v) => v.impact === 'serious' || v.impact === 'critical')
       .flatMap((v) => v.nodes.map((n) => {
         const colours = n.any.find((a) => a.id === 'color-contrast')?.data
-        return { id: v.id, at: n.target.join(' '), fg: colours?.fgColor ?? null, bg: colours?.bgColor ?? null }
+        // The element's own class names are enough to find it; the whole path is long.
+        const at = n.target.join(' ').split(' > ').slice(-2).join(' > ')
+        return { id: v.id, at, fg: colours?.fgColor ?? null, bg: colours?.bgColor ?? null }
       }))
   })
   return found
@@ -336,10 +340,24 @@ const overlays: { route: string; opens: string; open: (page: Page) => Promise<Lo
     },
   },
   {
+    route: '/pointsGoodsDetailPage&id=101', opens: 'the gift quantity sheet',
+    open: async (page) => {
+      await topRoute(page, '/pointsGoodsDetailPage').getByRole('button', { name: '立即兑换' }).click()
+      return page.getByRole('dialog', { name: '兑换数量' })
+    },
+  },
+  {
+    route: '/forgotPasswordPage', opens: 'a toast',
+    open: async (page) => {
+      await topRoute(page, '/forgotPasswordPage').getByRole('button', { name: '提交' }).click()
+      return page.locator('.van-toast').first()
+    },
+  },
+  {
     route: '/goodsDetail&id=20012', opens: 'the SKU sheet',
     open: async (page) => {
       await topRoute(page, '/goodsDetail').getByRole('button', { name: '立即购买' }).click()
-      return page.getByTestId('goods-sku-sheet')
+      return page.getByRole('dialog', { name: '选择规格' })
     },
   },
   {
