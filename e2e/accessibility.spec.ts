@@ -93,6 +93,9 @@ interface Records {
   orderId: number
   paymentId: number
   enterpriseId: number
+  /** A membership purchase and its payment. */
+  rightsOrderId: number
+  rightsPayId: number
 }
 
 async function recordsOf(sandbox: SandboxHandle, member: MemberKey): Promise<Records> {
@@ -109,11 +112,19 @@ async function recordsOf(sandbox: SandboxHandle, member: MemberKey): Promise<Rec
   })
   await sandbox.admin(`commission/${login.id}`, { commission: '500.00' })
   await api('/member/ri/memberWithdraw/add', { amount: '100', accountName: login.name, bankName: '中国银行', bankAccount: '6217000010001234567' })
+  // A member who never bought the membership starts a purchase paid by WeChat.
+  let pays = (await sandbox.admin(`rights-pays?member=${member}`, undefined, 'GET')) as { id: number; orderId: number }[]
+  if (pays.length === 0) {
+    await api('/ri/rightsOrder/add', { payChannel: '2', packageId: 3, amount: '938' })
+    pays = (await sandbox.admin(`rights-pays?member=${member}`, undefined, 'GET')) as { id: number; orderId: number }[]
+  }
   return {
     member,
     orderId: orders[0].id,
     paymentId: payments.find((p) => p.memberId === login.id)?.id ?? payments[0].id,
     enterpriseId: 5001,
+    rightsOrderId: pays[0].orderId,
+    rightsPayId: pays[0].id,
   }
 }
 
@@ -133,15 +144,14 @@ const visits: Visit[] = [
   { route: '/goodsDetail', args: () => '&id=20012' },
   { route: '/orderdetailpage', args: (r) => `&id=${r.orderId}` },
   { route: '/payDetailPage', args: (r) => `&id=${r.paymentId}` },
-  // The seed's membership purchase and its payment (the paying member's).
-  { route: '/mcPayDetailPage', args: () => '&id=7501' },
-  { route: '/mcBuyRecordDetailPage', args: () => '&id=7001' },
+  { route: '/mcPayDetailPage', args: (r) => `&id=${r.rightsPayId}` },
+  { route: '/mcBuyRecordDetailPage', args: (r) => `&id=${r.rightsOrderId}` },
   { route: '/enterpriseInfoPage', args: (r) => `&id=${r.enterpriseId}` },
   { route: '/enterpriseTagPage', args: (r) => `&customerId=${r.enterpriseId}&customerName=${encodeURIComponent('广州华塑塑胶原料有限公司')}` },
   { route: '/orderContractPage', args: (r) => `&type=upload&id=${r.orderId}` },
   { route: '/signContractPage', args: (r) => `&id=${r.orderId}` },
   { route: '/pointsGoodsDetailPage', args: () => '&id=101' },
-  { route: '/acrossIndustryStoreDetailPage', args: () => '&id=1' },
+  { route: '/acrossIndustryStoreDetailPage', args: () => '&id=3001' },
   { route: '/goodsCollectDetailPage', args: () => '&id=1' },
   { route: '/goodsCollectCommitPage', args: () => '&id=1' },
   { route: '/goodsCollectPriceListPage', args: () => '&id=1' },
@@ -248,7 +258,10 @@ async function open(page: Page, sandbox: SandboxHandle, records: Records, route:
       await settled(page, () => page.goto(link(route + (visit?.args?.(records, sandbox) ?? ''))))
     }
     await expect.poll(() => routeOnTop(page), { timeout: 5000 }).toBe(route)
-    return null
+    // A page on a record the sandbox does not hold says so; the road wants the record itself.
+    const said = await topRoute(page, route).innerText()
+    const refusal = /不存在|有误|参数错误|加载失败|无效|必须是/.exec(said)
+    return refusal ? `shows "${refusal[0]}"` : null
   } catch (e) {
     return `not opened: ${String(e).split('\n')[0]}; on top: ${await routeOnTop(page)}`
   }
