@@ -400,3 +400,26 @@ test('the main dialogs and sheets read well to a screen reader', async ({ page, 
   }
   expect(found).toEqual([])
 })
+
+test('a quantity is stepped and typed without a pointer', async ({ page, sandbox }) => {
+  await acceptPrivacy(page)
+  await storeSession(page, sandbox, 'authenticated')
+  await page.goto(link('/goodsDetail&id=20012'))
+  await topRoute(page, '/goodsDetail').getByRole('button', { name: '立即购买' }).click()
+  const sheet = page.getByRole('dialog', { name: '选择规格' })
+  await sheet.getByRole('tab', { name: '吨' }).click()
+  const quantity = sheet.getByRole('spinbutton', { name: '购买数量' })
+  await expect(quantity).toHaveAttribute('aria-valuenow', '1')
+  await expect(quantity).toHaveAttribute('aria-valuemin', '0')
+  // From the minus button the next stop is the number, which takes the keys at once.
+  await sheet.getByRole('button', { name: '减少' }).focus()
+  await page.keyboard.press('Tab')
+  await expect(quantity).toBeFocused()
+  await page.keyboard.press('ArrowUp')
+  await expect(quantity).toHaveAttribute('aria-valuenow', '2')
+  await page.keyboard.press('Backspace')
+  await page.keyboard.type('12')
+  await page.keyboard.press('Enter')
+  await expect(sheet.getByTestId('stepper-value')).toHaveText('12')
+  await expect(quantity).toHaveAttribute('aria-valuenow', '12')
+})
