@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test'
-// The same search as `npm test`: CHROMIUM_PATH, then a Chromium on PATH, so one spec runs as the whole does.
+// The same search as `npm test`: CHROMIUM_PATH, then a Chromium on PATH, so one road runs alone as the whole does.
 import { findChromium } from './scripts/common.mjs'
 
 const isRoot = process.getuid?.() === 0
