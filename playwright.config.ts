@@ -1,4 +1,6 @@
 import { defineConfig } from '@playwright/test'
+// The same search as `npm test`: CHROMIUM_PATH, then a Chromium on PATH, so one road runs alone as the whole does.
+import { findChromium } from './scripts/common.mjs'
 
 const isRoot = process.getuid?.() === 0
 
@@ -18,7 +20,7 @@ export default defineConfig({
     hasTouch: true,
     locale: 'zh-CN',
     launchOptions: {
-      executablePath: process.env.CHROMIUM_PATH,
+      executablePath: findChromium() ?? undefined,
       args: [
         '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
         '--disable-component-update', '--disable-sync', ...(isRoot ? ['--no-sandbox'] : []),

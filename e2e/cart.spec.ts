@@ -149,7 +149,7 @@ test.describe('cart', () => {
 
     const stepper = row(page, kg).getByTestId('stepper-value')
     await stepper.click()
-    const field = row(page, kg).getByRole('textbox', { name: '购买数量' })
+    const field = row(page, kg).getByRole('spinbutton', { name: '购买数量' })
     await field.fill('1040')
     // Typing sends nothing; leaving the field does, once.
     expect(await requests(sandbox, '/sa/cart/edit')).toHaveLength(0)

@@ -239,6 +239,8 @@ test.describe('article and solution detail', () => {
 
   test('with the right: the platform page in the container; the favourite toggle refreshes the open favourites', async ({ page, sandbox }) => {
     await favourite(sandbox, 'authenticated', 2, [3001, 3002])
+    const said: string[] = []
+    page.on('console', (m) => said.push(m.text()))
     await start(page, sandbox, 'authenticated')
     await openFavourites(page, '收藏资讯')
     const list = topRoute(page, '/collectPage')
@@ -249,6 +251,11 @@ test.describe('article and solution detail', () => {
     const frame = d.frameLocator('iframe')
     await expect(frame.getByRole('heading', { name: '华东PP拉丝价格小幅上涨 下游按需采购' })).toBeVisible()
     expect(await d.locator('iframe').getAttribute('src')).toContain(sandbox.h5Url)
+    // The page's calls are answered in the frame, on the web pages' origin.
+    const web = page.frames().find((f) => f.url().startsWith(sandbox.h5Url))!
+    const reply = await web.evaluate(() => (window as unknown as { LumerixBridge: { getParams(t: string): Promise<{ status: string }> } }).LumerixBridge.getParams('mobileInfo'))
+    expect(reply.status).toBe('0')
+    expect(said.filter((t) => /postMessage/.test(t))).toEqual([])
     await expect(d.getByRole('button', { name: '收藏' })).toHaveAttribute('aria-pressed', 'true')
     // The bar's own pictures: the share icon, the favourite star filled or not.
     const shareIcon = d.getByRole('button', { name: '分享' }).locator('img')

@@ -100,7 +100,7 @@ test.describe('delivery notes', () => {
     for (const [i, r] of note.rows.entries()) await expect(rows.nth(i).getByTestId('stepper-value')).toHaveText(r.number)
 
     await rows.first().getByTestId('stepper-value').click()
-    const typed = rows.first().getByRole('textbox')
+    const typed = rows.first().getByRole('spinbutton')
     await typed.fill(`${note.rows[0].number}.0006`)
     await expectToast(page, `签收数量不得大于发货数量：${note.rows[0].number}`)
     // Refused, the number gives way to the quantity held while the field still has the focus; a sign is no digit.

@@ -84,8 +84,9 @@ test.describe('enterprise address', () => {
 
     const pdf = { name: 'proof.pdf', mimeType: 'application/pdf', buffer: readFileSync('sandbox/files/contract/sale-contract-sample.pdf') }
     await chooseFiles(page, edit.getByTestId('proof-tile').locator('.kq-photo-album__tile'), '文件', [pdf])
-    // Uploaded, the PDF shows as a PDF tile with its delete button.
-    const proof = edit.getByTestId('proof-tile').getByRole('button', { name: 'PDF文件' })
+    // Uploaded, the PDF shows as a PDF tile with its delete button beside it.
+    const proof = edit.getByTestId('proof-tile')
+    await expect(proof.getByRole('button', { name: 'PDF文件' })).toBeVisible()
     await expect(proof.getByRole('button', { name: '删除' })).toBeVisible()
     await edit.getByRole('button', { name: '提交' }).dblclick()
     await expectToast(page, '修改完成，请等待审核')

@@ -135,7 +135,7 @@ test.describe('goods detail', () => {
     // Typed key by key, a quantity passes below the minimum (and a sign or an exponent is no digit); it is
     // priced once the typing ends. The server rounds to whole bags: 1010 kg is 1000 kg.
     await s.getByTestId('stepper-value').click()
-    const typed = s.getByRole('textbox', { name: '购买数量' })
+    const typed = s.getByRole('spinbutton', { name: '购买数量' })
     await typed.fill('')
     await typed.pressSequentially('-1e010')
     await expect(typed).toHaveValue('1010')
@@ -150,8 +150,8 @@ test.describe('goods detail', () => {
     await expect(s.getByTestId('stepper-value')).toHaveText('1000')
 
     await s.getByTestId('stepper-value').click()
-    await s.getByRole('textbox', { name: '购买数量' }).fill('10')
-    await s.getByRole('textbox', { name: '购买数量' }).blur()
+    await s.getByRole('spinbutton', { name: '购买数量' }).fill('10')
+    await s.getByRole('spinbutton', { name: '购买数量' }).blur()
     await expectToast(page, '数量不能小于起订量25')
     await expect(s.getByTestId('stepper-value')).toHaveText('1000')
 

@@ -36,13 +36,14 @@ test.describe('orders', () => {
     const c = card(page, unsigned)
     await expect(c).toContainText('待支付')
     await expect(c).toContainText('共1个商品')
-    await expect(c.getByRole('button')).toHaveText(['签署合同', '去支付', '取消订单'])
-    // The first item of the server's list stands rightmost.
+    // Read as they stand on screen: the first item of the server's list stands rightmost, so it is read last.
+    await expect(c.getByRole('button')).toHaveText(['取消订单', '去支付', '签署合同'])
     const boxes = await c.getByRole('button').evaluateAll((els) => els.map((e) => e.getBoundingClientRect().x))
-    expect(boxes[0]).toBeGreaterThan(boxes[1])
+    expect(boxes[2]).toBeGreaterThan(boxes[1])
+    expect(boxes[1]).toBeGreaterThan(boxes[0])
     // Four items: three inline, the fourth (a code this app does not know) under "更多", where it does nothing.
     const withUnknown = card(page, orderOf(sandbox, (o) => o.extraButtons.includes(9)))
-    await expect(withUnknown.getByRole('button')).toHaveText(['更多', '签署合同', '去支付', '取消订单'])
+    await expect(withUnknown.getByRole('button')).toHaveText(['更多', '取消订单', '去支付', '签署合同'])
     await withUnknown.getByRole('button', { name: '更多' }).click()
     await page.getByRole('menuitem', { name: '其他操作' }).click()
     await expect(list(page)).toBeVisible()
@@ -68,13 +69,15 @@ test.describe('orders', () => {
     ]
     for (const open of bars) {
       const bar = await open()
-      await expect(bar.getByRole('button')).toHaveText(['更多', '查看双章合同', '查看合同', '签署合同'])
+      // Read in the order they stand on screen.
+      await expect(bar.getByRole('button')).toHaveText(['更多', '签署合同', '查看合同', '查看双章合同'])
       const more = bar.getByRole('button', { name: '更多' })
       const [height, lineHeight] = await more.evaluate((el) => [el.getBoundingClientRect().height, parseFloat(getComputedStyle(el).fontSize) * 1.6])
       expect(height).toBeLessThan(lineHeight + 12)
       const boxes = await bar.getByRole('button').evaluateAll((els) => els.map((e) => e.getBoundingClientRect()).map((r) => [r.left, r.right]))
       // Left to right on screen: "更多", then the inline ones from the last to the first, none over another.
       const sorted = [...boxes].sort((a, b) => a[0] - b[0])
+      expect(sorted).toEqual(boxes)
       for (let i = 1; i < sorted.length; i++) expect(sorted[i][0]).toBeGreaterThanOrEqual(sorted[i - 1][1])
       const edge = (await bar.boundingBox())!
       expect(sorted.at(-1)![1]).toBeLessThanOrEqual(edge.x + edge.width + 0.5)

@@ -225,6 +225,10 @@ test.describe('points mall', () => {
     await detail.getByRole('button', { name: '立即兑换' }).click()
     const sheet = page.getByLabel('兑换数量', { exact: true })
     await expect(sheet.getByTestId('points-need')).toHaveText('共所需积分：300')
+    // The number announces the bounds: one gift at least, as many as the balance covers at most.
+    const quantity = sheet.getByRole('spinbutton')
+    await expect(quantity).toHaveAttribute('aria-valuemin', '1')
+    await expect(quantity).toHaveAttribute('aria-valuemax', '4')
     for (let i = 0; i < 3; i++) await sheet.getByRole('button', { name: '增加' }).click()
     await expect(sheet.getByTestId('points-need')).toHaveText('共所需积分：1200')
     await sheet.getByRole('button', { name: '增加' }).click()

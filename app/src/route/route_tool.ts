@@ -228,21 +228,21 @@ export class RouteTool {
       LogUtils.w(`---onAppLink----链接过长(${link.length})，已忽略`)
       return Promise.resolve()
     }
-    LogUtils.e('---onAppLink----解析参数')
+    LogUtils.d('---onAppLink----解析参数')
     // Over the fresh shell (a start by the link) there is nothing to remove: the shell is kept, not built
     // again, and the page opens at once instead of after the return.
     const onShell = Get.stack.length === 1 && Get.stack[0].name === '/mainPage'
     if (!onShell) void Get.offAllNamed('/mainPage')
     const args = parseDeepLink(link)
     if (!args) return Promise.resolve()
-    LogUtils.e('---onAppLink----解析参数完成')
+    LogUtils.d('---onAppLink----解析参数完成')
     const page = args.page as string
-    LogUtils.e(`---onAppLink----page---${page}`)
+    LogUtils.d(`---onAppLink----page---${page}`)
     return new Promise<void>((resolve) => {
       // On a first start the linked page waits for the privacy consent instead of opening above its dialog.
       const open = () => afterConsent(() => {
         if (page.endsWith('signaturesindexpage')) {
-          LogUtils.e('---onAppLink----确定是电子签章-signaturesindexpage--')
+          LogUtils.d('---onAppLink----确定是电子签章-signaturesindexpage--')
           if (Get.isRegistered(AuthController)) {
             const auth = Get.find(AuthController)
             auth.signaturesReturn = !auth.signaturesReturn

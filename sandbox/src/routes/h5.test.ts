@@ -31,6 +31,12 @@ describe('web pages', () => {
     expect((await get(`${sb.h5Url}/article/info?id=999999&type=app&appName=lumerixApp`)).status).toBe(404)
   })
 
+  it('a summary\'s character references are drawn as their characters, its markup as text', async () => {
+    const page = await get(`${sb.h5Url}/article/info?id=3009&type=app&appName=lumerixApp`)
+    expect(page.text).toContain('周降\u00a03.5%，\u00a0贸易商')
+    expect(page.text).not.toContain('nbsp;')
+  })
+
   it('text from the query reaches the page escaped', async () => {
     const evil = encodeURIComponent('"><script>alert(1)</script>')
     const page = await get(`${sb.h5Url}/article/info?id=3001&type=app&appName=${evil}`)

@@ -16,6 +16,21 @@ export function escapeHtml(s: string): string {
   return s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
 }
 
+const namedEntities: Record<string, string> = { nbsp: '\u00a0', amp: '&', lt: '<', gt: '>', quot: '"', apos: "'" }
+
+/**
+ * A record's text that holds character references (the platform writes "&nbsp;" in summaries), for the page
+ * as the characters they stand for; any markup in it is still drawn as text.
+ */
+export function recordText(s: string): string {
+  const decoded = s.replace(/&(#x[0-9a-f]+|#\d+|[a-z]+);/gi, (whole, ref: string) => {
+    if (ref[0] !== '#') return namedEntities[ref.toLowerCase()] ?? whole
+    const code = ref[1] === 'x' || ref[1] === 'X' ? parseInt(ref.slice(2), 16) : parseInt(ref.slice(1), 10)
+    return code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : whole
+  })
+  return escapeHtml(decoded)
+}
+
 interface PageOptions {
   title: string
   body: string
@@ -118,7 +133,7 @@ ${rule.sections.map((s) => `<h2>${escapeHtml(s.heading)}</h2>\n${paragraphs(s.pa
       title: '资讯详情',
       body: `<h1>${escapeHtml(article.title)}</h1>
 <div class="meta">${escapeHtml(article.source)} · ${escapeHtml(article.author)} · ${escapeHtml(article.publishTime.slice(0, 10))} · 阅读 ${article.hits}</div>
-<p class="summary">${escapeHtml(article.description)}</p>
+<p class="summary">${recordText(article.description)}</p>
 ${paragraphs(articleBodies[article.id] ?? [])}
 <button class="btn" ${bridgeAttrs('/main', { position: 1 })}>查看现货报价</button>
 <h2>相关资讯</h2><ul class="links">
@@ -137,7 +152,7 @@ ${related.map((a) => `<li><a href="/article/info?${escapeHtml(appQuery(req.query
       scripts: ['solution.js'],
       body: `<h1>${escapeHtml(s.title)}</h1>
 <div class="meta">${detail ? `适用行业：${escapeHtml(detail.industry)} · ` : ''}${escapeHtml(s.author)} · ${escapeHtml(s.publishTime.slice(0, 10))}</div>
-<p class="summary">${escapeHtml(s.description)}</p>
+<p class="summary">${recordText(s.description)}</p>
 ${detail ? `<h2>推荐材料</h2>
 <table><tr><th>牌号</th><th>用途</th></tr>
 ${detail.materials.map((m) => `<tr><td>${escapeHtml(m.grade)}</td><td>${escapeHtml(m.use)}</td></tr>`).join('\n')}

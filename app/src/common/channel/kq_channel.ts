@@ -58,13 +58,13 @@ export class KqChannel {
         case 'showToast': {
           const text = typeof args === 'string' ? args : args == null ? '' : String(args)
           showToast(text)
-          LogUtils.e(`原生调用showToast: ${text}, 当前路由: ${currentRoute()}`)
+          LogUtils.d(`原生调用showToast: ${text}, 当前路由: ${currentRoute()}`)
           return true
         }
         case 'getCurrentRoute':
           return currentRoute()
         default:
-          LogUtils.e(`未处理的原生调用方法: ${method}`)
+          LogUtils.w(`未处理的原生调用方法: ${method}`)
           return false
       }
     })

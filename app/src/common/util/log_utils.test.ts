@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { LogUtils, redact, type LogLevel } from './log_utils'
 
 describe('LogUtils', () => {
@@ -12,11 +12,25 @@ describe('LogUtils', () => {
     expect(redact(input)).toBe(out)
   })
 
-  it('drops debug lines under the warning level and keeps errors', () => {
+  it('drops debug and info lines under the warning level and keeps warnings and errors', () => {
     const lines: [LogLevel, string][] = []
     LogUtils.init((l, s) => lines.push([l, s]), 'warning')
     LogUtils.d('hidden')
+    LogUtils.i('hidden too')
+    LogUtils.w('kept')
     LogUtils.e('shown token=abc')
-    expect(lines).toEqual([['error', 'shown token=***']])
+    expect(lines).toEqual([['warning', 'kept'], ['error', 'shown token=***']])
+  })
+
+  it('writes each line to the console at its own level', () => {
+    const seen: string[] = []
+    const spies = (['debug', 'info', 'warn', 'error'] as const).map((m) => vi.spyOn(console, m).mockImplementation(() => { seen.push(m) }))
+    LogUtils.init(undefined, 'debug')
+    LogUtils.d('a')
+    LogUtils.i('b')
+    LogUtils.w('c')
+    LogUtils.e('d')
+    spies.forEach((s) => s.mockRestore())
+    expect(seen).toEqual(['debug', 'info', 'warn', 'error'])
   })
 })

@@ -1,7 +1,7 @@
 // App logging. Secrets never reach a log line: tokens, passwords, ID-card and bank numbers are masked.
 import { isProductionBuild } from '@/platform/app_info'
 
-export type LogLevel = 'debug' | 'warning' | 'error'
+export type LogLevel = 'debug' | 'info' | 'warning' | 'error'
 export type LogSink = (level: LogLevel, line: string) => void
 
 const secretKeys = /("?(?:token|refreshToken|password|passWord|pwd|newPassword|confirmPassword|idNumber|idCard|bankNo|bankAccount|cardNo|secretKey|captchaVerification)"?\s*[:=]\s*)("[^"]*"|[^\s,&}]+)/gi
@@ -28,6 +28,7 @@ function stringify(message: unknown): string {
 const consoleSink: LogSink = (level, line) => {
   if (level === 'error') console.error(line)
   else if (level === 'warning') console.warn(line)
+  else if (level === 'info') console.info(line)
   else console.debug(line)
 }
 
@@ -45,6 +46,11 @@ export class LogUtils {
     LogUtils.write('debug', message)
   }
 
+  /** A step worth knowing that is no fault (an order sent, the app sent to the background). */
+  static i(message: unknown): void {
+    LogUtils.write('info', message)
+  }
+
   static w(message: unknown): void {
     LogUtils.write('warning', message)
   }
@@ -55,7 +61,7 @@ export class LogUtils {
 
   private static write(level: LogLevel, message: unknown): void {
     if (!LogUtils.sink) return
-    const order: LogLevel[] = ['debug', 'warning', 'error']
+    const order: LogLevel[] = ['debug', 'info', 'warning', 'error']
     if (order.indexOf(level) < order.indexOf(LogUtils.minLevel)) return
     LogUtils.sink(level, redact(stringify(message)))
   }

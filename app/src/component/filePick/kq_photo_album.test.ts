@@ -17,13 +17,14 @@ describe('kqPhotoAlbum', () => {
   ])('the tile of "%s" reports %s', async (path, type) => {
     expect(isPdfPath(path)).toBe(type === PhotoTapType.pdf)
     const tile = mount(KqPhotoAlbum, { props: { path } })
-    await tile.find('[role="button"]').trigger('click')
+    await tile.find('button[data-photo-tile]').trigger('click')
     expect(tile.emitted('tap')).toEqual([[type]])
   })
 
-  it('the delete mark of a filled tile reports del, not photo', async () => {
+  it('the delete mark of a filled tile reports del, not photo, and is no part of the tile\'s own button', async () => {
     const tile = mount(KqPhotoAlbum, { props: { path: 'uploads/photo.png', isShowDel: true } })
     await tile.find('button[aria-label="删除"]').trigger('click')
     expect(tile.emitted('tap')).toEqual([[PhotoTapType.del]])
+    expect(tile.find('button[data-photo-tile] button').exists()).toBe(false)
   })
 })

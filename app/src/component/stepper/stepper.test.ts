@@ -117,4 +117,50 @@ describe('Stepper', () => {
       expect(reported(w)).toEqual([8, 9])
     })
   })
+
+  describe('without a pointer', () => {
+    it('the number is a spin button in the tab order that names its value and limits', () => {
+      const w = mount(Stepper, { props: { value: 3, step: 1, max: 12 }, attachTo: document.body })
+      const spin = w.find('[role="spinbutton"]')
+      expect(spin.attributes()).toMatchObject({ tabindex: '0', 'aria-label': '购买数量', 'aria-valuenow': '3', 'aria-valuemin': '0', 'aria-valuemax': '12' })
+      w.unmount()
+    })
+
+    it('focus opens the typing and a typed quantity is reported on Enter', async () => {
+      const w = mount(Stepper, { props: { value: 3, step: 1, commitOnBlur: true }, attachTo: document.body })
+      await w.find('[role="spinbutton"]').trigger('focus')
+      await nextTick()
+      const input = w.find('input')
+      expect(document.activeElement).toBe(input.element)
+      await input.setValue('25')
+      await input.trigger('keydown', { key: 'Enter' })
+      expect(reported(w)).toEqual([25])
+      w.unmount()
+    })
+
+    it('the arrow keys step like the buttons and keep the number in hand', async () => {
+      const w = mount(Stepper, { props: { value: 3, step: 1, 'onChanged': (v: number) => w.setProps({ value: v }) }, attachTo: document.body })
+      await w.find('[role="spinbutton"]').trigger('focus')
+      await nextTick()
+      await w.find('input').trigger('keydown', { key: 'ArrowUp' })
+      await nextTick()
+      await nextTick()
+      await w.find('input').trigger('keydown', { key: 'ArrowDown' })
+      await nextTick()
+      await nextTick()
+      expect(reported(w)).toEqual([4, 3])
+      expect(document.activeElement).toBe(w.find('input').element)
+      w.unmount()
+    })
+
+    it('a pointer\'s press does not open the typing twice', async () => {
+      const w = stepper(5)
+      const box = w.find('[data-testid="stepper-value"]')
+      await box.trigger('pointerdown')
+      await w.find('[role="spinbutton"]').trigger('focus')
+      await box.trigger('click')
+      expect(w.find('input').exists()).toBe(true)
+      w.unmount()
+    })
+  })
 })

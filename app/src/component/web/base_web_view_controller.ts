@@ -78,7 +78,7 @@ export class BaseWebViewController extends GetxController {
   }
 
   async onBridgeMessage(text: string): Promise<void> {
-    LogUtils.e(`------收到h5调用-----${text}`)
+    LogUtils.d(`------收到h5调用-----${text}`)
     let bridge
     try {
       bridge = JsBridgeUtil.parseJson(text)

@@ -17,7 +17,7 @@ export class AuthController extends GetxController {
   private debounce: ReturnType<typeof setTimeout> | null = null
 
   override onInit(): void {
-    LogUtils.e('Connectivity changed init')
+    LogUtils.d('Connectivity changed init')
     this.stopConnectivity = onConnectivityChanged((status: ConnectivityStatus) => this.updateConnectionStatus(status))
   }
 

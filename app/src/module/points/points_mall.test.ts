@@ -112,6 +112,7 @@ describe('goods detail', () => {
     const c = Get.put(new PointsGoodsDetailController({ id: 101 }))
     await until(() => c.loaded && c.balance === 1000)
     expect(c.needScore).toBe(300)
+    expect(c.maxGoodsNum).toBe(3)
     for (const n of [2, 3]) c.changeGoodsNum(n)
     expect([c.goodsNum, c.needScore]).toEqual([3, 900])
     c.changeGoodsNum(4)

@@ -442,7 +442,7 @@ export class ConfirmOrderController extends GetxController {
       return
     }
     this.submitted = true
-    LogUtils.e('订单提交成功')
+    LogUtils.i('订单提交成功')
     if (Get.isRegistered(CartController)) {
       const cart = Get.find(CartController)
       void cart.onRefresh()

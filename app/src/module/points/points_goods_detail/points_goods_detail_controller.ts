@@ -46,6 +46,15 @@ export class PointsGoodsDetailController extends GetxController {
     return balanceOf(this.mineData)
   }
 
+  /** The most the balance covers, announced by the steppers; null while the gift has no points. */
+  get maxGoodsNum(): number | null {
+    const unit = this.unitScore
+    if (!(unit > 0)) return null
+    let n = Math.max(0, Math.floor(this.balance / unit))
+    while (neededPoints(n + 1, unit) <= this.balance) n += 1
+    return n
+  }
+
   get unitScore(): number {
     return this.goodsDetail.score ?? 0
   }

@@ -11,10 +11,10 @@ const buttons = (codes: number[] | null) => codes && codes.map((status) => Order
 
 describe('the order button bar', () => {
   it.each([
-    [[5, 4], ['取消订单', '去支付'], false],
-    [[1, 2, 3, 4, 5], ['查看合同', '签署合同', '查看双章合同'], true],
-    [[1, 9, 2, 4], ['查看合同', '签署合同', '去支付'], true],
-  ])('codes %j place %j inline in the server order (drawn right to left), "更多": %s', (codes, inline, more) => {
+    [[5, 4], ['去支付', '取消订单'], false],
+    [[1, 2, 3, 4, 5], ['查看双章合同', '签署合同', '查看合同'], true],
+    [[1, 9, 2, 4], ['去支付', '签署合同', '查看合同'], true],
+  ])('codes %j place %j inline, in screen order with the server\'s first rightmost, "更多": %s', (codes, inline, more) => {
     const bar = mount(OrderBtn, { props: { handleList: buttons(codes) }, global: { stubs } })
     const labels = bar.findAll('.order-btn__item').map((b) => b.text())
     expect(labels).toEqual(inline)
@@ -27,7 +27,7 @@ describe('the order button bar', () => {
 
   it('a tap reports its code, and a code this app does not know reports nothing', async () => {
     const bar = mount(OrderBtn, { props: { handleList: buttons([4, 5]) }, global: { stubs } })
-    await bar.findAll('.order-btn__item')[0].trigger('click')
+    await bar.findAll('.order-btn__item')[1].trigger('click')
     expect(bar.emitted('action')).toEqual([[4]])
   })
 })
