@@ -194,7 +194,7 @@ test.describe('goods detail', () => {
     await expect(s.getByTestId('stepper-value')).toHaveText('1000')
     await sandbox.admin('fault', { path: '/member/sa/sale/calcAmount', kind: 'answer', body: { status: 500, msg: '计算失败' } })
     await s.getByTestId('stepper-value').click()
-    const typed = s.getByRole('textbox', { name: '购买数量' })
+    const typed = s.getByRole('spinbutton', { name: '购买数量' })
     await typed.fill('')
     await typed.pressSequentially('2000')
     await typed.blur()
@@ -215,7 +215,7 @@ test.describe('goods detail', () => {
     const s = sheet(page)
     await expect(s.getByTestId('sku-total')).toHaveText(/^合计: ¥\d/)
     await s.getByTestId('stepper-value').click()
-    const typed = s.getByRole('textbox', { name: '购买数量' })
+    const typed = s.getByRole('spinbutton', { name: '购买数量' })
     await typed.fill('')
     await typed.pressSequentially('20')
     // Past the detail's countdown, which draws a card for a signed-in member.

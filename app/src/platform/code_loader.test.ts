@@ -46,13 +46,18 @@ describe('code fetched again after a failure', () => {
   })
 
   it.each([
-    ['online: only a new document loads it', true, true],
-    ['still offline: trying again may load it', false, false],
-  ])('a chunk whose own import the browser remembers as failed, %s', async (_label, online, stuck) => {
+    ['online: only a new document loads it, known at the first call', true, [chunk, `${chunk}?retry=1`], true],
+    ['still offline: trying again may load it', false, [chunk], false],
+  ])('a chunk whose own import the browser remembers as failed, %s', async (_label, online, firstAsked, stuck) => {
     // Its address can be made fresh, not the address of the chunk it imports.
-    const load = async (address: string): Promise<unknown> => { throw new TypeError(`Failed to fetch dynamically imported module: ${address}`) }
+    const asked: string[] = []
+    const load = async (address: string): Promise<unknown> => {
+      asked.push(address)
+      throw new TypeError(`Failed to fetch dynamically imported module: ${address}`)
+    }
     const probe = async () => online
-    await expect(freshImport(chunk, load, probe)).rejects.toSatisfy((e) => !isStuckCode(e))
+    await expect(freshImport(chunk, load, probe)).rejects.toSatisfy((e) => isStuckCode(e) === stuck)
+    expect(asked).toEqual(firstAsked)
     await expect(freshImport(chunk, load, probe)).rejects.toSatisfy((e) => isStuckCode(e) === stuck)
   })
 

@@ -50,12 +50,17 @@ function asCodeLoadError(error: unknown): CodeLoadError {
 /** Imports the chunk at `address` (absolute); each call tries the network once more after a failure. */
 export async function freshImport(address: string, load: AddressImporter = importAddress, probe: Reachability = reachable): Promise<unknown> {
   const recovered = loadedUnder.get(address)
+  let served: boolean | undefined
   try {
     return await load(recovered ?? address)
   } catch (error) {
-    if (recovered !== undefined || !failedOnce.has(address)) {
+    if (recovered !== undefined) throw asCodeLoadError(error)
+    if (!failedOnce.has(address)) {
       failedOnce.add(address)
-      throw asCodeLoadError(error)
+      // A first failure while the server hands the chunk out is the browser's memory, not the network:
+      // the fresh address is tried now, not at the next call (one more tap for the user).
+      served = await probe(address)
+      if (!served) throw asCodeLoadError(error)
     }
   }
   // The address failed before and fails again: it may be the browser answering from its memory.
@@ -67,7 +72,7 @@ export async function freshImport(address: string, load: AddressImporter = impor
     return module
   } catch (error) {
     const failure = asCodeLoadError(error)
-    failure.stuck = await probe(address)
+    failure.stuck = served ?? await probe(address)
     throw failure
   }
 }
