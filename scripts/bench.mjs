@@ -536,6 +536,7 @@ try {
   ]
   const linkFigures = Object.fromEntries(linkScreens.map((s) => [s.name, []]))
   const linkFloor = []
+  const linkHome = []
   // When the PDF's canvas came into the page, still blank.
   const blankCanvasAt = []
   for (let i = 0; i < runs('links'); i++) {
@@ -544,6 +545,11 @@ try {
     await valueInPage(floor.cdp, floorShown)
     linkFloor.push(await valueInPage(floor.cdp, paintedIn('floor-row')))
     await floor.context.close()
+    // The home tab's first goods in the same round, so each link's distance above it meets the same load.
+    const start = await coldPage()
+    await start.page.goto(base + '/')
+    linkHome.push(await valueInPage(start.cdp, homePaintedJs))
+    await start.context.close()
     for (const screen of linkScreens) {
       const { context, page, cdp } = await signedInPage()
       // Checked at each frame: the first frame in which the content is in the page is the one that paints it.
@@ -858,7 +864,7 @@ try {
     ['cart: a tick\'s total shown after its answer', ratio(median(tickShown), median(floorTaps.cart), 'tap')],
     ...linkScreens.map((s) => [`cold link: ${s.name} ${s.drawn ? 'first page drawn' : 'first content'}`, ratio(median(linkFigures[s.name]), median(linkFloor))]),
     ['cold link: contract PDF canvas in the page, blank', ratio(median(blankCanvasAt), median(linkFloor))],
-    ['cold links over the home tab (same run)', noFloor(linkScreens.map((s) => `${s.name} ${ms(median(linkFigures[s.name]) - median(home))}`).join(' / '), 'a difference')],
+    ['cold links over the home tab (same rounds)', noFloor(`${linkScreens.map((s) => `${s.name} ${ms(median(linkFigures[s.name]) - median(linkHome))}`).join(' / ')} (home ${ms(median(linkHome))})`, 'a difference')],
     ['cart: longest task scrolling 50 lines', ratio(median(cartLongest), median(floorScrolls.cart), '50 rows')],
     ['orders: longest task scrolling 300', listLine(listFigures.orders, floorScrolls.lists)],
     ['news: longest task scrolling 300', listLine(listFigures.news, floorScrolls.lists)],
