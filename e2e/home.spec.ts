@@ -278,7 +278,8 @@ test.describe('home services', () => {
     await start(page)
     const card = page.getByRole('button', { name: '集卡活动' })
     await expect(card).toBeVisible()
-    const transform = () => card.locator('.scale-shake').evaluate((el) => (el as HTMLElement).style.transform)
+    // The browser runs the shake itself: its drawn transform moves.
+    const transform = () => card.locator('.scale-shake').evaluate((el) => getComputedStyle(el).transform)
     const first = await transform()
     await expect.poll(transform).not.toBe(first)
 

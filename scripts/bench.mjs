@@ -54,7 +54,8 @@ async function valueInPage(cdp, expression, timeoutMs = 30000) {
     await new Promise((resolve) => setTimeout(resolve, 50))
   }
 }
-const floorShown = "performance.getEntriesByName('floor-first-content').length > 0"
+// The floor's first row painted, as the browser reports it.
+const floorShown = "(window.__painted?.['floor-row']?.length ?? 0) > 0"
 
 const admin = (path, body) => fetch(`${base}/__sandbox/${path}`, {
   method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body ?? {}),
@@ -131,11 +132,21 @@ try {
         return fetchOriginal.call(this, input, init)
       }
     })
+    // When the browser painted each element marked `elementtiming` (its identifier), every paint kept.
+    await context.addInitScript(() => {
+      const painted = (window.__painted = {})
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) (painted[e.identifier] ??= []).push(e.renderTime || e.loadTime)
+      }).observe({ type: 'element', buffered: true })
+    })
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
     return { context, page, cdp }
   }
+  // The first paint of the element named `id` (Element Timing), or null while there is none.
+  const paintedIn = (id) => `(window.__painted?.[${JSON.stringify(id)}]?.[0] ?? null)`
+  const homePaintedJs = paintedIn('hot-goods-title')
 
   // The floor page loaded cold (`?rows=N` draws a list of N rows), at its first content.
   async function floorPage(query = '') {
@@ -151,14 +162,22 @@ try {
     new PerformanceObserver((list) => { for (const e of list.getEntries()) last = e.startTime }).observe({ type: 'largest-contentful-paint', buffered: true })
     setTimeout(() => resolve(last), 1000)
   }))
+  // Before a real tap: the touchend's time stamp, and when the click after it reached the page's script.
+  const watchTap = () => {
+    window.__touchEndAt = undefined
+    window.__clickAt = undefined
+    document.addEventListener('touchend', (e) => { window.__touchEndAt ??= e.timeStamp }, { capture: true, once: true })
+    window.addEventListener('click', () => { window.__clickAt ??= performance.now() }, { capture: true, once: true })
+  }
   // The floor of a tap: a real tap on the floor page's tab bar, from its touchend to the frame that shows
-  // the chosen tab.
+  // the chosen tab, and to the click.
+  const floorClicks = []
   async function floorTap() {
     const { context, page } = await floorPage()
     await page.waitForTimeout(300)
     // Looked for by the page's own frames, as the app's taps are.
+    await page.evaluate(watchTap)
     await page.evaluate(() => {
-      document.addEventListener('touchend', (e) => { window.__touchEndAt ??= e.timeStamp }, { capture: true, once: true })
       const look = () => {
         if (document.querySelectorAll('.van-tabbar-item')[2]?.classList.contains('van-tabbar-item--active')) window.__shownAt = performance.now()
         else requestAnimationFrame(look)
@@ -167,10 +186,45 @@ try {
     })
     await page.locator('.van-tabbar-item').nth(2).tap()
     const shown = await page.waitForFunction(() => window.__shownAt ?? false, null, { timeout: 10000, polling: 100 })
-    const taken = (await shown.jsonValue()) - (await page.evaluate(() => window.__touchEndAt))
+    const { touchEnd, click } = await page.evaluate(() => ({ touchEnd: window.__touchEndAt, click: window.__clickAt }))
+    floorClicks.push(click - touchEnd)
+    const shownAt = await shown.jsonValue()
     await context.close()
-    return taken
+    return shownAt - touchEnd
   }
+  // A real tap on `target` (touch events, then the click) that opens a goods detail: from its touchend to the
+  // goods info painted (Element Timing on its title) and to the frame that draws the tab bar below it; when
+  // the goods request was asked for and went on the network; when the click reached the page.
+  async function tapDetail(page, cdp, target) {
+    await page.evaluate(watchTap)
+    await page.evaluate(() => {
+      window.__detailFrom = window.__asks.length
+      window.__tapLate = undefined
+      document.addEventListener('pointerdown', (e) => { window.__tapLate ??= performance.now() - e.timeStamp }, { capture: true, once: true })
+      // The tab bar, looked for by the page's own frames from before the tap (Playwright's polling can miss frames).
+      const seen = (window.__detailSeen = {})
+      const look = () => {
+        if (document.querySelector('.get-page[data-route="/goodsDetail"] [role="tablist"][aria-label="商品内容"]')) seen.tabs = performance.now()
+        else requestAnimationFrame(look)
+      }
+      requestAnimationFrame(look)
+    })
+    await target.tap()
+    await valueInPage(cdp, "window.__detailSeen.tabs && (window.__painted['goods-title'] ?? []).some((t) => t > window.__touchEndAt)")
+    const t = await page.evaluate(() => {
+      const t0 = window.__touchEndAt
+      const ask = window.__asks.slice(window.__detailFrom).find((a) => a.path.endsWith('/gd/goods/info'))
+      const sent = performance.getEntriesByType('resource').find((r) => new URL(r.name).pathname.endsWith('/gd/goods/info') && r.startTime >= t0)
+      // The chart's code belongs to the detail that draws the chart, not to the start before the tap.
+      const chartAtStart = performance.getEntriesByType('resource').some((r) => /uplot/i.test(r.name) && r.startTime < t0)
+      const info = window.__painted['goods-title'].find((at) => at > t0)
+      return { content: info - t0, tabs: window.__detailSeen.tabs - t0, asked: ask ? ask.at - t0 : NaN, sent: sent ? sent.startTime - t0 : NaN, late: window.__tapLate, click: window.__clickAt - t0, chartAtStart }
+    })
+    return t
+  }
+  // Each tap's figures, by where the goods detail was opened from.
+  const detailFrom = { home: [], category: [] }
+  const tapFigure = (from, key) => from.map((t) => t[key])
   // The floor of a long list's scrolling: the floor page's rows (all drawn, nothing windowed), scrolled
   // through as the app's lists are, watching for long tasks.
   async function floorScroll(rows) {
@@ -197,6 +251,7 @@ try {
 
   const fcp = []
   const home = []
+  const homeMark = []
   const push = []
   const floorFcp = []
   const lcp = []
@@ -214,7 +269,7 @@ try {
     await valueInPage(floor.cdp, floorShown)
     const f = await floor.page.evaluate(() => ({
       fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
-      content: performance.getEntriesByName('floor-first-content')[0]?.startTime ?? NaN,
+      content: window.__painted['floor-row'][0],
     }))
     floorFcp.push(f.fcp)
     floorContent.push(f.content)
@@ -224,10 +279,13 @@ try {
     const { context, page, cdp } = await coldPage()
     await page.goto(base + '/')
     // The first paint may be the one that draws the content: the mark is set just before it.
-    await valueInPage(cdp, "['home-first-content', 'first-contentful-paint'].every((n) => performance.getEntriesByName(n).length > 0)")
+    // The home tab's first goods as the browser painted them (Element Timing on the first hot goods title),
+    // beside the app's own mark, set in the frame callback before that paint.
+    await valueInPage(cdp, `${homePaintedJs} !== null && performance.getEntriesByName('home-first-content').length > 0`)
     const t = await page.evaluate(() => ({
       fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
-      home: performance.getEntriesByName('home-first-content')[0]?.startTime ?? NaN,
+      home: window.__painted['hot-goods-title'][0],
+      mark: performance.getEntriesByName('home-first-content')[0]?.startTime ?? NaN,
       // When the home tab's hot goods and the category tab's categories were asked for.
       hot: window.__askedAt['/api/gd/goods/goodsIndex'] ?? NaN,
       hotOnNetwork: performance.getEntriesByType('resource').find((r) => r.name.includes('/gd/goods/goodsIndex'))?.startTime ?? NaN,
@@ -240,6 +298,7 @@ try {
     }))
     fcp.push(t.fcp)
     home.push(t.home)
+    homeMark.push(t.mark)
     lcp.push(await largestPaint(page))
     hotBeforePaint.push(t.hot < t.fcp)
     hotAsked.push(t.hot)
@@ -289,7 +348,7 @@ try {
     await valueInPage(floor.cdp, floorShown, 60000)
     const sf = await floor.page.evaluate(() => ({
       fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
-      content: performance.getEntriesByName('floor-first-content')[0]?.startTime ?? NaN,
+      content: window.__painted['floor-row'][0],
     }))
     slowFloor.push(sf.content)
     slowFloorFcp.push(sf.fcp)
@@ -299,10 +358,10 @@ try {
     await cdp.send('Network.enable')
     await cdp.send('Network.emulateNetworkConditions', slowNetwork)
     await page.goto(base + '/')
-    await valueInPage(cdp, "['home-first-content', 'first-contentful-paint'].every((n) => performance.getEntriesByName(n).length > 0)", 60000)
+    await valueInPage(cdp, `${homePaintedJs} !== null && performance.getEntriesByName('first-contentful-paint').length > 0`, 60000)
     const t = await page.evaluate(() => ({
       fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
-      home: performance.getEntriesByName('home-first-content')[0]?.startTime ?? NaN,
+      home: window.__painted['hot-goods-title'][0],
     }))
     slowFcp.push(t.fcp)
     slowHome.push(t.home)
@@ -314,22 +373,22 @@ try {
   const startTasks = []
   const floorScript = []
   const floorTasks = []
-  const startTimes = async (path, mark) => {
+  const startTimes = async (path, shown) => {
     const { context, page } = await coldPage()
     const cdp = await context.newCDPSession(page)
     await cdp.send('Performance.enable', { timeDomain: 'threadTicks' })
     await page.goto(base + path)
-    await valueInPage(cdp, `performance.getEntriesByName(${JSON.stringify(mark)}).length > 0`)
+    await valueInPage(cdp, `${shown} !== null`)
     const { metrics } = await cdp.send('Performance.getMetrics')
     const metric = (name) => (metrics.find((m) => m.name === name)?.value ?? NaN) * 1000
     await context.close()
     return { script: metric('ScriptDuration'), tasks: metric('TaskDuration') }
   }
   for (let i = 0; i < runs('http'); i++) {
-    const floor = await startTimes('/__floor/index.html', 'floor-first-content')
+    const floor = await startTimes('/__floor/index.html', paintedIn('floor-row'))
     floorScript.push(floor.script)
     floorTasks.push(floor.tasks)
-    const app = await startTimes('/', 'home-first-content')
+    const app = await startTimes('/', homePaintedJs)
     startScript.push(app.script)
     startTasks.push(app.tasks)
   }
@@ -357,16 +416,17 @@ try {
   const categoryLoaded = []
   const categoryAppending = []
   if (runs('category') > 0) await admin('goods/fill', { count: 1000 })
-  const detail = []
-  const detailTabs = []
-  // How long after its time stamp the tap's first event reached the page's script: the browser's part.
-  const tapLate = []
-  const detailAsked = []
-  const detailSent = []
-  const chartAtStarts = []
   for (let i = 0; i < runs('category'); i++) {
-    const { context, page } = await signedInPage()
+    const { context, page, cdp } = await signedInPage()
     await page.goto(base + '/')
+    if (!scrollOnly) {
+      // A hot goods tile on the home tab, tapped a moment after the start, as a user would.
+      await valueInPage(cdp, homePaintedJs)
+      await page.waitForTimeout(1500)
+      detailFrom.home.push(await tapDetail(page, cdp, page.locator('[data-hot-goods-id]').first()))
+      await page.goBack()
+      await page.waitForTimeout(500)
+    }
     await page.getByRole('tab', { name: '现货', exact: true }).click()
     await page.waitForSelector('[data-goods-id]', { timeout: 30000 })
     if (!scrollOnly) {
@@ -388,41 +448,8 @@ try {
         const answer = performance.getEntriesByType('resource').filter((r) => r.name.includes('/gd/goods/search'))[asked]
         return answer ? shownAt - answer.responseEnd : NaN
       }))
-      // Tap the first goods item and wait for the detail's first content.
       await page.evaluate(() => document.querySelector('[data-goods-id]')?.scrollIntoView())
-      // A real tap (touch events, then the click): from its touchend to the frame that draws the goods info,
-      // and when the goods request was asked for and when it went on the network.
-      // The goods info (price, title, cities) and the tab bar drawn below it, each at the first frame that has
-      // it: looked for by the page's own frames from before the tap (Playwright's polling can miss frames).
-      await page.evaluate(() => {
-        window.__detailFrom = window.__asks.length
-        document.addEventListener('touchend', (e) => { window.__touchEndAt ??= e.timeStamp }, { capture: true, once: true })
-        document.addEventListener('pointerdown', (e) => { window.__tapLate ??= performance.now() - e.timeStamp }, { capture: true, once: true })
-        const seen = (window.__detailSeen = {})
-        const inPage = (selector) => document.querySelector(`.get-page[data-route="/goodsDetail"] ${selector}`)
-        const look = () => {
-          if (!seen.info && inPage('section[aria-label="商品信息"]')) seen.info = performance.now()
-          if (!seen.tabs && inPage('[role="tablist"][aria-label="商品内容"]')) seen.tabs = performance.now()
-          if (!(seen.info && seen.tabs)) requestAnimationFrame(look)
-        }
-        requestAnimationFrame(look)
-      })
-      await page.locator('[data-goods-id]').first().tap()
-      const shownAt = await (await page.waitForFunction(() => (window.__detailSeen.info && window.__detailSeen.tabs ? window.__detailSeen : false), null, { timeout: 30000, polling: 100 })).jsonValue()
-      const t = await page.evaluate((shown) => {
-        const t0 = window.__touchEndAt
-        const ask = window.__asks.slice(window.__detailFrom).find((a) => a.path.endsWith('/gd/goods/info'))
-        const sent = performance.getEntriesByType('resource').find((r) => new URL(r.name).pathname.endsWith('/gd/goods/info') && r.startTime >= t0)
-        // The chart's code belongs to the detail that draws the chart, not to the start before the tap.
-        const chartAtStart = performance.getEntriesByType('resource').some((r) => /uplot/i.test(r.name) && r.startTime < t0)
-        return { content: shown.info - t0, tabs: shown.tabs - t0, asked: ask ? ask.at - t0 : NaN, sent: sent ? sent.startTime - t0 : NaN, late: window.__tapLate, chartAtStart }
-      }, shownAt)
-      tapLate.push(t.late)
-      detail.push(t.content)
-      detailTabs.push(t.tabs)
-      detailAsked.push(t.asked)
-      detailSent.push(t.sent)
-      chartAtStarts.push(t.chartAtStart)
+      detailFrom.category.push(await tapDetail(page, cdp, page.locator('[data-goods-id]').first()))
       await page.goBack()
       await page.waitForTimeout(500)
     }
@@ -504,25 +531,53 @@ try {
     { name: 'points centre', link: 'page=/pointsCenterPage', content: '[data-route="/pointsCenterPage"] [role="tab"]' },
     { name: 'order list', link: 'page=/orderListPage&orderStatus=0&index=0', content: '[data-route="/orderListPage"] [data-testid="order-card"]' },
     { name: 'enterprise map', link: 'page=/enterpriseMapListPage', content: '[data-route="/enterpriseMapListPage"] [data-enterprise-id]' },
-    { name: 'contract PDF', link: `page=/kqPdfWebView&url=${encodeURIComponent(pdfUrl)}`, content: '[data-route="/kqPdfWebView"] canvas' },
+    // The PDF's first page drawn: a canvas that is no longer blank (the page's white alone is still blank).
+    { name: 'contract PDF', link: `page=/kqPdfWebView&url=${encodeURIComponent(pdfUrl)}`, content: '[data-route="/kqPdfWebView"] canvas', drawn: true },
   ]
   const linkFigures = Object.fromEntries(linkScreens.map((s) => [s.name, []]))
   const linkFloor = []
+  const linkHome = []
+  // When the PDF's canvas came into the page, still blank.
+  const blankCanvasAt = []
   for (let i = 0; i < runs('links'); i++) {
     const floor = await coldPage()
     await floor.page.goto(base + '/__floor/index.html')
     await valueInPage(floor.cdp, floorShown)
-    linkFloor.push(await floor.page.evaluate(() => performance.getEntriesByName('floor-first-content')[0]?.startTime ?? NaN))
+    linkFloor.push(await valueInPage(floor.cdp, paintedIn('floor-row')))
     await floor.context.close()
+    // The home tab's first goods in the same round, so each link's distance above it meets the same load.
+    const start = await coldPage()
+    await start.page.goto(base + '/')
+    linkHome.push(await valueInPage(start.cdp, homePaintedJs))
+    await start.context.close()
     for (const screen of linkScreens) {
       const { context, page, cdp } = await signedInPage()
       // Checked at each frame: the first frame in which the content is in the page is the one that paints it.
-      await context.addInitScript((sel) => {
-        const look = () => { if (document.querySelector(sel)) window.__contentAt = performance.now(); else requestAnimationFrame(look) }
+      await context.addInitScript(({ sel, drawn }) => {
+        // A canvas with any pixel not white, read from a small copy of it.
+        const copy = document.createElement('canvas')
+        copy.width = 96
+        copy.height = 128
+        const ink = (canvas) => {
+          if (!canvas.width || !canvas.height) return false
+          const g = copy.getContext('2d', { willReadFrequently: true })
+          g.clearRect(0, 0, copy.width, copy.height)
+          g.drawImage(canvas, 0, 0, copy.width, copy.height)
+          const px = g.getImageData(0, 0, copy.width, copy.height).data
+          for (let i = 0; i < px.length; i += 4) if (px[i + 3] > 0 && (px[i] < 250 || px[i + 1] < 250 || px[i + 2] < 250)) return true
+          return false
+        }
+        const look = () => {
+          const found = document.querySelector(sel)
+          if (found) window.__inPageAt ??= performance.now()
+          if (found && (!drawn || ink(found))) window.__contentAt = performance.now()
+          else requestAnimationFrame(look)
+        }
         requestAnimationFrame(look)
-      }, screen.content)
+      }, { sel: screen.content, drawn: screen.drawn === true })
       await page.goto(base + '/?link=' + encodeURIComponent(`lumerixapp://${screen.link}`))
       linkFigures[screen.name].push(await valueInPage(cdp, 'window.__contentAt ?? null'))
+      if (screen.drawn) blankCanvasAt.push(await page.evaluate(() => window.__inPageAt))
       await context.close()
     }
   }
@@ -784,7 +839,7 @@ try {
     ['entry CSS (gzip)', sizeRatio(entryCss.reduce((a, f) => a + gz(f), 0), floorGz('.css'))],
     ['first contentful paint', ratio(median(fcp), median(floorFcp))],
     ['largest contentful paint', ratio(median(lcp), median(floorLcp))],
-    ['home tab first content', ratio(median(home), median(floorContent))],
+    ['home tab first goods painted', `${ratio(median(home), median(floorContent), 'first row')}; the app's own mark ${ms(median(homeMark))}`],
     ['home: hot goods answer to first content', noFloor(ms(median(hotToContent)))],
     ['push to first paint (lazy page, fetched)', ratio(median(push), median(floorTaps.home), 'tap')],
     ['slow network: first contentful paint', ratio(median(slowFcp), median(slowFloorFcp))],
@@ -793,12 +848,23 @@ try {
     ['start: task time to home first content', ratio(median(startTasks), median(floorTasks))],
     ['category: a goods page shown after its answer', ratio(median(pageShown), median(floorTaps.category), 'tap')],
     ['category: longest task scrolling 1,000 goods', `${ratio(median(longest), median(floorScrolls.category), '1,000 rows')}, appending pages ${ms(median(categoryAppending))}; ${median(categoryNodes)} DOM nodes at the end (${median(categoryLoaded)} rows)`],
-    ['goods detail: touchend to goods info painted', ratio(median(detail), median(floorTaps.category), 'tap')],
-    ['goods detail: touchend to its tab bar painted', ratio(median(detailTabs), median(floorTaps.category), 'tap')],
-    ['goods detail: request asked for / on the network', noFloor(`${ms(median(detailAsked))} / ${ms(median(detailSent))} after the touchend (the tap's first event reached the page ${ms(median(tapLate))} after its time stamp)`)],
-    ['goods detail: chart code in the start before the tap', check(chartAtStarts.some(Boolean) ? 'yes' : 'no')],
+    ...Object.entries({ home: 'a home hot goods tile', category: 'the category tab' }).flatMap(([from, where]) => {
+      const taps = detailFrom[from]
+      const infos = tapFigure(taps, 'content')
+      return [
+        [`goods detail from ${where}: touchend to info painted`, `${ratio(median(infos), median(floorTaps.category), 'tap')}; slowest ${ms(infos.length ? Math.max(...infos) : NaN)}`],
+        [`goods detail from ${where}: touchend to tab bar`, ratio(median(tapFigure(taps, 'tabs')), median(floorTaps.category), 'tap')],
+        [`goods detail from ${where}: touchend to the click`, ratio(median(tapFigure(taps, 'click')), median(floorClicks), 'click')],
+        // How long after its time stamp the tap's first event reached the page's script: the browser's part.
+        [`goods detail from ${where}: request asked / on the network`, noFloor(`${ms(median(tapFigure(taps, 'asked')))} / ${ms(median(tapFigure(taps, 'sent')))} after the touchend (the tap's first event reached the page ${ms(median(tapFigure(taps, 'late')))} after its time stamp)`)],
+      ]
+    }),
+    // The first tap of each load: the home tile's where it was tapped (the category tab's tap comes after its detail).
+    ['goods detail: chart code in the start before the tap', check((detailFrom.home.length > 0 ? detailFrom.home : detailFrom.category).some((t) => t.chartAtStart) ? 'yes' : 'no')],
     ['cart: a tick\'s total shown after its answer', ratio(median(tickShown), median(floorTaps.cart), 'tap')],
-    ...linkScreens.map((s) => [`cold link: ${s.name} first content`, ratio(median(linkFigures[s.name]), median(linkFloor))]),
+    ...linkScreens.map((s) => [`cold link: ${s.name} ${s.drawn ? 'first page drawn' : 'first content'}`, ratio(median(linkFigures[s.name]), median(linkFloor))]),
+    ['cold link: contract PDF canvas in the page, blank', ratio(median(blankCanvasAt), median(linkFloor))],
+    ['cold links over the home tab (same rounds)', noFloor(`${linkScreens.map((s) => `${s.name} ${ms(median(linkFigures[s.name]) - median(linkHome))}`).join(' / ')} (home ${ms(median(linkHome))})`, 'a difference')],
     ['cart: longest task scrolling 50 lines', ratio(median(cartLongest), median(floorScrolls.cart), '50 rows')],
     ['orders: longest task scrolling 300', listLine(listFigures.orders, floorScrolls.lists)],
     ['news: longest task scrolling 300', listLine(listFigures.news, floorScrolls.lists)],
@@ -821,7 +887,7 @@ try {
     lines.push([`leaks: ${l.name}, 2 x 25 opens and closes`, `nodes ${halves((a, b) => signed(b.nodes - a.nodes))} (of ${l.warm.nodes}), listeners ${halves((a, b) => signed(b.listeners - a.listeners))} (of ${l.warm.listeners}), heap ${halves((a, b) => pct(a.heap, b.heap))} of ${(l.warm.heap / 1048576).toFixed(1)} MiB, less compiled code ${halves((a, b) => pct(data(a), data(b)))}  (floor: flat)${leaking(l) ? '  GROWS' : ''}`])
   }
   console.log(`\nCPU 4x, medians of ${process.env.BENCH_RUNS ?? 5} cold loads; beside each figure the floor page's (scripts/floor), measured in the same group`)
-  for (const [k, v] of lines) console.log(`${k.padEnd(50)} ${v}`)
+  for (const [k, v] of lines) console.log(`${k.padEnd(64)} ${v}`)
   if (leaks.some(leaking)) {
     console.error('\nA screen opened and closed 50 times left more nodes, listeners or heap than it found.')
     process.exitCode = 1
