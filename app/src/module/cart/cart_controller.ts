@@ -16,7 +16,7 @@ import { RouteTool } from '@/route/route_tool'
 import { Cart_list } from '@/models/cart/cart_list'
 import { Goods_list } from '@/models/goods/goods_list'
 import { Goods_multiple_spec } from '@/models/goods/goods_multiple_spec'
-import { Order_amount_model } from '@/models/order/order_amount_model'
+import { Order_amount_model, amountOfAnswer } from '@/models/order/order_amount_model'
 import { AuthController } from '@/module/login/auth_controller'
 import { ConfirmOrderApi, type JsonMap } from '@/module/order/confirm_order/confirm_order_handle'
 import { CartHandleApi } from './cart_handle'
@@ -269,14 +269,7 @@ export class CartController extends GetxController {
     const seq = ++this._amountSeq
     const res = await ConfirmOrderApi.calcAmount(list, 0, [])
     if (seq !== this._amountSeq || this.isClosed) return
-    let amount: Order_amount_model | null = null
-    if (res.status === 0) {
-      try {
-        amount = Order_amount_model.fromJson(res.data)
-      } catch {
-        amount = null
-      }
-    }
+    const amount = amountOfAnswer(res)
     if (!amount) {
       LogUtils.e('获取订单金额信息失败')
       this.amountModel = emptyAmount()

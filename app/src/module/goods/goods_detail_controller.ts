@@ -22,7 +22,7 @@ import { Goods_detail } from '@/models/goods/goods_detail'
 import { Goods_area_price_list } from '@/models/goods/goods_area_price_list'
 import { Goods_buy_unit_list } from '@/models/goods/goods_buy_unit_list'
 import { Physical_property_report } from '@/models/goods/physical_property_report'
-import { Order_amount_model } from '@/models/order/order_amount_model'
+import { Order_amount_model, amountOfAnswer } from '@/models/order/order_amount_model'
 import { System_enum } from '@/models/system/system_enum'
 import { ConfirmOrderApi } from '@/module/order/confirm_order/confirm_order_handle'
 import { CartController } from '@/module/cart/cart_controller'
@@ -237,14 +237,7 @@ export class GoodsDetailController extends GetxController {
     const res = await ConfirmOrderApi.calcAmount([line], 0, [])
     // An answer for an earlier selection must not replace the price and quantity of the shown one.
     if (seq !== this.amountSeq || this.isClosed) return
-    let amount: Order_amount_model | null = null
-    if (res.status === 0) {
-      try {
-        amount = Order_amount_model.fromJson(res.data)
-      } catch {
-        amount = null
-      }
-    }
+    const amount = amountOfAnswer(res)
     if (!amount) {
       LogUtils.e('获取订单金额信息失败')
       // The quantity, city or unit shown is already the new one: the last amount was priced for another

@@ -16,7 +16,7 @@ import { toPriceText } from '@/component/widget/price_text'
 import { Auth_address } from '@/models/order/auth_address'
 import { Confirm_order_model } from '@/models/order/confirm_order_model'
 import { Consignee_list } from '@/models/consignee/consignee_list'
-import { Order_amount_model } from '@/models/order/order_amount_model'
+import { Order_amount_model, amountOfAnswer } from '@/models/order/order_amount_model'
 import { Sale_type } from '@/models/order/sale_type'
 import { Coupon_model } from '@/models/mine/coupon/coupon_model'
 import { CartController, unknownAmountText } from '@/module/cart/cart_controller'
@@ -210,14 +210,7 @@ export class ConfirmOrderController extends GetxController {
     const seq = ++this._amountSeq
     const res = await ConfirmOrderApi.calcAmount(list, couponCustomerId, weightCouponIdList)
     if (seq !== this._amountSeq || this.isClosed) return
-    let amount: Order_amount_model | null = null
-    if (res.status === 0 && res.data != null) {
-      try {
-        amount = Order_amount_model.fromJson(res.data)
-      } catch {
-        amount = null
-      }
-    }
+    const amount = amountOfAnswer(res)
     if (!amount) {
       LogUtils.e('获取订单金额信息失败')
       return
