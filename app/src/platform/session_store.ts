@@ -1,9 +1,9 @@
 // The session (the tokens, the member record and the sign-in flags) in a store of its own. A device build
 // keeps it in the system's secure storage (Keychain, Keystore) through the secure-storage plugin; the
-// browser has none, so there it stays with the other preferences as before.
+// browser has none, so there it stays with the other preferences as before. The split store's code
+// (`session_split.ts`) is fetched by a device build only, before the first read.
 import { Capacitor } from '@capacitor/core'
-import { LogUtils } from '@/common/util/log_utils'
-import { memoryBackend, type PreferencesBackend } from './preferences'
+import type { PreferencesBackend } from './preferences'
 
 /** What the secure-storage plugin offers (its `SecureStorage` object has these four). */
 export interface SecureItems {
@@ -20,70 +20,6 @@ export function useSecureItems(items: SecureItems): void {
   deviceItems = items
 }
 
-export function secureBackend(items: SecureItems, keys: readonly string[]): PreferencesBackend {
-  return {
-    async load() {
-      const stored = new Set(await items.keys())
-      const out: Record<string, string> = {}
-      await Promise.all(keys.filter((k) => stored.has(k)).map(async (key) => {
-        const value = await items.getItem(key)
-        if (value !== null) out[key] = value
-      }))
-      return out
-    },
-    set: (key, raw) => items.setItem(key, raw),
-    remove: (key) => items.removeItem(key),
-  }
-}
-
-function reason(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error)
-}
-
-/**
- * The session's keys go to `session`, every other key to `plain`; a session an older build left in `plain` moves
- * over. A session store that cannot be read, or that refuses the move, starts the app signed out rather than
- * not at all; the older session leaves `plain` either way.
- */
-export function sessionSplitBackend(plain: PreferencesBackend, session: PreferencesBackend, keys: readonly string[]): PreferencesBackend {
-  const isSession = (key: string) => keys.includes(key)
-  return {
-    async load() {
-      const [others, kept] = await Promise.all([
-        plain.load(),
-        session.load().catch((error: unknown) => {
-          LogUtils.w(`session store: unreadable, starting signed out (${reason(error)})`)
-          return null
-        }),
-      ])
-      let usable = kept !== null
-      const moved: string[] = []
-      for (const key of Object.keys(others).filter(isSession)) {
-        if (kept && usable && !(key in kept)) {
-          try {
-            await session.set(key, others[key])
-            kept[key] = others[key]
-            moved.push(key)
-          } catch (error) {
-            LogUtils.w(`session store: the older session could not be moved, starting signed out (${reason(error)})`)
-            usable = false
-          }
-        }
-        delete others[key]
-        await plain.remove(key).catch((error: unknown) => LogUtils.w(`preferences: ${key} not removed (${reason(error)})`))
-      }
-      if (!kept || !usable) {
-        // Half a session moved would read as a session without its member record at the next start.
-        await Promise.all(moved.map((key) => session.remove(key).catch(() => undefined)))
-        return others
-      }
-      return { ...others, ...kept }
-    },
-    set: (key, raw) => (isSession(key) ? session : plain).set(key, raw),
-    remove: (key) => (isSession(key) ? session : plain).remove(key),
-  }
-}
-
 /**
  * The preferences' backend of this build. On a device without a secure storage the session is kept for the
  * run only (the member signs in again after a restart) rather than written in the clear.
@@ -94,5 +30,11 @@ export function preferencesBackend(
   device: { native: boolean; secure: SecureItems | null } = { native: Capacitor.isNativePlatform(), secure: deviceItems },
 ): PreferencesBackend {
   if (!device.native) return plain
-  return sessionSplitBackend(plain, device.secure ? secureBackend(device.secure, keys) : memoryBackend(), keys)
+  const { secure } = device
+  const split = import('./session_split').then((m) => m.deviceBackend(plain, secure, keys))
+  return {
+    load: () => split.then((b) => b.load()),
+    set: (key, raw) => split.then((b) => b.set(key, raw)),
+    remove: (key) => split.then((b) => b.remove(key)),
+  }
 }

@@ -1,9 +1,17 @@
 // Shared-element transitions, by the browser's View Transitions: an element that bears a tag
 // (`data-shared-element`) in the page that closes flies to the element with the same tag in the page it
 // reveals. Without the browser's support, or for a user who asked for less motion, the change is shown at once.
+// Only the pages that tag elements (`sharedElement`) import this module, which then hands itself to the navigator: the first
+// screen does without it.
+import { useSharedElementTransitions } from '@/platform/get/navigator'
 
 /** The attribute that tags an element for a shared-element transition. */
 export const sharedElementAttribute = 'data-shared-element'
+
+/** The attributes (`v-bind`) that tag an element for a shared-element transition with `tag`. */
+export function sharedElement(tag: string): Record<string, string> {
+  return { [sharedElementAttribute]: tag }
+}
 
 interface ViewTransitionLike {
   finished: Promise<unknown>
@@ -84,3 +92,5 @@ export function skipSharedTransition(): void {
   running?.skipTransition()
   running = null
 }
+
+useSharedElementTransitions({ start: transitionSharedElements, skip: skipSharedTransition })

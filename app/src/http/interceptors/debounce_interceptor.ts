@@ -1,167 +1,48 @@
 // Opt-in de-duplication of requests (header "network_debounce" = "true"): an identical request
-// while one is in flight is dropped; one with other parameters cancels the earlier one.
-import { LogUtils } from '@/common/util/log_utils'
+// while one is in flight is dropped; one with other parameters cancels the earlier one. No request of the
+// first screen opts in, so the bookkeeping (`debounce_tracker.ts`) is fetched with the first that does.
 import type { HttpInterceptor, HttpRequest, HttpResponse } from '../http_client'
 
 const debounceHeader = 'network_debounce'
 
-interface DebounceState {
-  methodUrlKey: string
-  cancelKey: string
-  params: string
-  controller: AbortController
-}
-
-const stateKey = Symbol('debounce')
+/** Marks a request the de-duplicator dropped. */
 const droppedKey = Symbol('debounceDropped')
 
-type DebounceConfig = HttpRequest & { [stateKey]?: DebounceState; [droppedKey]?: boolean }
+type Tracker = import('./debounce_tracker').DebounceTracker
+let tracker: Tracker | null = null
+let trackerCode: Promise<Tracker> | null = null
 
-/** Map text in the form "{key: value, key: value}". */
-function mapText(value: unknown): string {
-  if (value instanceof Map) return `{${[...value].map(([k, v]) => `${String(k)}: ${mapText(v)}`).join(', ')}}`
-  if (Array.isArray(value)) return `[${value.map(mapText).join(', ')}]`
-  if (value !== null && typeof value === 'object') {
-    return `{${Object.entries(value).map(([k, v]) => `${k}: ${mapText(v)}`).join(', ')}}`
-  }
-  return String(value)
+function loadTracker(): Promise<Tracker> {
+  trackerCode ??= import('./debounce_tracker').then(
+    (m) => (tracker = new m.DebounceTracker(droppedKey)),
+    (error: unknown) => {
+      trackerCode = null
+      throw error
+    },
+  )
+  return trackerCode
 }
 
 export class DebounceInterceptor implements HttpInterceptor {
-  // Shared by every instance and kept for the run.
-  private static readonly _urlParamsMap = new Map<string, string>()
-  private static readonly _cancelTokenMap = new Map<string, AbortController>()
-
   static isDropped(config: HttpRequest | undefined): boolean {
-    return Boolean(config && (config as DebounceConfig)[droppedKey])
+    return Boolean(config && (config as HttpRequest & { [droppedKey]?: boolean })[droppedKey])
   }
 
   /** The number of requests the de-duplicator is tracking (for diagnostics). */
   static get inFlight(): number {
-    return DebounceInterceptor._urlParamsMap.size
+    return tracker?.inFlight ?? 0
   }
 
-  onRequest(config: HttpRequest): HttpRequest {
-    if (!this.isOptedIn(config)) return config
-    const params = this._generateParameters(config)
-    if (!params || Object.keys(params).length === 0) return config
-    return this._handleNetworkDebounce(config as DebounceConfig, this._serializeAllParams(params))
+  onRequest(config: HttpRequest): HttpRequest | Promise<HttpRequest> {
+    if (config.headers.get(debounceHeader) !== 'true') return config
+    return tracker ? tracker.onRequest(config) : loadTracker().then((t) => t.onRequest(config))
   }
 
   onResponse(response: HttpResponse): HttpResponse {
-    this.handleEndWithRequestOption(response.request)
-    return response
+    return tracker ? tracker.onResponse(response) : response
   }
 
   onError(error: unknown): void {
-    const config = (error as { request?: HttpRequest } | null)?.request
-    if (config) this.handleEndWithRequestOption(config)
-  }
-
-  private isOptedIn(config: HttpRequest): boolean {
-    return config.headers.get(debounceHeader) === 'true'
-  }
-
-  private _generateParameters(config: HttpRequest): Record<string, unknown> | null {
-    const method = config.method
-    if (method === 'GET') return (config.params as Record<string, unknown> | undefined) ?? null
-    if (method === 'POST' && typeof FormData !== 'undefined' && config.data instanceof FormData) {
-      const fields: Record<string, unknown> = {}
-      const files: Record<string, unknown> = {}
-      for (const [name, value] of config.data.entries()) {
-        if (typeof value === 'string') {
-          fields[name] = value
-        } else {
-          LogUtils.d(`当前文件 key:${name} length:${value.size}`)
-          files[name] = value.size
-        }
-      }
-      return { ...fields, ...files }
-    }
-    return null
-  }
-
-  private _serializeAllParams(params: Record<string, unknown>): string {
-    return Object.keys(params).length === 0 ? '' : mapText(params)
-  }
-
-  private _generateKeyByMethodUrl(config: HttpRequest): string {
-    const url = config.url
-    let path: string
-    try {
-      path = new URL(url, 'http://localhost').pathname
-    } catch {
-      path = url.split('?')[0]
-    }
-    return `${config.method} - ${path}`
-  }
-
-  private _generateCacelKey(methodUrlKey: string, params: string): string {
-    return `${methodUrlKey} - ${params}`
-  }
-
-  private _handleNetworkDebounce(config: DebounceConfig, params: string): HttpRequest {
-    const urlParams = DebounceInterceptor._urlParamsMap
-    const cancelTokens = DebounceInterceptor._cancelTokenMap
-    const methodUrlKey = this._generateKeyByMethodUrl(config)
-    const cancelKey = this._generateCacelKey(methodUrlKey, params)
-    LogUtils.d(`请求前先查询 _urlParamsMap 集合目前的数据:${mapText(urlParams)} _cancelTokenMap：${mapText(new Map([...cancelTokens.keys()].map((k) => [k, 'CancelToken'])))}`)
-    const cached = urlParams.get(methodUrlKey)
-    LogUtils.d(`已缓存的请求参数Value cachedValue:${cached ?? 'null'} 当前正在发起的请求的参数Value:${params}`)
-
-    if (cached === params) {
-      // The duplicate registers nothing, so the request in flight keeps its own cancel handle.
-      LogUtils.d('是重复的请求，舍弃当前的请求')
-      config[droppedKey] = true
-      config.answer = { data: undefined, status: -5, statusText: 'Request canceled', headers: new Headers(), request: config }
-      return config
-    }
-
-    if (cached !== undefined) {
-      LogUtils.d('不是重复的请求，需要取消之前的网络请求，发起新的请求')
-      const earlierKey = this._generateCacelKey(methodUrlKey, cached)
-      const earlier = cancelTokens.get(earlierKey)
-      if (earlier) {
-        earlier.abort()
-        cancelTokens.delete(earlierKey)
-        urlParams.delete(methodUrlKey)
-      }
-    }
-
-    const controller = this.addCancelToken(config, cancelKey)
-    urlParams.set(methodUrlKey, params)
-    config[stateKey] = { methodUrlKey, cancelKey, params, controller }
-    return config
-  }
-
-  /** Gives the request a cancel handle of its own (following the caller's signal) and registers it. */
-  private addCancelToken(config: DebounceConfig, cancelKey: string): AbortController {
-    const controller = new AbortController()
-    const callerSignal = config.signal
-    if (callerSignal) {
-      if (callerSignal.aborted) controller.abort()
-      else callerSignal.addEventListener('abort', () => controller.abort(), { once: true })
-    }
-    config.signal = controller.signal
-    DebounceInterceptor._cancelTokenMap.set(cancelKey, controller)
-    return controller
-  }
-
-  private removeCancelToken(state: DebounceState): void {
-    if (DebounceInterceptor._cancelTokenMap.get(state.cancelKey) === state.controller) {
-      DebounceInterceptor._cancelTokenMap.delete(state.cancelKey)
-    }
-  }
-
-  private handleEndWithRequestOption(config: HttpRequest | undefined): void {
-    const state = config && (config as DebounceConfig)[stateKey]
-    if (!state || DebounceInterceptor.isDropped(config)) return
-    // Only this request's own entries: a later request that replaced it keeps being tracked.
-    if (DebounceInterceptor._urlParamsMap.get(state.methodUrlKey) === state.params
-      && DebounceInterceptor._cancelTokenMap.get(state.cancelKey) === state.controller) {
-      DebounceInterceptor._urlParamsMap.delete(state.methodUrlKey)
-    }
-    this.removeCancelToken(state)
-    LogUtils.d('网络请求去重的全部流程完成，移除Map内存缓存完成')
+    tracker?.onError(error)
   }
 }

@@ -4,6 +4,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h, nextTick, onMounted, ref, watch } from 'vue'
 import { Get, GetRouterView, GetxController, useIsTop, useRouteEntry } from '@/platform/get'
 import { afterNextPaint } from '@/platform/idle'
+import { sharedElement } from '@/platform/view_transition'
 import { prefetchHoldMs } from './navigator'
 
 let mounts = 0
@@ -345,7 +346,7 @@ describe('the router view', () => {
 })
 
 describe('shared-element transitions', () => {
-  const Tagged = (tag: string) => defineComponent({ name: 'TaggedPage', render: () => h('div', { class: 'tagged', 'data-shared-element': tag }) })
+  const Tagged = (tag: string) => defineComponent({ name: 'TaggedPage', render: () => h('div', { class: 'tagged', ...sharedElement(tag) }) })
   interface Fake { update: () => Promise<void>; skipped: boolean; finish: () => void }
   let started: Fake[] = []
   const startViewTransition = (update: () => Promise<void>) => {

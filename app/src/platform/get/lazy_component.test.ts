@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { CodeLoadError } from '@/platform/code_loader'
 import { lazyComponent } from './lazy_component'
@@ -30,8 +30,8 @@ describe('a page whose code the browser keeps failing', () => {
     await view.get('button').trigger('click')
     second.reject(stuckError())
     await flushPromises()
-    // The reload writes the stack down for the next document first.
-    expect(sessionStorage.getItem('get.stackBeforeReload')).not.toBeNull()
+    // The reload writes the stack down for the next document first (its code is fetched then).
+    await vi.waitFor(() => expect(sessionStorage.getItem('get.stackBeforeReload')).not.toBeNull())
     view.unmount()
   })
 

@@ -6,7 +6,6 @@ import { LogUtils } from '@/common/util/log_utils'
 import { onConnectivityChanged } from '@/platform/connectivity'
 import { isStuckCode } from '@/platform/code_loader'
 import { PageLoadError } from './page_load_error'
-import { reloadKeepingStack } from './stack_restore'
 import type { PageLoader } from './types'
 
 export interface LazyComponent {
@@ -24,6 +23,11 @@ export interface LazyComponentOptions {
   loading?: Component
   /** Offered beside "重新加载" on the failure view (a pushed page's way back). */
   back?: () => void
+}
+
+/** Loads the document again at the same place; without the code that keeps the place, at least again. */
+function reloadKeepingStack(): void {
+  import('./stack_keep').then((keep) => keep.reloadKeepingStack(), () => window.location.reload())
 }
 
 export function lazyComponent(name: string, loader: PageLoader, options: LazyComponentOptions = {}): LazyComponent {

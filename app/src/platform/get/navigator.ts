@@ -3,7 +3,6 @@
 import { defineComponent, h, markRaw, nextTick, readonly, ref, shallowReactive, shallowReadonly, shallowRef, type Component } from 'vue'
 import { LogUtils } from '@/common/util/log_utils'
 import { whenSettled } from '@/platform/idle'
-import { skipSharedTransition, transitionSharedElements } from '@/platform/view_transition'
 import { releaseOwner } from './registry'
 import { isPageLoader, type EntryKind, type GetMiddleware, type GetPage, type NavigatorObserver, type PageLoader, type RouteArguments, type RoutePrefetch, type StackEntry } from './types'
 
@@ -129,6 +128,17 @@ export const entries: readonly RenderedEntry[] = shallowReadonly(stack)
 // A page closed by a back whose shared element flies into the page beneath: the stack has moved on, but the
 // page stays drawn on top until the transition has taken its picture (a frame), then goes.
 const leavingRef = shallowRef<RenderedEntry | null>(null)
+
+/** Shared-element transitions (`platform/view_transition`), which put themselves here once a page that tags elements is loaded. */
+export interface SharedElementTransitions {
+  /** Takes `from` out through `update` as a transition into `to`; false, having done nothing, when there is none. */
+  start(from: Element | null, to: Element | null, update: () => Promise<void>): boolean
+  skip(): void
+}
+let sharedElements: SharedElementTransitions | null = null
+export function useSharedElementTransitions(transitions: SharedElementTransitions): void {
+  sharedElements = transitions
+}
 /** The page still drawn over the stack while its shared-element transition starts; null otherwise (reactive). */
 export function leavingPage(): RenderedEntry | null {
   return leavingRef.value
@@ -427,7 +437,7 @@ function finish(entry: Entry, value: unknown): void {
 /** Takes out at once a page still drawn for its transition: the stack changes again. */
 function dropLeaving(): void {
   if (!leavingRef.value) return
-  skipSharedTransition()
+  sharedElements?.skip()
   leavingRef.value = null
 }
 
@@ -438,8 +448,8 @@ function hostOf(entry: StackEntry): Element | null {
 /** A closed page whose tagged element finds its tag in the page revealed stays drawn for the transition. */
 function keepForTransition(entry: Entry): void {
   const revealed = topPageIn(stack)
-  if (!revealed) return
-  const started = transitionSharedElements(hostOf(entry), hostOf(revealed), async () => {
+  if (!revealed || !sharedElements) return
+  const started = sharedElements.start(hostOf(entry), hostOf(revealed), async () => {
     if (leavingRef.value === entry) leavingRef.value = null
     await nextTick()
   })

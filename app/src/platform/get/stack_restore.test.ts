@@ -2,7 +2,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent } from 'vue'
 import { configureRoutes, entries, resetNavigator, toNamed } from './navigator'
-import { keptStack, reloadKeepingStack, reopenStack, takeKeptStack } from './stack_restore'
+import { keptStack, reloadKeepingStack } from './stack_keep'
+import { reopenStack, takeKeptStack } from './stack_restore'
 
 const page = (name: string) => ({ name, page: defineComponent({ render: () => null }) })
 
