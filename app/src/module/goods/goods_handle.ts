@@ -2,6 +2,7 @@
 import { httpManager } from '@/http/http_manager'
 import type { BaseResponsee } from '@/http/base_responsee'
 import type { RouteArguments } from '@/platform/get'
+import { inOwnTask } from '@/platform/idle'
 import type { JsonMap } from '@/module/cart/cart_handle'
 
 /** Business type of a favourite: 1 goods, 2 articles. */
@@ -52,8 +53,15 @@ export interface GoodsDetailPrefetch {
   readonly reports: Promise<BaseResponsee<JsonMap>>
 }
 
-/** Sent as the goods detail's route is pushed, in the tap's own task; the page's controller takes them. */
+/**
+ * Sent as the goods detail's route is pushed (or as a tap on a tile ends), in the tap's own task; the page's
+ * controller takes them. The reports leave a task later: each fetch costs the main thread some 2 ms at CPU 4x,
+ * and the tap's click waits behind that task.
+ */
 export function prefetchGoodsInfo(args: RouteArguments | undefined): GoodsDetailPrefetch | null {
   const id = goodsIdOf(args)
-  return id === null ? null : { info: GoodsDetailApi.goodsInfo(id), reports: GoodsDetailApi.gdGoodsDocumentPage(id) }
+  if (id === null) return null
+  const info = GoodsDetailApi.goodsInfo(id)
+  const reports = new Promise<BaseResponsee<JsonMap>>((resolve) => inOwnTask(() => resolve(GoodsDetailApi.gdGoodsDocumentPage(id))))
+  return { info, reports }
 }
