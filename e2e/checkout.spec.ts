@@ -1,6 +1,7 @@
 import Decimal from 'decimal.js-light'
 import { test, expect, type Page, type SandboxHandle } from './support/fixtures'
 import { expectToast, openTab, topRoute } from './support/app'
+import { colorsAt } from './support/pixels'
 import { acceptPrivacy, seedMember, storeSession, type MemberKey } from './support/session'
 import type { SeedGoods } from '../sandbox/src/seed/catalog_goods.ts'
 import type { CustomerCoupon } from '../sandbox/src/coupons.ts'
@@ -83,6 +84,11 @@ test.describe('order confirmation', () => {
     await expect(tiles.nth(1)).toHaveAttribute('aria-checked', 'true')
     await expect(tiles.nth(1)).toHaveCSS('border-top-color', 'rgb(47, 123, 255)')
     await expect(tiles.nth(0)).toHaveAttribute('aria-checked', 'false')
+    // A tile not chosen shows its picture up to its edge and no sliver of the picture's other side there.
+    const box = (await tiles.nth(0).boundingBox())!
+    const [right, bottom] = await colorsAt(page, tiles.nth(0), [[box.width - 1, box.height / 2], [box.width * 0.3, box.height - 1]])
+    expect(right[0] - right[2], `right edge ${right}`).toBeLessThan(60)
+    expect(bottom[0] - bottom[2], `bottom edge ${bottom}`).toBeGreaterThan(100)
     await choice.getByRole('button', { name: '返回' }).click()
 
     await expect(c.getByRole('button', { name: '选择现金券' })).toHaveText(`${cash[1].useValueFen / 100}元`)

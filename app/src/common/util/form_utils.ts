@@ -45,5 +45,21 @@ export function applyFormatters(formatters: InputFormatter | readonly InputForma
   return list.reduce((t, f) => f(t, before), text)
 }
 
+/**
+ * Formats what an edit left in a field against the text it held before (see `applyFormatters`) and writes the
+ * result back when it differs. The caret keeps its place counted from the end: what follows it is what the
+ * edit left untouched. Returns the text the field now holds.
+ */
+export function formatFieldEdit(el: HTMLInputElement | HTMLTextAreaElement, formatters: InputFormatter | readonly InputFormatter[], before: string): string {
+  const next = applyFormatters(formatters, el.value, before)
+  if (next !== el.value) {
+    const fromEnd = el.value.length - (el.selectionEnd ?? el.value.length)
+    const caret = Math.max(0, next.length - fromEnd)
+    el.value = next
+    el.setSelectionRange(caret, caret)
+  }
+  return el.value
+}
+
 /** Eleven digits beginning 13 to 19. */
 export const regularIsPhone = /^((13[0-9])|(14[0-9])|(15[0-9])|(16[0-9])|(17[0-9])|(18[0-9])|(19[0-9]))\d{8}$/

@@ -9,6 +9,8 @@ export type StepperKind = 'int' | 'decimal'
 const plainDecimal = /^(\d+\.?\d*|\.\d+)$/
 // From here on the box would write the number in exponent form; no quantity is that large.
 const largest = new Decimal('1e15')
+/** The largest number the field takes. */
+export const stepperLargestValue = largest.minus(1).toNumber()
 
 /** `multiple` above 0: the owner keeps only multiples of it (whole packs), so plus lands on the next one at or past value + step. */
 export function stepperPlus(value: number, step: number, multiple?: number | null): number {

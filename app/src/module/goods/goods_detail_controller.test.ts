@@ -176,6 +176,8 @@ describe('pricing the selection', () => {
     c.switchBuyUnit(unit, index)
     await vi.waitFor(() => expect(c.amountModel.priceText).toMatch(new RegExp(`/${unit.unitName}$`)), answered)
     const shown = c.goodsNum
+    // The stepper announces the lowest quantity the sheet takes.
+    expect(c.lowestQuantity(false)).toBe(Number(toast.replace(/\D+/, '')))
 
     c.changeGoodsNum(refused)
     expect(await toastText()).toContain(toast)

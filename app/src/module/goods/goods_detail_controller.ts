@@ -273,6 +273,16 @@ export class GoodsDetailController extends GetxController {
     return this.selectBuyUnit.limitNum ?? this.goodsDetail.sku?.limitNum ?? 0
   }
 
+  /**
+   * The lowest quantity the sheet takes, announced by its stepper: the minimum order (rounded up to a whole bag
+   * when counted in bags); without one, a whole bag, or any weight above 0 (announced as 0).
+   */
+  lowestQuantity(wholeBags: boolean): number {
+    const minimum = this.minimumOrder()
+    if (wholeBags) return Math.max(1, Math.ceil(minimum))
+    return minimum > 0 ? minimum : 0
+  }
+
   /** One pack in the selected buy unit: the stepper lands on whole packs, which the server keeps. */
   quantityMultiple(): number | null {
     return packMultipleIn(this.goodsDetail.sku, this.selectBuyUnit.unitName)
