@@ -410,7 +410,8 @@ test('a quantity is stepped and typed without a pointer', async ({ page, sandbox
   await sheet.getByRole('tab', { name: '吨' }).click()
   const quantity = sheet.getByRole('spinbutton', { name: '购买数量' })
   await expect(quantity).toHaveAttribute('aria-valuenow', '1')
-  await expect(quantity).toHaveAttribute('aria-valuemin', '0')
+  // The lowest quantity the sheet takes is the goods' minimum order, here in tons.
+  await expect(quantity).toHaveAttribute('aria-valuemin', '0.025')
   // From the minus button the next stop is the number, which takes the keys at once.
   await sheet.getByRole('button', { name: '减少' }).focus()
   await page.keyboard.press('Tab')
