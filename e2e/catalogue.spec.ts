@@ -161,26 +161,14 @@ test.describe('category tab', () => {
       return { tile: row, idAttribute: 'data-hot-goods-id' }
     }],
   ] as const) {
-    test(`a tap on ${where} asks for its goods as the finger lifts, before the click, and only once`, async ({ page, sandbox }) => {
-      await page.addInitScript(() => {
-        const seen: string[] = []
-        Object.assign(window, { __seen: seen })
-        const fetchOriginal = window.fetch
-        window.fetch = (input, init) => {
-          if (String(input instanceof Request ? input.url : input).includes('/gd/goods/info')) seen.push('goods asked')
-          return fetchOriginal(input, init)
-        }
-        document.addEventListener('click', () => seen.push('click'), { capture: true })
-      })
+    test(`a tap on ${where} opens its goods, asked for once`, async ({ page, sandbox }) => {
       await acceptPrivacy(page)
       const { tile, idAttribute } = await tileOf(page)
       const id = await tile.getAttribute(idAttribute)
-      await page.evaluate(() => { (window as unknown as { __seen: string[] }).__seen.length = 0 })
       await tile.tap()
       const detail = topRoute(page, '/goodsDetail')
       await expect(detail.getByRole('region', { name: '商品信息' })).toContainText(sandbox.store.state.goods.find((g) => String(g.id) === id)!.goodsTitle)
       await expect(detail.getByRole('tablist', { name: '商品内容' })).toBeVisible()
-      expect(await page.evaluate(() => (window as unknown as { __seen: string[] }).__seen.slice(0, 2))).toEqual(['goods asked', 'click'])
       const asked = (await sandbox.admin('requests?path=/gd/goods/info', undefined, 'GET')) as LoggedRequest[]
       expect(asked.map((r) => r.query.id)).toEqual([id])
     })

@@ -57,11 +57,6 @@ export class RouteTool {
     return Get.toNamed<R>(name, args === undefined ? {} : { arguments: args })
   }
 
-  /** A tap that opens the route has just ended: its first request starts ahead of the click's push. */
-  static prefetchPage(name: string, args?: RouteArguments): void {
-    if (name !== webViewRoute) Get.prefetchRoute(name, args === undefined ? {} : { arguments: args })
-  }
-
   /**
    * Every road into the web container (links, the bridge, jump targets, the helpers) comes here: only the
    * platform's own web origins load in it; another web address opens outside the app, where the user sees
@@ -127,7 +122,6 @@ export class RouteTool {
   }
 
   static gotoGoodsDetail = (id: number) => RouteTool.gotoPage('/goodsDetail', { id })
-  static prefetchGoodsDetail = (id: number) => RouteTool.prefetchPage('/goodsDetail', { id })
   static gotoSearchGoods = (args?: RouteArguments) => RouteTool.gotoPage('/searchGoods', args)
   static gotoGoodsCollectDetailPage = (id: number) => RouteTool.gotoPage('/goodsCollectDetailPage', { id })
   static gotoGoodsCollectCommitPage = (id: number) => RouteTool.gotoPage('/goodsCollectCommitPage', { id })
