@@ -44,7 +44,6 @@ export const routePages = {
   memberCenterOpenMembershipPage: () => import('./module/mine/member_center/member_center_open_membership_page.vue'),
   memberCenterBuyRecordPage: () => import('./module/mine/member_center/mc_buy_list/member_center_buy_record_page.vue'),
   kqWebView: () => import('./component/web/base_web_view.vue'),
-  kqPdfWebView: () => import('./component/web/kq_pdf_web_view.vue'),
   distributionIndexPage: () => import('./module/mine/member_center/distribution/distribution_index_page.vue'),
   distributionSharePage: () => import('./module/mine/member_center/distribution/distribution_share_page.vue'),
   distributionWithdrawPage: () => import('./module/mine/member_center/distribution/distribution_withdraw_page.vue'),

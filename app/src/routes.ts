@@ -53,8 +53,7 @@ function route(
   return { path, pageName, type, page, prefetch, prefetchAhead: ahead, drawWithPrefetch }
 }
 
-// Prefetches a start by a link sends before the push. Not the PDF page's: it also starts the PDF worker,
-// which then competes with the start of the app itself.
+// Prefetches a start by a link sends before the push.
 const sentAhead = { ahead: true }
 
 export const RoutesEnum = {
@@ -101,7 +100,7 @@ export const RoutesEnum = {
   memberCenterOpenMembershipPage: route('/memberCenterOpenMembershipPage', 'MemberCenterOpenMembershipPage', 0, () => loadPage('memberCenterOpenMembershipPage')),
   memberCenterBuyRecordPage: route('/memberCenterBuyRecordPage', 'MemberCenterBuyRecordPage', 0, () => loadPage('memberCenterBuyRecordPage')),
   kqWebView: route('/kqWebView', 'BaseWebView', 0, () => loadPage('kqWebView')),
-  kqPdfWebView: route('/kqPdfWebView', 'KqPdfWebView', 0, () => loadPage('kqPdfWebView'), prefetchPdf),
+  kqPdfWebView: route('/kqPdfWebView', 'KqPdfWebView', 0, () => import('./component/web/kq_pdf_web_view.vue'), prefetchPdf, sentAhead),
   distributionIndexPage: route('/distributionIndexPage', 'DistributionIndexPage', 0, () => loadPage('distributionIndexPage')),
   distributionSharePage: route('/distributionSharePage', 'DistributionSharePage', 0, () => loadPage('distributionSharePage')),
   distributionWithdrawPage: route('/distributionWithdrawPage', 'DistributionWithdrawPage', 0, () => loadPage('distributionWithdrawPage')),

@@ -1,10 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { startSandbox, type Sandbox } from '../../../../sandbox/src/server'
+import { GlobalConfigs } from '@/config/global_configs'
 import { HttpError } from '@/http/http_client'
 import { pdfLoadErrorMessage } from './pdf_document'
-import { downloadPdf } from './pdf_prefetch'
+import { downloadPdf, prefetchPdf, unusedWorkerMs } from './pdf_prefetch'
 import { foreignFileText } from './web_address'
 
 let sb: Sandbox
@@ -46,5 +47,45 @@ describe('the PDF page\'s download', () => {
     expect((error as HttpError).kind).toBe('redirect')
     expect(pdfLoadErrorMessage(error)).toBe(foreignFileText)
     expect(otherAsked).toBe(0)
+  })
+})
+
+describe('the worker a PDF route starts ahead', () => {
+  // Stands in for the browser's Worker, counting what ended.
+  const ended: FakeWorker[] = []
+  class FakeWorker {
+    terminate(): void {
+      ended.push(this)
+    }
+  }
+  afterEach(() => {
+    vi.useRealTimers()
+    vi.unstubAllGlobals()
+    ended.length = 0
+  })
+  const start = () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    vi.stubGlobal('Worker', FakeWorker)
+    GlobalConfigs.loadFromMap({ imageUrl: `${sb.url}/files/` })
+    const prefetch = prefetchPdf({ url: `${sb.url}/files/report/pp-t30s-test-report.pdf` })
+    if (!prefetch) throw new Error('a platform file address was refused')
+    return prefetch
+  }
+
+  it('is handed over once and then left to its taker', () => {
+    const prefetch = start()
+    const worker = prefetch.takeWorker()
+    expect(worker).toBeInstanceOf(FakeWorker)
+    expect(prefetch.takeWorker()).toBeNull()
+    vi.advanceTimersByTime(unusedWorkerMs * 2)
+    expect(ended).toEqual([])
+  })
+
+  it('ends by itself when no page takes it (a link whose page never opened)', () => {
+    const prefetch = start()
+    vi.advanceTimersByTime(unusedWorkerMs)
+    expect(ended).toHaveLength(1)
+    // The page that comes after all starts a worker of its own.
+    expect(prefetch.takeWorker()).toBeNull()
   })
 })

@@ -10,9 +10,14 @@ export { workerUrl }
 export interface PdfPrefetch {
   /** The file's bytes; rejects when it could not be fetched. */
   readonly file: Promise<Uint8Array>
-  /** A worker already loading the library's worker script; null where workers cannot start. */
-  readonly worker: Worker | null
+  /**
+   * A worker already loading the library's worker script, handed over once; null where workers cannot start
+   * or once nobody took it for `unusedWorkerMs` (a link's page that never opened).
+   */
+  takeWorker(): Worker | null
 }
+
+export const unusedWorkerMs = 20_000
 
 function startWorker(): Worker | null {
   if (typeof Worker !== 'function') return null
@@ -39,5 +44,15 @@ export function prefetchPdf(args: RouteArguments | undefined): PdfPrefetch | nul
   const file = downloadPdf(url)
   // Read by the viewer; a page closed before that leaves no unhandled failure behind.
   file.catch(() => undefined)
-  return { file, worker: startWorker() }
+  let worker = startWorker()
+  const timer = worker ? setTimeout(() => { worker?.terminate(); worker = null }, unusedWorkerMs) : undefined
+  return {
+    file,
+    takeWorker() {
+      clearTimeout(timer)
+      const taken = worker
+      worker = null
+      return taken
+    },
+  }
 }

@@ -56,8 +56,8 @@ export interface GetPage {
    */
   readonly drawWithPrefetch?: boolean
   /**
-   * The prefetch may leave before the push (`prefetchRoute`: a tap that has just ended, a start by a link);
-   * a prefetch that starts more than requests (a worker) waits for the push.
+   * The prefetch may leave before the push (`prefetchRoute`: a start by a link); its value may then never be
+   * taken, so a prefetch that starts more than requests (a worker) ends that itself when nobody takes it.
    */
   readonly prefetchAhead?: boolean
 }
