@@ -326,6 +326,17 @@ test.describe('PDF page', () => {
     })
   }
 
+  test('a PDF library that could not be fetched (offline) says so, and the file is drawn on "重新加载"', async ({ page, sandbox }) => {
+    let failing = true
+    await page.route(/\/assets\/pdf-[^/]+\.js$/, (route) => (failing ? route.abort('internetdisconnected') : route.continue()))
+    await acceptPrivacy(page)
+    await openByLink(page, '/kqPdfWebView', `${sandbox.url}/files/report/pp-t30s-test-report.pdf`)
+    await expect(pdfView(page).getByText('文件加载失败，请稍后重试')).toBeVisible()
+    failing = false
+    await pdfView(page).getByRole('button', { name: '重新加载' }).click()
+    await expect.poll(() => inkedCanvases(page)).toBe(1)
+  })
+
   test('a platform file address that redirects to another host is refused without asking that host, on a retry too', async ({ page, sandbox }) => {
     // The other host counts what reaches it (the browser's own request list names a redirect's target even
     // when it is not followed).

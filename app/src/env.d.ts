@@ -15,3 +15,8 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, unknown>
   export default component
 }
+
+// The modern build of the PDF library has the types of the package itself (the legacy build says so too).
+declare module 'pdfjs-dist/build/pdf.mjs' {
+  export * from 'pdfjs-dist'
+}

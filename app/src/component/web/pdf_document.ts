@@ -1,18 +1,10 @@
-// The PDF library, loaded only with the PDF page. The legacy build runs on older phone web views.
-import {
-  getDocument,
-  GlobalWorkerOptions,
-  InvalidPDFException,
-  PDFWorker,
-  type PDFDocumentLoadingTask,
-} from 'pdfjs-dist/legacy/build/pdf.mjs'
+// Opening a file with the PDF library (see pdf_library.ts for which build) and what its failures tell the user.
+import type { PDFDocumentLoadingTask } from 'pdfjs-dist/build/pdf.mjs'
 import { HttpError } from '@/http/http_client'
-import { workerUrl } from './pdf_prefetch'
+import { loadPdfLibrary } from './pdf_library'
 import { foreignFileText } from './web_address'
 
-export type { PDFDocumentProxy, PDFPageProxy, RenderTask } from 'pdfjs-dist/legacy/build/pdf.mjs'
-
-GlobalWorkerOptions.workerSrc = workerUrl
+export type { PDFDocumentProxy, PDFPageProxy, RenderTask } from 'pdfjs-dist/build/pdf.mjs'
 
 export interface OpenedPdf {
   readonly task: PDFDocumentLoadingTask
@@ -25,9 +17,16 @@ export interface OpenedPdf {
  * library (which would follow a redirect anywhere); on a worker already started when given one, which then
  * ends with the file.
  */
-export function openPdf(source: Uint8Array, started?: Worker | null): OpenedPdf {
-  const worker = started ? PDFWorker.create({ port: started }) : undefined
-  const task = getDocument({ data: source.slice(), worker })
+export async function openPdf(source: Uint8Array, started?: Worker | null): Promise<OpenedPdf> {
+  let lib
+  try {
+    lib = await loadPdfLibrary()
+  } catch (error) {
+    started?.terminate()
+    throw error
+  }
+  const worker = started ? lib.PDFWorker.create({ port: started }) : undefined
+  const task = lib.getDocument({ data: source.slice(), worker })
   return {
     task,
     async destroy() {
@@ -48,7 +47,7 @@ function named(error: unknown, name: string): boolean {
 /** What the user is told when the file cannot be shown. */
 export function pdfLoadErrorMessage(error: unknown): string {
   if (error instanceof HttpError && error.kind === 'redirect') return foreignFileText
-  if (error instanceof InvalidPDFException || named(error, 'InvalidPDFException')) return '文件不是有效的PDF文件，无法预览'
+  if (named(error, 'InvalidPDFException')) return '文件不是有效的PDF文件，无法预览'
   if (named(error, 'PasswordException')) return '文件已加密，无法预览'
   return '文件加载失败，请稍后重试'
 }

@@ -50,10 +50,13 @@ describe('the PDF page\'s download', () => {
   })
 })
 
-describe('the worker a PDF route starts ahead', () => {
-  // Stands in for the browser's Worker, counting what ended.
+describe('the file a PDF route starts opening ahead', () => {
+  // Stands in for the browser's Worker (it never answers), counting what ended.
   const ended: FakeWorker[] = []
   class FakeWorker {
+    addEventListener(): void {}
+    removeEventListener(): void {}
+    postMessage(): void {}
     terminate(): void {
       ended.push(this)
     }
@@ -63,29 +66,35 @@ describe('the worker a PDF route starts ahead', () => {
     vi.unstubAllGlobals()
     ended.length = 0
   })
-  const start = () => {
+  const start = (path = '/files/report/pp-t30s-test-report.pdf') => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     vi.stubGlobal('Worker', FakeWorker)
     GlobalConfigs.loadFromMap({ imageUrl: `${sb.url}/files/` })
-    const prefetch = prefetchPdf({ url: `${sb.url}/files/report/pp-t30s-test-report.pdf` })
+    const prefetch = prefetchPdf({ url: `${sb.url}${path}` })
     if (!prefetch) throw new Error('a platform file address was refused')
     return prefetch
   }
 
-  it('is handed over once and then left to its taker', () => {
+  it('is handed over once, and then closed only by its taker', async () => {
     const prefetch = start()
-    const worker = prefetch.takeWorker()
-    expect(worker).toBeInstanceOf(FakeWorker)
-    expect(prefetch.takeWorker()).toBeNull()
+    const opened = prefetch.takeOpened()
+    expect(prefetch.takeOpened()).toBeNull()
     vi.advanceTimersByTime(unusedWorkerMs * 2)
+    await opened
     expect(ended).toEqual([])
   })
 
-  it('ends by itself when no page takes it (a link whose page never opened)', () => {
+  it('closes with its worker when no page takes it (a link whose page never opened)', async () => {
     const prefetch = start()
     vi.advanceTimersByTime(unusedWorkerMs)
+    await vi.waitFor(() => expect(ended).toHaveLength(1))
+    // The page that comes after all opens the file anew.
+    expect(prefetch.takeOpened()).toBeNull()
+  })
+
+  it('ends its worker when the file cannot be fetched', async () => {
+    const opened = start('/files/report/missing.pdf').takeOpened()
+    await expect(opened).rejects.toBeInstanceOf(HttpError)
     expect(ended).toHaveLength(1)
-    // The page that comes after all starts a worker of its own.
-    expect(prefetch.takeWorker()).toBeNull()
   })
 })

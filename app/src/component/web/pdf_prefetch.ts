@@ -1,20 +1,19 @@
-// What the PDF page needs besides its code, started as its route is pushed: the file and the PDF worker
-// (its script is fetched and parsed off the main thread). This module carries no PDF code of its own.
-import workerUrl from 'pdfjs-dist/legacy/build/pdf.worker.min.mjs?url'
+// What the PDF page needs besides its code, started as its route is pushed (by a link, before): the file, the
+// PDF library and the PDF worker (its script is fetched and parsed off the main thread), and the file opened on
+// that worker as soon as the file and the library are in, while the page itself is still being built.
 import type { RouteArguments } from '@/platform/get'
 import { downloadBytes } from '@/http/http_client'
+import { openPdf, type OpenedPdf } from './pdf_document'
+import { loadPdfLibrary, workerUrl } from './pdf_library'
 import { pdfAddressProblem } from './web_address'
 
-export { workerUrl }
-
 export interface PdfPrefetch {
-  /** The file's bytes; rejects when it could not be fetched. */
-  readonly file: Promise<Uint8Array>
   /**
-   * A worker already loading the library's worker script, handed over once; null where workers cannot start
-   * or once nobody took it for `unusedWorkerMs` (a link's page that never opened).
+   * The file being opened, handed over once; rejects when the file could not be fetched or the library not
+   * loaded. Null once taken, or once nobody took it for `unusedWorkerMs` (a link's page that never opened):
+   * it is then closed with its worker.
    */
-  takeWorker(): Worker | null
+  takeOpened(): Promise<OpenedPdf> | null
 }
 
 export const unusedWorkerMs = 20_000
@@ -41,17 +40,29 @@ export function prefetchPdf(args: RouteArguments | undefined): PdfPrefetch | nul
   if (args?.data instanceof Uint8Array) return null
   const url = args?.url
   if (typeof url !== 'string' || pdfAddressProblem(url) !== null) return null
+  const worker = startWorker()
   const file = downloadPdf(url)
-  // Read by the viewer; a page closed before that leaves no unhandled failure behind.
-  file.catch(() => undefined)
-  let worker = startWorker()
-  const timer = worker ? setTimeout(() => { worker?.terminate(); worker = null }, unusedWorkerMs) : undefined
+  // Asked beside the file: the library is opened with it.
+  loadPdfLibrary().catch(() => undefined)
+  let opened: Promise<OpenedPdf> | null = file.then(
+    (bytes) => openPdf(bytes, worker),
+    (error: unknown) => {
+      // The file never came: the worker started for it has nothing to open.
+      worker?.terminate()
+      throw error
+    },
+  )
+  // Read by the viewer; one closed before that leaves no unhandled failure behind.
+  opened.catch(() => undefined)
+  const timer = setTimeout(() => {
+    void opened?.then((pdf) => pdf.destroy()).catch(() => undefined)
+    opened = null
+  }, unusedWorkerMs)
   return {
-    file,
-    takeWorker() {
+    takeOpened() {
       clearTimeout(timer)
-      const taken = worker
-      worker = null
+      const taken = opened
+      opened = null
       return taken
     },
   }
