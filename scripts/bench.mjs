@@ -599,7 +599,8 @@ try {
     }, cartOwner.login)
     await page.goto(base + '/')
     await page.getByRole('tab', { name: '购物车', exact: true }).click()
-    await page.waitForFunction(() => document.querySelectorAll('[data-cart-id]').length >= 50, null, { timeout: 30000 })
+    // The cart draws only the lines near the screen; its windowed list names how many it holds.
+    await page.waitForFunction(() => Number(document.querySelector('[data-cart-id]')?.closest('[data-row-count]')?.getAttribute('data-row-count') ?? 0) >= 50, null, { timeout: 30000 })
     await page.waitForTimeout(500)
     // Ticking a line: from the amount's answer to its total on screen.
     tickShown.push(await page.evaluate(async () => {

@@ -5,7 +5,7 @@ import { startSandbox, type Sandbox } from '../../../../sandbox/src/server'
 import { GlobalConfigs } from '@/config/global_configs'
 import { HttpError } from '@/http/http_client'
 import { pdfLoadErrorMessage } from './pdf_document'
-import { downloadPdf, prefetchPdf, unusedWorkerMs } from './pdf_prefetch'
+import { downloadPdf, prefetchPdf, untakenPdfMs } from './pdf_prefetch'
 import { foreignFileText } from './web_address'
 
 let sb: Sandbox
@@ -79,14 +79,14 @@ describe('the file a PDF route starts opening ahead', () => {
     const prefetch = start()
     const opened = prefetch.takeOpened()
     expect(prefetch.takeOpened()).toBeNull()
-    vi.advanceTimersByTime(unusedWorkerMs * 2)
+    vi.advanceTimersByTime(untakenPdfMs * 2)
     await opened
     expect(ended).toEqual([])
   })
 
   it('closes with its worker when no page takes it (a link whose page never opened)', async () => {
     const prefetch = start()
-    vi.advanceTimersByTime(unusedWorkerMs)
+    vi.advanceTimersByTime(untakenPdfMs)
     await vi.waitFor(() => expect(ended).toHaveLength(1))
     // The page that comes after all opens the file anew.
     expect(prefetch.takeOpened()).toBeNull()

@@ -10,13 +10,13 @@ import { pdfAddressProblem } from './web_address'
 export interface PdfPrefetch {
   /**
    * The file being opened, handed over once; rejects when the file could not be fetched or the library not
-   * loaded. Null once taken, or once nobody took it for `unusedWorkerMs` (a link's page that never opened):
+   * loaded. Null once taken, or once nobody took it for `untakenPdfMs` (a link's page that never opened):
    * it is then closed with its worker.
    */
   takeOpened(): Promise<OpenedPdf> | null
 }
 
-export const unusedWorkerMs = 20_000
+export const untakenPdfMs = 20_000
 
 function startWorker(): Worker | null {
   if (typeof Worker !== 'function') return null
@@ -57,7 +57,7 @@ export function prefetchPdf(args: RouteArguments | undefined): PdfPrefetch | nul
   const timer = setTimeout(() => {
     void opened?.then((pdf) => pdf.destroy()).catch(() => undefined)
     opened = null
-  }, unusedWorkerMs)
+  }, untakenPdfMs)
   return {
     takeOpened() {
       clearTimeout(timer)
