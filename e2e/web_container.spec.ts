@@ -328,7 +328,8 @@ test.describe('PDF page', () => {
 
   test('a PDF library that could not be fetched (offline) says so, and the file is drawn on "重新加载"', async ({ page, sandbox }) => {
     let failing = true
-    await page.route(/\/assets\/pdf-[^/]+\.js$/, (route) => (failing ? route.abort('internetdisconnected') : route.continue()))
+    // Any address of it: a failed chunk is asked again under a fresh one.
+    await page.route(/\/assets\/pdf-[^/?]+\.js(\?.*)?$/, (route) => (failing ? route.abort('internetdisconnected') : route.continue()))
     await acceptPrivacy(page)
     await openByLink(page, '/kqPdfWebView', `${sandbox.url}/files/report/pp-t30s-test-report.pdf`)
     await expect(pdfView(page).getByText('文件加载失败，请稍后重试')).toBeVisible()
