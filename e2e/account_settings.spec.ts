@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs'
 import { test, expect, type Page } from './support/fixtures'
 import type { SandboxHandle } from './support/fixtures'
 import { expectToast, openTab, topRoute } from './support/app'
+import { pickRegion } from './support/forms'
 import { acceptPrivacy, smsCode, solvePuzzle, storeSession, type SeedMemberInfo } from './support/session'
 
 const account = (page: Page) => topRoute(page, '/settingAccountPage')
@@ -58,9 +59,7 @@ test.describe('account settings', () => {
     await expect(regions.getByRole('tab')).toHaveText(['请选择省', '请选择市', '请选择区'])
     await regions.getByRole('button', { name: '确定' }).click()
     await expect(regions).toBeVisible()
-    await regions.getByRole('list', { name: '省' }).getByRole('button', { name: '江苏省' }).click()
-    await regions.getByRole('list', { name: '市' }).getByRole('button', { name: '苏州市' }).click()
-    await regions.getByRole('list', { name: '区' }).getByRole('button', { name: '昆山市' }).click()
+    await pickRegion(page)
     await expect(regions.getByRole('tab')).toHaveText(['江苏省', '苏州市', '昆山市'])
     await regions.getByRole('button', { name: '确定' }).click()
     await expect(account(page).getByTestId('account-4')).toHaveText('江苏省苏州市昆山市')

@@ -4,6 +4,7 @@ import type { SandboxHandle } from './support/fixtures'
 import { expectToast, topRoute } from './support/app'
 import { acceptPrivacy, seedMember, signInByPassword, storeSession, type MemberKey } from './support/session'
 import { pullDown } from './support/gestures'
+import { pickRegion } from './support/forms'
 
 interface LoggedRequest { method: string; path: string; query: Record<string, string>; body?: Record<string, unknown> }
 
@@ -199,10 +200,7 @@ test.describe('points mall', () => {
     await consignee(confirm, '收货人').fill('王建国')
     await consignee(confirm, '手机号码').fill('13800138001')
     await confirm.getByRole('button', { name: '所在地区' }).click()
-    const regions = topRoute(page, '/addressOptionPage')
-    await regions.getByRole('list', { name: '省' }).getByRole('button', { name: '江苏省' }).click()
-    await regions.getByRole('list', { name: '市' }).getByRole('button', { name: '苏州市' }).click()
-    await regions.getByRole('list', { name: '区' }).getByRole('button', { name: '昆山市' }).click()
+    const regions = await pickRegion(page)
     await regions.getByRole('button', { name: '确定' }).click()
     await consignee(confirm, '详细地址').fill('前进西路 88 号')
     await confirm.getByRole('button', { name: '立即兑换' }).click()
@@ -253,10 +251,7 @@ test.describe('points mall', () => {
     await expectToast(page, '请输入省市区信息')
 
     await confirm.getByRole('button', { name: '所在地区' }).click()
-    const regions = topRoute(page, '/addressOptionPage')
-    await regions.getByRole('list', { name: '省' }).getByRole('button', { name: '江苏省' }).click()
-    await regions.getByRole('list', { name: '市' }).getByRole('button', { name: '苏州市' }).click()
-    await regions.getByRole('list', { name: '区' }).getByRole('button', { name: '昆山市' }).click()
+    const regions = await pickRegion(page)
     await regions.getByRole('button', { name: '确定' }).click()
     await expect(consignee(confirm, '所在地区')).toHaveValue('江苏省苏州市昆山市')
     await confirm.getByRole('button', { name: '立即兑换' }).click()

@@ -1,4 +1,4 @@
-// The loader of each page of the route table but the shell (see routes.ts).
+// The loader of each page of the route table but the shell and the PDF page (see routes.ts).
 import type { PageLoader } from '@/platform/get'
 
 export const routePages = {

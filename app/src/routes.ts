@@ -100,6 +100,7 @@ export const RoutesEnum = {
   memberCenterOpenMembershipPage: route('/memberCenterOpenMembershipPage', 'MemberCenterOpenMembershipPage', 0, () => loadPage('memberCenterOpenMembershipPage')),
   memberCenterBuyRecordPage: route('/memberCenterBuyRecordPage', 'MemberCenterBuyRecordPage', 0, () => loadPage('memberCenterBuyRecordPage')),
   kqWebView: route('/kqWebView', 'BaseWebView', 0, () => loadPage('kqWebView')),
+  // Loaded without the page table: a link to a file opens this page before that table is in.
   kqPdfWebView: route('/kqPdfWebView', 'KqPdfWebView', 0, () => import('./component/web/kq_pdf_web_view.vue'), prefetchPdf, sentAhead),
   distributionIndexPage: route('/distributionIndexPage', 'DistributionIndexPage', 0, () => loadPage('distributionIndexPage')),
   distributionSharePage: route('/distributionSharePage', 'DistributionSharePage', 0, () => loadPage('distributionSharePage')),

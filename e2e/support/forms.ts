@@ -1,5 +1,7 @@
-// Form gestures shared by the roads: a file through the source sheet, a date through the picker, an option sheet.
+// Form gestures shared by the roads: a file through the source sheet, a date through the picker, an option sheet,
+// a region on the region page.
 import { expect, type Locator, type Page } from '@playwright/test'
+import { topRoute } from './app'
 
 // The smallest PNG (one pixel): the file server reads the kind from the bytes.
 export const onePixelPng = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64')
@@ -31,4 +33,13 @@ export async function confirmDate(page: Page): Promise<void> {
   await expect(confirm).toBeVisible()
   await confirm.click()
   await expect(confirm).toBeHidden()
+}
+
+/** On the region page, opened already: the province, the city and the district, each tapped in its list (not confirmed). */
+export async function pickRegion(page: Page, province = '江苏省', city = '苏州市', district = '昆山市'): Promise<Locator> {
+  const regions = topRoute(page, '/addressOptionPage')
+  await regions.getByRole('list', { name: '省' }).getByRole('button', { name: province }).click()
+  await regions.getByRole('list', { name: '市' }).getByRole('button', { name: city }).click()
+  await regions.getByRole('list', { name: '区' }).getByRole('button', { name: district }).click()
+  return regions
 }

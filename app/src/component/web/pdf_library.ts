@@ -41,10 +41,12 @@ let library: Promise<PdfLibrary> | null = null
 
 /** The library, fetched once; a failed fetch (offline) is tried again by the next call. */
 export function loadPdfLibrary(): Promise<PdfLibrary> {
-  library ??= (modern ? import('pdfjs-dist/build/pdf.mjs') : import('pdfjs-dist/legacy/build/pdf.mjs')).then((lib) => {
-    lib.GlobalWorkerOptions.workerSrc = workerUrl
-    return lib
-  })
-  library.catch(() => { library = null })
+  if (!library) {
+    library = (modern ? import('pdfjs-dist/build/pdf.mjs') : import('pdfjs-dist/legacy/build/pdf.mjs')).then((lib) => {
+      lib.GlobalWorkerOptions.workerSrc = workerUrl
+      return lib
+    })
+    library.catch(() => { library = null })
+  }
   return library
 }
