@@ -101,7 +101,7 @@ export class GoodsDetailController extends GetxController {
     super()
     this.id = goodsIdOf(args)
     this.prefetchedInfo = prefetched?.info ?? null
-    this.prefetchedReports = prefetched?.reports ?? null
+    this.prefetchedReports = prefetched?.reports() ?? null
   }
 
   override onInit(): void {
@@ -172,6 +172,8 @@ export class GoodsDetailController extends GetxController {
   async goodsDetailTabs(): Promise<void> {
     const seq = ++this.tabsSeq
     const tabs = [System_enum.of('商品详情', 0)]
+    // The tab bar is drawn with the description's tab while the reports are on their way.
+    if (this.tabs.length === 0) this.tabs = tabs
     const reports = await this.gdGoodsDocumentPage()
     if (seq !== this.tabsSeq || this.isClosed) return
     this.reportList = reports

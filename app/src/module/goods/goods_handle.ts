@@ -2,7 +2,6 @@
 import { httpManager } from '@/http/http_manager'
 import type { BaseResponsee } from '@/http/base_responsee'
 import type { RouteArguments } from '@/platform/get'
-import { inOwnTask } from '@/platform/idle'
 import type { JsonMap } from '@/module/cart/cart_handle'
 
 /** Business type of a favourite: 1 goods, 2 articles. */
@@ -50,18 +49,23 @@ export function goodsIdOf(args: RouteArguments | undefined): number | null {
 /** The goods detail's first requests: the goods and its test reports. */
 export interface GoodsDetailPrefetch {
   readonly info: Promise<BaseResponsee<JsonMap>>
-  readonly reports: Promise<BaseResponsee<JsonMap>>
+  /** The reports' request. A function, so the page's first drawing waits for the goods only. */
+  readonly reports: () => Promise<BaseResponsee<JsonMap>>
 }
 
 /**
- * Sent as the goods detail's route is pushed (or as a tap on a tile ends), in the tap's own task; the page's
- * controller takes them. The reports leave a task later: each fetch costs the main thread some 2 ms at CPU 4x,
- * and the tap's click waits behind that task.
+ * Sent as the goods detail's route is pushed, in the tap's own task; the page's controller takes them. The
+ * reports leave as the goods' answer comes in: sent with it, their fetch and their answer held up the
+ * goods' answer on the main thread (some 7 ms at CPU 4x); sent then, their answer is in as the tab bar is
+ * drawn, the frame after the goods.
  */
 export function prefetchGoodsInfo(args: RouteArguments | undefined): GoodsDetailPrefetch | null {
   const id = goodsIdOf(args)
   if (id === null) return null
   const info = GoodsDetailApi.goodsInfo(id)
-  const reports = new Promise<BaseResponsee<JsonMap>>((resolve) => inOwnTask(() => resolve(GoodsDetailApi.gdGoodsDocumentPage(id))))
-  return { info, reports }
+  const reports = new Promise<BaseResponsee<JsonMap>>((resolve) => {
+    const send = () => resolve(GoodsDetailApi.gdGoodsDocumentPage(id))
+    info.then(send, send)
+  })
+  return { info, reports: () => reports }
 }
