@@ -2,6 +2,7 @@
 import { httpManager } from '@/http/http_manager'
 import type { BaseResponsee } from '@/http/base_responsee'
 import type { RouteArguments } from '@/platform/get'
+import { afterNextPaint } from '@/platform/idle'
 import type { JsonMap } from '@/module/cart/cart_handle'
 
 /** Business type of a favourite: 1 goods, 2 articles. */
@@ -55,16 +56,16 @@ export interface GoodsDetailPrefetch {
 
 /**
  * Sent as the goods detail's route is pushed, in the tap's own task; the page's controller takes them. The
- * reports leave as the goods' answer comes in: sent with it, their fetch and their answer held up the
- * goods' answer on the main thread (some 7 ms at CPU 4x); sent then, their answer is in as the tab bar is
- * drawn, the frame after the goods.
+ * reports leave once the goods' answer is in and the frame after it painted: a fetch and its answer cost the
+ * main thread several milliseconds at CPU 4x, which the goods' first content would wait behind. The tab bar
+ * does not wait for them.
  */
 export function prefetchGoodsInfo(args: RouteArguments | undefined): GoodsDetailPrefetch | null {
   const id = goodsIdOf(args)
   if (id === null) return null
   const info = GoodsDetailApi.goodsInfo(id)
   const reports = new Promise<BaseResponsee<JsonMap>>((resolve) => {
-    const send = () => resolve(GoodsDetailApi.gdGoodsDocumentPage(id))
+    const send = () => afterNextPaint(() => resolve(GoodsDetailApi.gdGoodsDocumentPage(id)))
     info.then(send, send)
   })
   return { info, reports: () => reports }
