@@ -37,8 +37,10 @@ export default defineConfig({
     ),
     // All of the entry's and the first screen's code runs at start: V8 compiles it as it streams in. So does
     // the PDF page's: most of the PDF library runs as it loads (its own start-up and polyfills), which at
-    // first call would be compiled on the main thread, between the page's code and its first page.
-    compileHints(['first_screen', 'kq_pdf_web_view', 'pdf']),
+    // first call would be compiled on the main thread, between the page's code and its first page. The goods
+    // detail's code (its page, its carousel and the page kit's parts it draws) loads while the home tab is idle
+    // and runs between a tile's tap and the goods painted: compiled then, it took some 25 ms at CPU 4x.
+    compileHints(['first_screen', 'kq_pdf_web_view', 'pdf', 'goods_detail_page', 'img_slider', 'page_kit']),
   ],
   define: { __APP_VERSION__: JSON.stringify(pkg.version), ...vueFlags },
   resolve: { alias: { '@': fileURLToPath(new URL('./app/src', import.meta.url)) } },

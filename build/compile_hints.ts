@@ -1,5 +1,5 @@
-// Marks the chunks whose code nearly all runs as they load (those of the start, the PDF library) for V8's eager
-// compilation (its explicit compile hints, Chromium 136+).
+// Marks the chunks whose code nearly all runs as they load or at their first use (those of the start, the PDF
+// library, the goods detail) for V8's eager compilation (its explicit compile hints, Chromium 136+).
 // V8 compiles a function on the main thread when it is first called; at a cold start that was about a third
 // of the main thread's work before the home tab's first frame (CPU 4x). A file that begins with the magic
 // comment has all its functions compiled with the file, off the main thread while it streams in.

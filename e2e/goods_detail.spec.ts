@@ -383,6 +383,18 @@ test.describe('goods detail', () => {
     await expect(detail(page).getByRole('button', { name: '重新加载' })).toBeVisible()
   })
 
+  test('slow reports hold up nothing: the goods and its description tab show, the reports tab joins when they come', async ({ page, sandbox }) => {
+    const goods = findGoods(sandbox, (g) => g.reports.length > 0)
+    await start(page, sandbox, 'authenticated')
+    await sandbox.admin('fault', { path: '/gd/goodsDocument/page', kind: 'delay', body: 2000 })
+    await page.goto('/?link=' + encodeURIComponent(`lumerixapp://page=/goodsDetail&id=${goods.id}`))
+    const d = detail(page)
+    await expect(d.getByRole('heading', { name: goods.goodsTitle })).toBeVisible({ timeout: 1500 })
+    await expect(d.getByRole('tab')).toHaveText(['商品详情'], { timeout: 1500 })
+    await expect(d.getByRole('tab')).toHaveText(['商品详情', '检测报告'], { timeout: 5000 })
+    expect(await requests(sandbox, '/gd/goodsDocument/page')).toHaveLength(1)
+  })
+
   test('a goods tile of "现货" opens its detail', async ({ page, sandbox }) => {
     await start(page, sandbox, 'authenticated')
     await page.goto('/')

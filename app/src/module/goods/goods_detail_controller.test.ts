@@ -299,7 +299,7 @@ describe('the requests sent as the route is pushed', () => {
     const entry = Get.stack[Get.stack.length - 1]
     const prefetched = takePrefetched(entry, prefetchGoodsInfo)
     // The failed answer is in before the page is set up; the server is well again by then.
-    await Promise.all([prefetched?.info, prefetched?.reports])
+    await Promise.all([prefetched?.info, prefetched?.reports()])
     await admin('fault', undefined, 'DELETE')
     const c = Get.put(new GoodsDetailController(entry.arguments, prefetched), { tag: entry.key })
     await vi.waitFor(() => expect(c.loadError).toContain('服务器内部错误'), answered)

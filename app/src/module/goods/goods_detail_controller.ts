@@ -49,6 +49,13 @@ export const goodsOrderPageType = 'goods'
 // and slow the first drawing).
 const overlayDelayMs = 250
 
+// The empty records a page starts with, read once as this code loads (before any tap) and frozen, since
+// every page shares them: reading them in each page's set-up cost its first drawing some 4 ms at CPU 4x.
+const noGoods = Object.freeze(Goods_detail.fromJson({}))
+const noArea = Object.freeze(Goods_area_price_list.fromJson({}))
+const noBuyUnit = Object.freeze(Goods_buy_unit_list.fromJson({}))
+const noAmount = Object.freeze(Order_amount_model.fromJson({}))
+
 function withLoading<T>(request: Promise<T>, delayMs = overlayDelayMs): Promise<T> {
   return withLoadingOverlay(request, { delayMs })
 }
@@ -61,7 +68,7 @@ function decimalOf(value: number | null | undefined): Decimal | null {
 export class GoodsDetailController extends GetxController {
   /** The goods id of the route; null when the route was opened without a usable one. */
   id: number | null
-  goodsDetail: Goods_detail = Goods_detail.fromJson({})
+  goodsDetail: Goods_detail = noGoods
   /** The goods has arrived and been read at least once. */
   goodsLoaded = false
   /** Shown in place of the page while no goods could be shown (failed or unreadable answer). */
@@ -72,10 +79,10 @@ export class GoodsDetailController extends GetxController {
   /** While a favourite toggle is on its way: the state the user's latest tap asks for. */
   favoriteWanted: boolean | null = null
   goodsNum = 1.0
-  selectArea: Goods_area_price_list = Goods_area_price_list.fromJson({})
+  selectArea: Goods_area_price_list = noArea
   buyUnitIndex = 0
-  selectBuyUnit: Goods_buy_unit_list = Goods_buy_unit_list.fromJson({})
-  amountModel: Order_amount_model = Order_amount_model.fromJson({})
+  selectBuyUnit: Goods_buy_unit_list = noBuyUnit
+  amountModel: Order_amount_model = noAmount
   tabs: System_enum[] = []
   tabIndex = 0
   reportList: Physical_property_report[] = []
@@ -101,7 +108,7 @@ export class GoodsDetailController extends GetxController {
     super()
     this.id = goodsIdOf(args)
     this.prefetchedInfo = prefetched?.info ?? null
-    this.prefetchedReports = prefetched?.reports ?? null
+    this.prefetchedReports = prefetched?.reports() ?? null
   }
 
   override onInit(): void {
@@ -172,6 +179,8 @@ export class GoodsDetailController extends GetxController {
   async goodsDetailTabs(): Promise<void> {
     const seq = ++this.tabsSeq
     const tabs = [System_enum.of('商品详情', 0)]
+    // The tab bar is drawn with the description's tab while the reports are on their way.
+    if (this.tabs.length === 0) this.tabs = tabs
     const reports = await this.gdGoodsDocumentPage()
     if (seq !== this.tabsSeq || this.isClosed) return
     this.reportList = reports
@@ -242,7 +251,7 @@ export class GoodsDetailController extends GetxController {
       LogUtils.e('获取订单金额信息失败')
       // The quantity, city or unit shown is already the new one: the last amount was priced for another
       // selection and would stand as its total next to the buy buttons. No amount is shown until one is priced.
-      this.amountModel = Order_amount_model.fromJson({})
+      this.amountModel = noAmount
       return
     }
     this.amountModel = amount

@@ -2,7 +2,7 @@
 import { httpManager } from '@/http/http_manager'
 import type { BaseResponsee } from '@/http/base_responsee'
 import type { RouteArguments } from '@/platform/get'
-import { inOwnTask } from '@/platform/idle'
+import { afterNextPaint } from '@/platform/idle'
 import type { JsonMap } from '@/module/cart/cart_handle'
 
 /** Business type of a favourite: 1 goods, 2 articles. */
@@ -50,18 +50,23 @@ export function goodsIdOf(args: RouteArguments | undefined): number | null {
 /** The goods detail's first requests: the goods and its test reports. */
 export interface GoodsDetailPrefetch {
   readonly info: Promise<BaseResponsee<JsonMap>>
-  readonly reports: Promise<BaseResponsee<JsonMap>>
+  /** The reports' request. A function, so the page's first drawing waits for the goods only. */
+  readonly reports: () => Promise<BaseResponsee<JsonMap>>
 }
 
 /**
- * Sent as the goods detail's route is pushed (or as a tap on a tile ends), in the tap's own task; the page's
- * controller takes them. The reports leave a task later: each fetch costs the main thread some 2 ms at CPU 4x,
- * and the tap's click waits behind that task.
+ * Sent as the goods detail's route is pushed, in the tap's own task; the page's controller takes them. The
+ * reports leave once the goods' answer is in and the frame after it painted: a fetch and its answer cost the
+ * main thread several milliseconds at CPU 4x, which the goods' first content would wait behind. The tab bar
+ * does not wait for them.
  */
 export function prefetchGoodsInfo(args: RouteArguments | undefined): GoodsDetailPrefetch | null {
   const id = goodsIdOf(args)
   if (id === null) return null
   const info = GoodsDetailApi.goodsInfo(id)
-  const reports = new Promise<BaseResponsee<JsonMap>>((resolve) => inOwnTask(() => resolve(GoodsDetailApi.gdGoodsDocumentPage(id))))
-  return { info, reports }
+  const reports = new Promise<BaseResponsee<JsonMap>>((resolve) => {
+    const send = () => afterNextPaint(() => resolve(GoodsDetailApi.gdGoodsDocumentPage(id)))
+    info.then(send, send)
+  })
+  return { info, reports: () => reports }
 }
