@@ -179,8 +179,9 @@ export class GoodsDetailController extends GetxController {
   async goodsDetailTabs(): Promise<void> {
     const seq = ++this.tabsSeq
     const tabs = [System_enum.of('商品详情', 0)]
-    // The tab bar is drawn with the description's tab while the reports are on their way.
-    if (this.tabs.length === 0) this.tabs = tabs
+    // The tab bar is drawn with the description's tab while the reports are on their way (a copy: the list
+    // below grows unseen by the page).
+    if (this.tabs.length === 0) this.tabs = [...tabs]
     const reports = await this.gdGoodsDocumentPage()
     if (seq !== this.tabsSeq || this.isClosed) return
     this.reportList = reports

@@ -377,10 +377,9 @@ export function isDrawingHeld(key: string): boolean {
 }
 
 /**
- * Starts the route's prefetch ahead of its push (a tap on something that opens it has just ended; a start
- * by a link): the push of the same route with the same arguments within `keepMs` takes it instead of asking
- * again. Only routes marked `prefetchAhead` go ahead, and nothing is asked when the route's checks would not
- * let it pass.
+ * Starts the route's prefetch ahead of its push (a start by a link): the push of the same route with the same
+ * arguments within `keepMs` takes it instead of asking again. Only routes marked `prefetchAhead` go ahead, and
+ * nothing is asked when the route's checks would not let it pass.
  */
 export function prefetchRoute(name: string, options: NavigationOptions = {}, keepMs = aheadPrefetchMs): void {
   if (closedFlag.value) return
